@@ -1,0 +1,92 @@
+/** Request methods by position; position 2 names no request (an action that uses it makes no call). */
+export enum ApiMethod {
+  get = 0,
+  post = 1,
+  none = 2,
+  patch = 3,
+  delete = 4,
+}
+
+/** The service's endpoints by position. */
+export enum ApiUrl {
+  login = 0,
+  users,
+  googleValidate,
+  appleValidate,
+  user,
+  account,
+  event,
+  eventId,
+  likeEventId,
+  dislikeEventId,
+  allEvent,
+  eventWithNews,
+  fileUpload,
+  fileId,
+  updateDevice,
+  location,
+  feeds,
+  feedsId,
+  feedCategories,
+  feedLike,
+  feedDislike,
+  feedShare,
+  search,
+  sendOTP,
+  validateOTP,
+  resetPassword,
+  userlocation,
+  ytCategory,
+  ytCategoryId,
+  youtube,
+  youtubeId,
+  youtubeFeatured,
+  youtubeCategoryId,
+  videoFeed,
+  analyticsTrack,
+}
+
+const PATHS: readonly string[] = [
+  '/users/login',
+  '/users',
+  '/google/validate',
+  '/apple/validate',
+  '/users/info',
+  '/account',
+  '/event',
+  '/event/{id}',
+  '/event/like/{id}',
+  '/event/dislike/{id}',
+  '/event/all',
+  '/event/allWithNews',
+  '/file/upload',
+  '/file/{id}',
+  '/users/device',
+  '/location',
+  '/feeds',
+  '/feeds/{id}',
+  '/feeds/categories',
+  '/feeds/like/{id}',
+  '/feeds/dislike/{id}',
+  '/feeds/share/{id}',
+  '/search',
+  '/users/{id}/otp',
+  '/users/{id}/otp/{id2}',
+  '/users/resetPassword',
+  '/users/location',
+  '/youtube/category',
+  '/youtube/category/{id}',
+  '/youtube',
+  '/youtube/{id}',
+  '/youtube/featured',
+  '/youtube/videosByCategoryId/{id}',
+  '/youtube/relatedFeeds/{id}',
+  '/track/{id}',
+];
+
+/** The path template of an endpoint; a position outside the table gives the empty path. */
+export function apiPath(url: ApiUrl | number): string {
+  return PATHS[url] ?? '';
+}
+
+export const API_PATH_COUNT = PATHS.length;

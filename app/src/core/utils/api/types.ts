@@ -1,0 +1,28 @@
+import type { ApiReply, ModelType } from '../../models/records';
+import type { ApiUrl } from './ApiUrl';
+
+/** Every call completes with a value or an error text; nothing is thrown to the caller. */
+export type ApiResult<T> = { ok: true; value: T } | { ok: false; error: string };
+
+export type PathId = number | string;
+export type QueryMap = Readonly<Record<string, string>>;
+
+/** The request layer as the API middleware and a few self-paging screens see it. */
+export interface ApiClient {
+  get<K extends ModelType>(
+    model: K,
+    url: ApiUrl,
+    query?: QueryMap,
+    id?: PathId,
+    id2?: string,
+  ): Promise<ApiResult<ApiReply<K>>>;
+  post<K extends ModelType>(
+    model: K,
+    url: ApiUrl,
+    body: string,
+    id?: PathId,
+    query?: QueryMap,
+  ): Promise<ApiResult<ApiReply<K>>>;
+  patch<K extends ModelType>(model: K, url: ApiUrl, id: PathId, body: string): Promise<ApiResult<ApiReply<K>>>;
+  delete<K extends ModelType>(model: K, url: ApiUrl, id: number): Promise<ApiResult<ApiReply<K>>>;
+}

@@ -1,0 +1,14 @@
+import type { RouteName, RouteParamList } from './routes';
+
+/**
+ * What the store's side effects and the root view need of the one navigator.
+ * Every step does nothing while the navigator is not ready.
+ */
+export interface AppNavigator {
+  isReady(): boolean;
+  push<R extends RouteName>(name: R, arg?: RouteParamList[R]): void;
+  replace<R extends RouteName>(name: R, arg?: RouteParamList[R]): void;
+  /** Pops the top route; false when there was nothing to pop. */
+  pop(): boolean;
+  canGoBack(): boolean;
+}

@@ -1,0 +1,3 @@
+export interface AdsPort {
+  initialize(): Promise<void>;
+}

@@ -1,0 +1,5 @@
+export type LifecycleState = 'paused' | 'resumed' | 'other';
+
+export interface LifecyclePort {
+  addListener(listener: (state: LifecycleState) => void): () => void;
+}

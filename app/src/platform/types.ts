@@ -1,0 +1,24 @@
+import type { AdsPort } from './ads/types';
+import type { BackButtonPort } from './backButton/types';
+import type { GoogleSignInPort } from './googleSignIn/types';
+import type { KeyboardPort } from './keyboard/types';
+import type { KeyValueBoxStorePort } from './keyValueBox/types';
+import type { LifecyclePort } from './lifecycle/types';
+import type { PushPort } from './push/types';
+import type { ScreenSizePort } from './screenSize/types';
+import type { SecureStoragePort } from './secureStorage/types';
+import type { SmsCodePort } from './smsCode/types';
+
+/** Every platform service the app uses, built once by `main` (tests pass fakes). */
+export interface AppPlatform {
+  secureStorage: SecureStoragePort;
+  boxes: KeyValueBoxStorePort;
+  push: PushPort;
+  ads: AdsPort;
+  googleSignIn: GoogleSignInPort;
+  lifecycle: LifecyclePort;
+  backButton: BackButtonPort;
+  screenSize: ScreenSizePort;
+  keyboard: KeyboardPort;
+  smsCode: SmsCodePort;
+}

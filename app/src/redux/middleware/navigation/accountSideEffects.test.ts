@@ -1,0 +1,74 @@
+import type { UserModel } from '../../../core/models/records';
+import type { AppNavigator } from '../../../core/utils/router/AppNavigator';
+import { ApiActionData } from '../ApiActionData';
+import { appAction, type AppStateActions, ReduxActionModule } from '../../action/AppStateActions';
+import { ForgotPasswordScreens, RegisterScreens } from '../../state/LoginState';
+import { MyAppState } from '../../state/MyAppState';
+import type { AppServices } from '../../store/AppServices';
+import { accountSideEffects } from './accountSideEffects';
+
+const { login, config } = ReduxActionModule;
+
+function harness() {
+  const steps: string[] = [];
+  const dispatched: AppStateActions[] = [];
+  const navigator: AppNavigator = {
+    isReady: () => true,
+    push: (name) => void steps.push(`push ${name}`),
+    replace: (name) => void steps.push(`replace ${name}`),
+    pop: () => (steps.push('pop'), true),
+    canGoBack: () => true,
+  };
+  const services = {
+    navigator,
+    platform: { push: { getToken: () => Promise.resolve('push-1') } },
+  } as unknown as AppServices;
+  const dispatch = (action: unknown): unknown => {
+    if (typeof action === 'function') return action(dispatch, () => MyAppState.initial(), services);
+    const a = action as AppStateActions;
+    dispatched.push(a);
+    steps.push(`dispatch ${a.type}`);
+    return Promise.resolve();
+  };
+  const ctx = { dispatch: dispatch as never, getState: () => MyAppState.initial(), services };
+  return { steps, dispatched, ctx };
+}
+
+async function fire(type: string, data?: unknown) {
+  const h = harness();
+  accountSideEffects[type](appAction(type, login, data), h.ctx);
+  await Promise.resolve();
+  await Promise.resolve();
+  return h;
+}
+
+describe('account side effects', () => {
+  test.each<[string, UserModel | undefined, string[]]>([
+    ['a complete account', { email: 'a@b.test', contact: '9876543210' }, ['dispatch setLoginState', 'dispatch updateDeviceTokenApi']],
+    ['an account without a mobile number', { email: 'a@b.test' }, ['push alternatecontact', 'dispatch setLoginState', 'dispatch updateDeviceTokenApi']],
+    ['an account without an e-mail address', { contact: '9876543210' }, ['push alternatecontact', 'dispatch setLoginState', 'dispatch updateDeviceTokenApi']],
+  ])('a sign-in of %s', async (_name, user, steps) => {
+    const h = await fire('loginUserSuccess', user);
+    expect(h.steps).toEqual(steps);
+    expect(h.dispatched[0]).toEqual({ type: 'setLoginState', module: config, data: true });
+    expect(h.dispatched[1].data).toBeInstanceOf(ApiActionData);
+  });
+
+  test('an OTP sent moves registration and password reset to their code step', async () => {
+    const h = await fire('generateOTPSuccess', {});
+    expect(h.dispatched).toEqual([
+      { type: 'changeRegisterScreen', module: login, data: RegisterScreens.otp },
+      { type: 'changeForgotPasswordScreen', module: login, data: ForgotPasswordScreens.otp },
+    ]);
+  });
+
+  test('an updated account replaces the contact screen by onboarding', async () => {
+    expect((await fire('updateUserSuccess', {})).steps).toEqual(['replace onboarding']);
+  });
+
+  test('a reset password closes the reset screen, then tells the user', async () => {
+    const h = await fire('resetPasswordSuccess', { status: 'OK' });
+    expect(h.steps).toEqual(['pop', 'dispatch setAlertMessage']);
+    expect(h.dispatched).toEqual([{ type: 'setAlertMessage', module: config, data: 'Password successfully reset' }]);
+  });
+});

@@ -1,0 +1,125 @@
+import type { ApiReply, ModelType } from '../../models/records';
+import type { AppStateActions } from '../../../redux/action/AppStateActions';
+import { configAction } from '../../../redux/action/configActions';
+import { logDebug } from '../logger';
+import type { TokenStore } from '../tokenTypes';
+import { ApiUrl } from './ApiUrl';
+import { handleReply } from './replyHandling';
+import { buildPath, buildQueryString, type PathIdRule } from './requestUrl';
+import { sendRequest, type TransportRequest } from './transport';
+import type { ApiClient, ApiResult, PathId, QueryMap } from './types';
+
+export const DEFAULT_TIMEOUT_MS = 20_000;
+
+const SIGN_IN_URLS: ReadonlySet<ApiUrl> = new Set([ApiUrl.login, ApiUrl.googleValidate, ApiUrl.appleValidate]);
+
+export interface ApiRequestOptions {
+  /** The service base URL (host + "/VantorApp"), read for every request. */
+  baseUrl: () => string;
+  tokens: TokenStore;
+  dispatch: (action: AppStateActions) => void;
+  fetch?: typeof fetch;
+  timeoutMs?: number;
+}
+
+interface CallPlan<K extends ModelType> {
+  model: K;
+  url: ApiUrl;
+  method: TransportRequest['method'];
+  path: string;
+  query: string;
+  body?: string;
+  /** GET and POST send "Authorization" only with a token; PATCH and DELETE always. */
+  alwaysAuthorize: boolean;
+}
+
+/**
+ * The one way to the service's JSON API. Every call completes with the parsed record
+ * (or list) or an error text; nothing is thrown to the caller.
+ */
+export class ApiRequest implements ApiClient {
+  private readonly options: ApiRequestOptions;
+
+  constructor(options: ApiRequestOptions) {
+    this.options = options;
+  }
+
+  get<K extends ModelType>(model: K, url: ApiUrl, query?: QueryMap, id?: PathId, id2?: string): Promise<ApiResult<ApiReply<K>>> {
+    return this.call(() => this.plan(model, url, 'GET', 'getIds', { id, id2, query }));
+  }
+
+  post<K extends ModelType>(model: K, url: ApiUrl, body: string, id?: PathId, query?: QueryMap): Promise<ApiResult<ApiReply<K>>> {
+    return this.call(() => this.plan(model, url, 'POST', 'postId', { id, query, body }));
+  }
+
+  patch<K extends ModelType>(model: K, url: ApiUrl, id: PathId, body: string): Promise<ApiResult<ApiReply<K>>> {
+    return this.call(() => this.plan(model, url, 'PATCH', 'alwaysId', { id, body }));
+  }
+
+  delete<K extends ModelType>(model: K, url: ApiUrl, id: number): Promise<ApiResult<ApiReply<K>>> {
+    return this.call(() => this.plan(model, url, 'DELETE', 'alwaysId', { id }));
+  }
+
+  private plan<K extends ModelType>(
+    model: K,
+    url: ApiUrl,
+    method: TransportRequest['method'],
+    rule: PathIdRule,
+    parts: { id?: PathId; id2?: string; query?: QueryMap; body?: string },
+  ): CallPlan<K> {
+    return {
+      model,
+      url,
+      method,
+      path: buildPath(url, rule, parts.id, parts.id2),
+      query: method === 'GET' || method === 'POST' ? buildQueryString(parts.query) : '',
+      body: parts.body,
+      alwaysAuthorize: method === 'PATCH' || method === 'DELETE',
+    };
+  }
+
+  private headers(alwaysAuthorize: boolean): Record<string, string> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    const token = this.options.tokens.getToken();
+    if (token) headers.Authorization = `Bearer ${token}`;
+    else if (alwaysAuthorize) headers.Authorization = 'Bearer null';
+    return headers;
+  }
+
+  private async call<K extends ModelType>(makePlan: () => CallPlan<K>): Promise<ApiResult<ApiReply<K>>> {
+    let endpoint = 'unknown endpoint';
+    try {
+      const plan = makePlan();
+      endpoint = `${plan.method} ${ApiUrl[plan.url] ?? plan.url}`;
+      const fetchImpl = this.options.fetch ?? globalThis.fetch;
+      const requestUrl = this.options.baseUrl() + plan.path + plan.query;
+      const reply = await sendRequest(fetchImpl, {
+        method: plan.method,
+        url: requestUrl,
+        headers: this.headers(plan.alwaysAuthorize),
+        body: plan.body,
+        timeoutMs: this.options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+      });
+      if (!reply.ok) {
+        logDebug('Request failed:', endpoint, reply.error);
+        return reply;
+      }
+      const { tokens, dispatch } = this.options;
+      const result = handleReply(reply, {
+        model: plan.model,
+        url: requestUrl,
+        deletesAccount: plan.url === ApiUrl.account && plan.method === 'DELETE',
+        signsIn: SIGN_IN_URLS.has(plan.url),
+        deleteToken: () => tokens.deleteToken(),
+        storeToken: (token) => tokens.storeToken(token),
+        showAlert: (message) => dispatch(configAction.setAlertMessage(message)),
+      });
+      if (!result.ok) logDebug('Request failed:', endpoint, reply.status);
+      return result;
+    } catch (error) {
+      // A fault in a collaborator (token store, dispatch): still an error text, never a throw.
+      logDebug('Request failed unexpectedly:', endpoint);
+      return { ok: false, error: error instanceof Error ? error.message : String(error) };
+    }
+  }
+}

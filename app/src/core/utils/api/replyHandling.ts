@@ -1,0 +1,102 @@
+import {
+  describeJsonKind,
+  getParsedList,
+  getParsedValue,
+  isJsonObject,
+  parseValue,
+} from '../../models/ApiResponse';
+import { ModelType, type ApiReply, type UserModel } from '../../models/records';
+import { statusText } from './httpReasons';
+import type { ApiResult } from './types';
+import { decodeUtf8 } from './utf8';
+
+export const UNKNOWN_ERROR = 'Unknown error occured';
+
+/** What reply handling needs to know about the request and may do to the outside. */
+export interface ReplyContext<K extends ModelType> {
+  model: K;
+  url: string;
+  /** The call deletes the own account: the token goes before the body is looked at. */
+  deletesAccount: boolean;
+  /** The call is a sign-in: the returned token is stored before the caller sees the user. */
+  signsIn: boolean;
+  deleteToken(): void;
+  storeToken(token: string | undefined): void;
+  showAlert(message: string): void;
+}
+
+export interface RawReply {
+  status: number;
+  reason: string;
+  body: Uint8Array;
+}
+
+type Decoded = { kind: 'json'; value: unknown } | { kind: 'text'; text: string } | { kind: 'empty' };
+
+function decodeBody(text: string): Decoded {
+  if (text === '') return { kind: 'empty' };
+  try {
+    return { kind: 'json', value: JSON.parse(text) as unknown };
+  } catch {
+    return { kind: 'text', text };
+  }
+}
+
+/** The error of a reply with status 400 or more; a JSON error body also goes to the alert. */
+function errorReply<T>(reply: RawReply, text: string, ctx: ReplyContext<ModelType>): ApiResult<T> {
+  const plain = statusText(reply.status, reply.reason);
+  if (text === '' || !text.includes('{')) return { ok: false, error: plain };
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // An HTML page or other text with braces in it: no message to show.
+    return { ok: false, error: plain };
+  }
+  if (!isJsonObject(body)) return { ok: false, error: plain };
+  const parsed = parseValue(ModelType.ErrorModel, body);
+  if (!parsed.ok) return { ok: false, error: plain };
+  const message = parsed.value.message ?? UNKNOWN_ERROR;
+  ctx.showAlert(message);
+  return { ok: false, error: message };
+}
+
+/**
+ * Turns one reply into the caller's result: 403 signs out (unless a sign-in was refused),
+ * error statuses into error texts, arrays into lists and objects into records.
+ */
+export function handleReply<K extends ModelType>(reply: RawReply, ctx: ReplyContext<K>): ApiResult<ApiReply<K>> {
+  if (reply.status === 403 && !ctx.url.includes('login')) ctx.deleteToken();
+  const text = decodeUtf8(reply.body);
+  if (reply.status >= 400) return errorReply(reply, text, ctx);
+
+  const decoded = decodeBody(text);
+  if (decoded.kind === 'json' && Array.isArray(decoded.value)) {
+    try {
+      return { ok: true, value: getParsedList(ctx.model, decoded.value) };
+    } catch (error) {
+      return { ok: false, error: errorMessage(error) };
+    }
+  }
+  if (ctx.deletesAccount) ctx.deleteToken();
+  if (decoded.kind !== 'json' || !isJsonObject(decoded.value)) {
+    const found =
+      decoded.kind === 'empty' ? 'an empty body' : decoded.kind === 'text' ? 'a body that is not JSON' : describeJsonKind(decoded.value);
+    return { ok: false, error: `The Vantor service answered with ${found} where a JSON object was expected.` };
+  }
+  let record: ApiReply<K>;
+  try {
+    record = getParsedValue(ctx.model, decoded.value);
+  } catch (error) {
+    return { ok: false, error: errorMessage(error) };
+  }
+  if (ctx.signsIn) {
+    const token = (record as UserModel).token;
+    if (typeof token === 'string') ctx.storeToken(token);
+  }
+  return { ok: true, value: record };
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

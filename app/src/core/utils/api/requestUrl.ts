@@ -1,0 +1,37 @@
+import { apiPath, type ApiUrl } from './ApiUrl';
+import type { PathId, QueryMap } from './types';
+
+/** Which placeholders a method fills. */
+export type PathIdRule = 'getIds' | 'postId' | 'alwaysId';
+
+function idText(id: PathId | undefined): string {
+  // A path id is one path segment: "/", "?", "#" or ".." in it must not change the address.
+  return encodeURIComponent(String(id));
+}
+
+/**
+ * The endpoint's path with its ids. GET fills "{id}" and "{id2}" only when `id` is given
+ * (otherwise the template stays as it is); POST fills "{id}" when given; PATCH and DELETE always.
+ */
+export function buildPath(url: ApiUrl, rule: PathIdRule, id?: PathId, id2?: string): string {
+  const template = apiPath(url);
+  switch (rule) {
+    case 'getIds':
+      if (id === undefined) return template;
+      {
+        const withId = template.replace('{id}', () => idText(id));
+        return id2 === undefined ? withId : withId.replace('{id2}', () => idText(id2));
+      }
+    case 'postId':
+      return id === undefined ? template : template.replace('{id}', () => idText(id));
+    case 'alwaysId':
+      return template.replace('{id}', () => idText(id));
+  }
+}
+
+/** "?k=v&k2=v2" with every key and value percent-encoded; "" for an absent or empty map. */
+export function buildQueryString(query: QueryMap | undefined): string {
+  if (!query) return '';
+  const parts = Object.entries(query).map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  return parts.length === 0 ? '' : `?${parts.join('&')}`;
+}

@@ -1,0 +1,87 @@
+import type { Middleware } from 'redux';
+
+import { ApiMethod } from '../../core/utils/api/ApiUrl';
+import { logDebug } from '../../core/utils/logger';
+import { appAction, type AppStateActions } from '../action/AppStateActions';
+import { configAction } from '../action/configActions';
+import type { MyAppState } from '../state/MyAppState';
+import type { AppServices } from '../store/AppServices';
+import { ApiActionData } from './ApiActionData';
+
+/** Consumed types whose success template is itself dispatched first, as built (a chained call). */
+export const CHAINED_API_TYPES: ReadonlySet<string> = new Set(['validateUserApi', 'likeFeedApi', 'setLocationApi']);
+
+function isAppAction(value: unknown): value is AppStateActions {
+  return typeof value === 'object' && value !== null && typeof (value as { type?: unknown }).type === 'string';
+}
+
+/**
+ * Performs the service call of every action whose data is an `ApiActionData` and turns
+ * its outcome into the prepared success or failure action; any other action passes on.
+ * Dispatching an API action returns a promise that settles (never rejects) once the call,
+ * and a chained call, has been handled.
+ */
+export function createApiMiddleware(services: Pick<AppServices, 'api'>): Middleware<object, MyAppState> {
+  return (store) => (next) => (action) => {
+    if (!isAppAction(action) || !(action.data instanceof ApiActionData)) return next(action);
+    return runApiCall(action, action.data, store.dispatch as (a: AppStateActions) => unknown, services);
+  };
+}
+
+async function runApiCall(
+  action: AppStateActions,
+  data: ApiActionData,
+  dispatch: (a: AppStateActions) => unknown,
+  services: Pick<AppServices, 'api'>,
+): Promise<void> {
+  const { successAction, failureAction, withLoader } = data;
+  let pending: unknown;
+  try {
+    // A method without a request makes no call and leaves the loader alone.
+    if (data.method === ApiMethod.none) return;
+    if (withLoader) dispatch(configAction.setLoader(true));
+    const call = data.request(services.api);
+    if (call === undefined) {
+      if (withLoader) dispatch(configAction.setLoader(false));
+      return;
+    }
+    const result = await call;
+    if (!result.ok) {
+      fail(result.error);
+      return;
+    }
+    try {
+      if (CHAINED_API_TYPES.has(action.type)) pending = dispatch(successAction);
+      dispatch(appAction(successAction.type, successAction.module, result.value, successAction.extra));
+    } catch (error) {
+      fail(errorText(error));
+      return;
+    }
+    if (withLoader) dispatch(configAction.setLoader(false));
+  } catch (error) {
+    // Only reached when the request layer broke its promise never to throw.
+    logDebug('API call failed unexpectedly', action.type);
+    fail(errorText(error));
+  }
+  if (isPromiseLike(pending)) await pending;
+
+  function fail(error: string): void {
+    const failureData = failureAction.data !== undefined ? failureAction.data : error;
+    try {
+      dispatch(appAction(failureAction.type, failureAction.module, failureData, failureAction.extra));
+    } catch (dispatchError) {
+      logDebug('Failure action of', action.type, 'could not be handled:', errorText(dispatchError));
+    }
+    if (withLoader) dispatch(configAction.setLoader(false));
+  }
+}
+
+function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+}

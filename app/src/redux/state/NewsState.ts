@@ -1,0 +1,22 @@
+import type { FeedCategoryModel, FeedModel } from '../../core/models/records';
+
+/** The news slice: feed items of the news screens and the news categories. */
+export interface NewsState {
+  /** Items of a feed request without a category. */
+  readonly feedList?: FeedModel[];
+  /** Items of the keyword screen. */
+  readonly keywordFeedList?: FeedModel[];
+  /** Items of the selected news category. */
+  readonly categoryFeedList?: FeedModel[];
+  /** The news categories, ascending by display order. */
+  readonly feedCategoryList?: FeedCategoryModel[];
+}
+
+export function initialNewsState(): NewsState {
+  return {
+    feedList: undefined,
+    keywordFeedList: undefined,
+    categoryFeedList: undefined,
+    feedCategoryList: undefined,
+  };
+}

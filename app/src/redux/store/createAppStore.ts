@@ -1,0 +1,62 @@
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { withExtraArgument } from 'redux-thunk';
+
+import type { Settings } from '../../core/settingsTypes';
+import { ApiRequest } from '../../core/utils/api/ApiRequest';
+import type { AppNavigator } from '../../core/utils/router/AppNavigator';
+import { TokenUtil } from '../../core/utils/TokenUtil';
+import type { AppPlatform } from '../../platform/types';
+import type { AppStateActions } from '../action/AppStateActions';
+import { createApiMiddleware } from '../middleware/ApiMiddleware';
+import { createNavigationMiddleware } from '../middleware/navigation/NavigationMiddleware';
+import { sideEffectTable } from '../middleware/navigation/sideEffectTable';
+import type { SideEffectTable } from '../middleware/navigation/sideEffects';
+import { appReducer } from '../reducer/appReducer';
+import { MyAppState } from '../state/MyAppState';
+import type { AppServices } from './AppServices';
+import type { AppStore } from './types';
+
+export interface CreateAppStoreOptions {
+  platform: AppPlatform;
+  settings: Settings;
+  navigator: AppNavigator;
+  /** The HTTP client; the platform's `fetch` when not given. */
+  fetch?: typeof fetch;
+  /** The starting root (tests); `MyAppState.initial()` when not given. */
+  initialState?: MyAppState;
+  /** Side effects by action type (tests); the app's table when not given. */
+  sideEffects?: SideEffectTable;
+}
+
+/**
+ * The one store of a run: thunk (with the services as extra argument) → API middleware →
+ * navigation middleware → `appReducer`. The token store and the request layer it builds
+ * dispatch into this store.
+ */
+export function createAppStore(options: CreateAppStoreOptions): AppStore {
+  const { platform, settings, navigator } = options;
+  let store: AppStore | undefined;
+  const dispatch = (action: AppStateActions): void => {
+    store?.dispatch(action);
+  };
+  const tokens = new TokenUtil(platform.secureStorage, dispatch);
+  const api = new ApiRequest({
+    baseUrl: () => settings.apiBaseUrl,
+    tokens,
+    dispatch,
+    fetch: options.fetch,
+    timeoutMs: settings.requestTimeoutMs,
+  });
+  const services: AppServices = { platform, settings, api, tokens, navigator };
+  const reduxStore = createStore(
+    appReducer,
+    options.initialState ?? MyAppState.initial(),
+    applyMiddleware(
+      withExtraArgument(services),
+      createApiMiddleware(services),
+      createNavigationMiddleware(services, options.sideEffects ?? sideEffectTable),
+    ),
+  );
+  store = Object.assign(reduxStore, { services }) as unknown as AppStore;
+  return store;
+}

@@ -16,8 +16,14 @@ export const AD_SLOTS = [
 ] as const;
 
 // Google's public test ad units: they serve test ads only and are safe to ship in a default.
-const TEST_BANNER = { android: 'ca-app-pub-3940256099942544/6300978111', ios: 'ca-app-pub-3940256099942544/2934735716' };
-const TEST_NATIVE = { android: 'ca-app-pub-3940256099942544/2247696110', ios: 'ca-app-pub-3940256099942544/3986624511' };
+const TEST_BANNER = {
+  android: 'ca-app-pub-3940256099942544/6300978111',
+  ios: 'ca-app-pub-3940256099942544/2934735716',
+};
+const TEST_NATIVE = {
+  android: 'ca-app-pub-3940256099942544/2247696110',
+  ios: 'ca-app-pub-3940256099942544/3986624511',
+};
 
 function defaultAdUnitIds(): Record<string, string> {
   const os = Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : undefined;

@@ -118,7 +118,11 @@ const SCHEMAS: Readonly<Record<RecordModel, readonly FieldSpec[]>> = {
     f('link', 'string'),
     f('location', 'string'),
   ],
-  [ModelType.FeedCategoryModel]: [f('id', 'integer'), f('displayOrder', 'integer'), f('categoryName', 'string')],
+  [ModelType.FeedCategoryModel]: [
+    f('id', 'integer'),
+    f('displayOrder', 'integer'),
+    f('categoryName', 'string'),
+  ],
   [ModelType.VideoCategoryModel]: [
     f('id', 'integer'),
     f('catId', 'integer'),
@@ -170,7 +174,8 @@ export function describeJsonKind(value: unknown): string {
 }
 
 function describeKind(kind: FieldKind): string {
-  if (typeof kind === 'object') return 'listOf' in kind ? `a list of ${kind.listOf} objects` : `a ${kind.objectOf} object`;
+  if (typeof kind === 'object')
+    return 'listOf' in kind ? `a list of ${kind.listOf} objects` : `a ${kind.objectOf} object`;
   switch (kind) {
     case 'integer':
       return 'an integer';
@@ -188,7 +193,9 @@ function describeKind(kind: FieldKind): string {
 }
 
 function mismatch(model: RecordModel, path: string, expected: string, value: unknown): ParseError {
-  return new ParseError(`${model}: "${path}" must be ${expected}, but the reply has ${describeJsonKind(value)}`);
+  return new ParseError(
+    `${model}: "${path}" must be ${expected}, but the reply has ${describeJsonKind(value)}`,
+  );
 }
 
 function readField(model: RecordModel, path: string, kind: FieldKind, value: unknown): unknown {
@@ -224,12 +231,15 @@ function readField(model: RecordModel, path: string, kind: FieldKind, value: unk
       try {
         return DateUtil.getDateFromStr(value as string);
       } catch {
-        throw new ParseError(`${model}: "${path}" must be an ISO 8601 date-time, but the reply has an unreadable date text`);
+        throw new ParseError(
+          `${model}: "${path}" must be an ISO 8601 date-time, but the reply has an unreadable date text`,
+        );
       }
     case 'integerList':
       if (!Array.isArray(value)) fail();
       (value as unknown[]).forEach((item, i) => {
-        if (typeof item !== 'number' || !Number.isInteger(item)) throw mismatch(model, `${path}[${i}]`, 'an integer', item);
+        if (typeof item !== 'number' || !Number.isInteger(item))
+          throw mismatch(model, `${path}[${i}]`, 'an integer', item);
       });
       return [...(value as number[])];
   }
@@ -263,7 +273,9 @@ export function getParsedValue<K extends ModelType>(model: K, json: unknown): Mo
   }
   const recordModel = model as RecordModel;
   if (!isJsonObject(json)) {
-    throw new ParseError(`${recordModel}: expected a JSON object, but the reply has ${describeJsonKind(json)}`);
+    throw new ParseError(
+      `${recordModel}: expected a JSON object, but the reply has ${describeJsonKind(json)}`,
+    );
   }
   return readRecord(recordModel, json) as ModelOf[K];
 }
@@ -277,7 +289,9 @@ export function getParsedList<K extends ModelType>(model: K, json: unknown): Mod
   }
   return json.map((item: unknown, i) => {
     if (!isJsonObject(item)) {
-      throw new ParseError(`${model}: element ${i} of the list must be an object, but the reply has ${describeJsonKind(item)}`);
+      throw new ParseError(
+        `${model}: element ${i} of the list must be an object, but the reply has ${describeJsonKind(item)}`,
+      );
     }
     return getParsedValue(model, item);
   });

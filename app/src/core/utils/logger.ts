@@ -4,7 +4,6 @@
  */
 export function logDebug(...parts: unknown[]): void {
   if (!isDebugLogOn()) return;
-  // eslint-disable-next-line no-console
   console.log('[vantor]', ...parts);
 }
 

@@ -77,9 +77,7 @@ export class ApiActionData<K extends ModelType = ModelType> {
     }
   }
 
-  private withBody(
-    send: (body: string) => Promise<ApiResult<ApiReply<K>>>,
-  ): Promise<ApiResult<ApiReply<K>>> {
+  private withBody(send: (body: string) => Promise<ApiResult<ApiReply<K>>>): Promise<ApiResult<ApiReply<K>>> {
     const body = encodeBody(this.body);
     return body.ok ? send(body.value) : failed(body.error);
   }
@@ -90,7 +88,9 @@ function encodeBody(body: unknown): ApiResult<string> {
   try {
     const text = JSON.stringify(body ?? null);
     // JSON.stringify answers undefined for functions and symbols.
-    return typeof text === 'string' ? { ok: true, value: text } : { ok: false, error: 'The request body cannot be sent as JSON.' };
+    return typeof text === 'string'
+      ? { ok: true, value: text }
+      : { ok: false, error: 'The request body cannot be sent as JSON.' };
   } catch {
     return { ok: false, error: 'The request body cannot be sent as JSON.' };
   }

@@ -9,10 +9,16 @@ import type { AppServices } from '../store/AppServices';
 import { ApiActionData } from './ApiActionData';
 
 /** Consumed types whose success template is itself dispatched first, as built (a chained call). */
-export const CHAINED_API_TYPES: ReadonlySet<string> = new Set(['validateUserApi', 'likeFeedApi', 'setLocationApi']);
+export const CHAINED_API_TYPES: ReadonlySet<string> = new Set([
+  'validateUserApi',
+  'likeFeedApi',
+  'setLocationApi',
+]);
 
 function isAppAction(value: unknown): value is AppStateActions {
-  return typeof value === 'object' && value !== null && typeof (value as { type?: unknown }).type === 'string';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { type?: unknown }).type === 'string'
+  );
 }
 
 /**
@@ -83,5 +89,7 @@ function errorText(error: unknown): string {
 }
 
 function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
-  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
+  );
 }

@@ -35,9 +35,9 @@ export interface CreateAppStoreOptions {
  */
 export function createAppStore(options: CreateAppStoreOptions): AppStore {
   const { platform, settings, navigator } = options;
-  let store: AppStore | undefined;
+  // The token store and the request layer dispatch into the store built below.
   const dispatch = (action: AppStateActions): void => {
-    store?.dispatch(action);
+    store.dispatch(action);
   };
   const tokens = new TokenUtil(platform.secureStorage, dispatch);
   const api = new ApiRequest({
@@ -57,6 +57,6 @@ export function createAppStore(options: CreateAppStoreOptions): AppStore {
       createNavigationMiddleware(services, options.sideEffects ?? sideEffectTable),
     ),
   );
-  store = Object.assign(reduxStore, { services }) as unknown as AppStore;
+  const store = Object.assign(reduxStore, { services }) as unknown as AppStore;
   return store;
 }

@@ -11,7 +11,11 @@ import type { ApiClient, ApiResult, PathId, QueryMap } from './types';
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
 
-const SIGN_IN_URLS: ReadonlySet<ApiUrl> = new Set([ApiUrl.login, ApiUrl.googleValidate, ApiUrl.appleValidate]);
+const SIGN_IN_URLS: ReadonlySet<ApiUrl> = new Set([
+  ApiUrl.login,
+  ApiUrl.googleValidate,
+  ApiUrl.appleValidate,
+]);
 
 export interface ApiRequestOptions {
   /** The service base URL (host + "/VantorApp"), read for every request. */
@@ -44,15 +48,32 @@ export class ApiRequest implements ApiClient {
     this.options = options;
   }
 
-  get<K extends ModelType>(model: K, url: ApiUrl, query?: QueryMap, id?: PathId, id2?: string): Promise<ApiResult<ApiReply<K>>> {
+  get<K extends ModelType>(
+    model: K,
+    url: ApiUrl,
+    query?: QueryMap,
+    id?: PathId,
+    id2?: string,
+  ): Promise<ApiResult<ApiReply<K>>> {
     return this.call(() => this.plan(model, url, 'GET', 'getIds', { id, id2, query }));
   }
 
-  post<K extends ModelType>(model: K, url: ApiUrl, body: string, id?: PathId, query?: QueryMap): Promise<ApiResult<ApiReply<K>>> {
+  post<K extends ModelType>(
+    model: K,
+    url: ApiUrl,
+    body: string,
+    id?: PathId,
+    query?: QueryMap,
+  ): Promise<ApiResult<ApiReply<K>>> {
     return this.call(() => this.plan(model, url, 'POST', 'postId', { id, query, body }));
   }
 
-  patch<K extends ModelType>(model: K, url: ApiUrl, id: PathId, body: string): Promise<ApiResult<ApiReply<K>>> {
+  patch<K extends ModelType>(
+    model: K,
+    url: ApiUrl,
+    id: PathId,
+    body: string,
+  ): Promise<ApiResult<ApiReply<K>>> {
     return this.call(() => this.plan(model, url, 'PATCH', 'alwaysId', { id, body }));
   }
 

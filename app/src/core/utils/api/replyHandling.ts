@@ -65,7 +65,10 @@ function errorReply<T>(reply: RawReply, text: string, ctx: ReplyContext<ModelTyp
  * Turns one reply into the caller's result: 403 signs out (unless a sign-in was refused),
  * error statuses into error texts, arrays into lists and objects into records.
  */
-export function handleReply<K extends ModelType>(reply: RawReply, ctx: ReplyContext<K>): ApiResult<ApiReply<K>> {
+export function handleReply<K extends ModelType>(
+  reply: RawReply,
+  ctx: ReplyContext<K>,
+): ApiResult<ApiReply<K>> {
   if (reply.status === 403 && !ctx.url.includes('login')) ctx.deleteToken();
   const text = decodeUtf8(reply.body);
   if (reply.status >= 400) return errorReply(reply, text, ctx);
@@ -81,8 +84,15 @@ export function handleReply<K extends ModelType>(reply: RawReply, ctx: ReplyCont
   if (ctx.deletesAccount) ctx.deleteToken();
   if (decoded.kind !== 'json' || !isJsonObject(decoded.value)) {
     const found =
-      decoded.kind === 'empty' ? 'an empty body' : decoded.kind === 'text' ? 'a body that is not JSON' : describeJsonKind(decoded.value);
-    return { ok: false, error: `The Vantor service answered with ${found} where a JSON object was expected.` };
+      decoded.kind === 'empty'
+        ? 'an empty body'
+        : decoded.kind === 'text'
+          ? 'a body that is not JSON'
+          : describeJsonKind(decoded.value);
+    return {
+      ok: false,
+      error: `The Vantor service answered with ${found} where a JSON object was expected.`,
+    };
   }
   let record: ApiReply<K>;
   try {

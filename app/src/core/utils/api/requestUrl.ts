@@ -32,6 +32,8 @@ export function buildPath(url: ApiUrl, rule: PathIdRule, id?: PathId, id2?: stri
 /** "?k=v&k2=v2" with every key and value percent-encoded; "" for an absent or empty map. */
 export function buildQueryString(query: QueryMap | undefined): string {
   if (!query) return '';
-  const parts = Object.entries(query).map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  const parts = Object.entries(query).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+  );
   return parts.length === 0 ? '' : `?${parts.join('&')}`;
 }

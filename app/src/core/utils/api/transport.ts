@@ -1,7 +1,6 @@
 /** What the transport hands to reply handling: the status line and the raw body. */
 export type TransportReply =
-  | { ok: true; status: number; reason: string; body: Uint8Array }
-  | { ok: false; error: string };
+  { ok: true; status: number; reason: string; body: Uint8Array } | { ok: false; error: string };
 
 export const CONNECTION_ERROR = 'Could not reach the Vantor service. Check your connection.';
 export const TIMEOUT_ERROR = 'The Vantor service took too long to answer.';
@@ -18,16 +17,22 @@ export interface TransportRequest {
  * Sends one request and reads the whole body, within the time-out. Never throws: a
  * connection failure or time-out becomes an error text (without the address or headers).
  */
-export async function sendRequest(fetchImpl: typeof fetch, request: TransportRequest): Promise<TransportReply> {
+export async function sendRequest(
+  fetchImpl: typeof fetch,
+  request: TransportRequest,
+): Promise<TransportReply> {
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<TransportReply>((resolve) => {
-    timer = setTimeout(() => {
-      timedOut = true;
-      controller?.abort();
-      resolve({ ok: false, error: TIMEOUT_ERROR });
-    }, Math.max(1, request.timeoutMs));
+    timer = setTimeout(
+      () => {
+        timedOut = true;
+        controller?.abort();
+        resolve({ ok: false, error: TIMEOUT_ERROR });
+      },
+      Math.max(1, request.timeoutMs),
+    );
   });
   const exchange = (async (): Promise<TransportReply> => {
     try {

@@ -23,6 +23,11 @@ export interface ApiClient {
     id?: PathId,
     query?: QueryMap,
   ): Promise<ApiResult<ApiReply<K>>>;
-  patch<K extends ModelType>(model: K, url: ApiUrl, id: PathId, body: string): Promise<ApiResult<ApiReply<K>>>;
+  patch<K extends ModelType>(
+    model: K,
+    url: ApiUrl,
+    id: PathId,
+    body: string,
+  ): Promise<ApiResult<ApiReply<K>>>;
   delete<K extends ModelType>(model: K, url: ApiUrl, id: number): Promise<ApiResult<ApiReply<K>>>;
 }

@@ -41,7 +41,8 @@ export function createNavigationMiddleware(
   const sideEffectServices: AppServices = { ...services, navigator: guardedNavigator(services.navigator) };
   return (store) => (next) => (action) => {
     const type = actionType(action);
-    const effect = type !== undefined && Object.prototype.hasOwnProperty.call(table, type) ? table[type] : undefined;
+    const effect =
+      type !== undefined && Object.prototype.hasOwnProperty.call(table, type) ? table[type] : undefined;
     if (effect) {
       const ctx: SideEffectContext = {
         dispatch: store.dispatch as AppDispatch,

@@ -1,0 +1,71 @@
+// Helpers for driving the app in the journeys, by the roles, labels and test ids the views expose.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** Key of the access token in the web adapter of secure storage (localStorage). */
+export const TOKEN_KEY = 'token';
+
+export interface OpenAppOptions {
+  /** A token to find in storage when the app starts, as if left by an earlier sign-in. */
+  token?: string;
+}
+
+/** The parts of the main frame: the top bar, the body and the bottom tab bar. */
+export function mainFrame(page: Page) {
+  return {
+    searchButton: page.getByLabel('Search', { exact: true }),
+    notificationsButton: page.getByLabel('Notifications', { exact: true }),
+    menuButton: page.getByLabel('Menu', { exact: true }),
+    notificationBadge: page.getByTestId('notification-badge'),
+    connectTab: page.getByRole('tab', { name: 'Connect', exact: true }),
+    newsTab: page.getByRole('tab', { name: 'News Updates', exact: true }),
+    createButton: page.getByLabel('Create', { exact: true }),
+    connectBody: page.getByTestId('main-body-connect'),
+    newsBody: page.getByTestId('main-body-news'),
+    loginBody: page.getByTestId('main-body-login'),
+  };
+}
+
+/** The global alert dialog and its one button. */
+export function alertDialog(page: Page): { dialog: Locator; okay: Locator } {
+  const dialog = page.getByRole('alert');
+  return { dialog, okay: dialog.getByText('Okay', { exact: true }) };
+}
+
+/** The global loader overlay. */
+export function loaderOverlay(page: Page): Locator {
+  return page.getByTestId('loader-overlay');
+}
+
+/** Opens the app at "/" and waits until the tab bar is on screen. */
+export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
+  if (options.token !== undefined) {
+    // Stored once for the tab, before the app's first script runs; later reloads keep what the app left.
+    await page.addInitScript(
+      ([key, value]) => {
+        if (window.sessionStorage.getItem('e2e-token-seeded')) return;
+        window.sessionStorage.setItem('e2e-token-seeded', '1');
+        window.localStorage.setItem(key, value);
+      },
+      [TOKEN_KEY, options.token] as const,
+    );
+  }
+  await page.goto('/');
+  await expect(mainFrame(page).newsTab).toBeVisible();
+}
+
+/** The sign-in form of the main screen's Connect tab when no user is signed in. */
+export function signInForm(page: Page) {
+  return {
+    identifier: page.getByPlaceholder('mobile', { exact: true }),
+    password: page.getByPlaceholder('password', { exact: true }),
+    login: page.getByRole('button', { name: 'Login', exact: true }),
+  };
+}
+
+/** Fills the sign-in form and taps "Login" (the caller waits for what should follow). */
+export async function submitSignIn(page: Page, identifier: string, password: string): Promise<void> {
+  const form = signInForm(page);
+  await form.identifier.fill(identifier);
+  await form.password.fill(password);
+  await form.login.click();
+}

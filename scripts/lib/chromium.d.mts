@@ -1,0 +1,3 @@
+export function findChromium(): string | undefined;
+export function chromiumMissingMessage(): string;
+export function chromiumArgs(): string[];

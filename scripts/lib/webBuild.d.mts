@@ -1,0 +1,6 @@
+export function webBuildStaleReason(outDir?: string): string | undefined;
+export function exportWeb(options?: {
+  outDir?: string;
+  projectDir?: string;
+  capture?: boolean;
+}): Promise<{ code: number; output: string }>;

@@ -1,0 +1,59 @@
+// The app's web build (app/dist): when it is out of date, and how to export it.
+import fs from 'node:fs';
+import path from 'node:path';
+import { appDir, repoRoot, webDistDir } from './paths.mjs';
+import { run } from './proc.mjs';
+
+/** Files and folders whose changes make the web build out of date. */
+const sources = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'metro.config.js',
+  'babel.config.js',
+  'tsconfig.json',
+].map((name) => path.join(appDir, name));
+
+function newestMtime(target) {
+  let stat;
+  try {
+    stat = fs.statSync(target);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of fs.readdirSync(target)) {
+    if (entry === 'node_modules') continue;
+    newest = Math.max(newest, newestMtime(path.join(target, entry)));
+  }
+  return newest;
+}
+
+/** Why the web build must be exported again, or undefined when it is current. */
+export function webBuildStaleReason(outDir = webDistDir) {
+  let built;
+  try {
+    built = fs.statSync(path.join(outDir, 'index.html')).mtimeMs;
+  } catch {
+    return 'there is no web build yet';
+  }
+  const newest = Math.max(...sources.map(newestMtime), newestMtime(path.join(repoRoot, 'package-lock.json')));
+  return newest > built ? 'the app sources changed since the last web build' : undefined;
+}
+
+/**
+ * Exports a web build with Expo (no network look-ups).
+ * `projectDir` is the Expo project to export: the app, or the benchmark's bare screen.
+ */
+export function exportWeb({ outDir = webDistDir, projectDir = appDir, capture = false } = {}) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env,
+    capture,
+  });
+}

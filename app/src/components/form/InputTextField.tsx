@@ -1,0 +1,121 @@
+import { useRef, useState } from 'react';
+import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { appThemePoppins, Shades } from '../../theme';
+import { useFormField } from './FormScope';
+import { textFieldShadeEnd, TopShade } from './TopShade';
+
+export interface InputTextFieldProps {
+  hint: string;
+  /** The least number of lines shown (1 when absent); the field grows past it. */
+  lines?: number;
+  enabled?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  initialValue?: string;
+  /** An error message for the text, or undefined when it is fine. */
+  validator?: (text: string) => string | undefined;
+  onChanged: (text: string) => void;
+  /** Hidden text (passwords). */
+  secureTextEntry?: boolean;
+  /** What the keyboard's return key reads and does. */
+  returnKeyType?: 'done' | 'next' | 'go' | 'send';
+  onSubmitEditing?: () => void;
+  testID?: string;
+}
+
+const RADIUS = 8;
+const LINE_HEIGHT = 22;
+const PADDING_V = 10;
+
+/**
+ * A text field in a rounded box with a shaded top band. Its validator runs on every change once
+ * the user has typed in it (or the form has been validated), and its message shows under the box.
+ */
+export function InputTextField({
+  hint,
+  lines,
+  enabled = true,
+  keyboardType = 'default',
+  initialValue,
+  validator,
+  onChanged,
+  secureTextEntry = false,
+  returnKeyType,
+  onSubmitEditing,
+  testID,
+}: InputTextFieldProps) {
+  const [text, setText] = useState(initialValue ?? '');
+  const [interacted, setInteracted] = useState(false);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const textRef = useRef(text);
+  const minLines = lines !== undefined && lines > 1 ? lines : 1;
+  const multiline = !secureTextEntry && minLines > 1;
+  const minHeight = minLines * LINE_HEIGHT + 2 * PADDING_V;
+
+  useFormField(() => {
+    setInteracted(true);
+    return validator?.(textRef.current) === undefined;
+  });
+
+  const message = interacted ? validator?.(text) : undefined;
+
+  return (
+    <View style={styles.wrapper}>
+      <View style={styles.box}>
+        <TopShade end={textFieldShadeEnd(lines)} radius={RADIUS} />
+        <TextInput
+          testID={testID}
+          accessibilityLabel={hint}
+          placeholder={hint}
+          placeholderTextColor={Shades.grey600}
+          value={text}
+          editable={enabled}
+          keyboardType={keyboardType}
+          secureTextEntry={secureTextEntry}
+          autoCapitalize="none"
+          autoCorrect={false}
+          multiline={multiline}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          onContentSizeChange={
+            multiline ? (event) => setHeight(event.nativeEvent.contentSize.height + 2 * PADDING_V) : undefined
+          }
+          onChangeText={(value) => {
+            textRef.current = value;
+            setText(value);
+            setInteracted(true);
+            onChanged(value);
+          }}
+          style={[
+            styles.input,
+            { minHeight, height: multiline && height !== undefined ? Math.max(minHeight, height) : undefined },
+            multiline && styles.multiline,
+            !enabled && styles.disabled,
+          ]}
+        />
+      </View>
+      {message !== undefined ? (
+        <Text accessibilityRole="alert" style={styles.message}>
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { marginVertical: 6 },
+  box: { borderRadius: RADIUS, backgroundColor: Shades.white, overflow: 'hidden' },
+  input: {
+    ...appThemePoppins.text.bodyMedium,
+    paddingHorizontal: 12,
+    paddingVertical: PADDING_V,
+    lineHeight: LINE_HEIGHT,
+    borderWidth: 0,
+    // No focus ring on web: the box is the field's only frame.
+    outlineStyle: 'none',
+  } as object,
+  multiline: { textAlignVertical: 'top' },
+  disabled: { color: Shades.grey600 },
+  message: { ...appThemePoppins.text.bodySmall, color: Shades.red, marginTop: 4, marginLeft: 4 },
+});

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { appThemePoppins } from '../../theme';
+
+export interface AppButtonProps {
+  backgroundColor: string;
+  textColor: string;
+  label: string;
+  /** Corner radius; 8 when absent. */
+  radius?: number;
+  /** Without it the button is disabled. */
+  onPressed?: () => void;
+  /** Placement in the parent (margins, width); the look is the button's own. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The app's raised button: rounded corners, filled, its label in the large body style. */
+export function AppButton({ backgroundColor, textColor, label, radius = 8, onPressed, style, testID }: AppButtonProps) {
+  const disabled = onPressed === undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPressed}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor, borderRadius: radius },
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <Text style={[appThemePoppins.text.bodyLarge, { color: textColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 40,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  disabled: { opacity: 0.5, elevation: 0, shadowOpacity: 0 },
+  pressed: { opacity: 0.85 },
+});

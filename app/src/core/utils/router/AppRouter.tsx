@@ -1,0 +1,41 @@
+import type { ReactElement } from 'react';
+
+import { appRoutes } from './appRoutes';
+import { buildScaffold } from './buildScaffold';
+import { unknownRouteMessage } from './createAppNavigator';
+import type { RoutePage, RouteTable } from './routeTable';
+import type { RouteName, RouteParamList } from './routes';
+
+/** A route name with its argument, as pushed. */
+export interface RouteSettings<R extends RouteName> {
+  name: R;
+  arg?: RouteParamList[R];
+}
+
+function pageOf<R extends RouteName>(table: RouteTable, name: R): RoutePage<R> {
+  const page = Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+  if (!page) throw new Error(unknownRouteMessage);
+  return page as RoutePage<R>;
+}
+
+/** The route table over a set of pages (tests build their own). */
+export function createRouter(table: RouteTable) {
+  return {
+    /** The page of a route, framed as the table says; an unknown name throws "this route does not exist". */
+    controller<R extends RouteName>(settings: RouteSettings<R>): ReactElement {
+      const { screen: Screen, frame } = pageOf(table, settings.name);
+      const page = <Screen arg={settings.arg as RouteParamList[R]} />;
+      return frame === 'none' ? page : buildScaffold(page, frame === 'framed');
+    },
+    has(name: RouteName): boolean {
+      return Object.prototype.hasOwnProperty.call(table, name) && table[name] !== undefined;
+    },
+    names(): RouteName[] {
+      return (Object.keys(table) as RouteName[]).filter((name) => table[name] !== undefined);
+    },
+  };
+}
+
+export type Router = ReturnType<typeof createRouter>;
+
+export const AppRouter: Router = createRouter(appRoutes);

@@ -1,0 +1,48 @@
+import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+
+import type { AppNavigator } from './AppNavigator';
+import type { StackParamList } from './navigationRef';
+import type { RouteName, RouteParamList } from './routes';
+
+/** Which route names have a page. */
+export interface RouteCatalogue {
+  has(name: RouteName): boolean;
+}
+
+export const unknownRouteMessage = 'this route does not exist';
+
+function params<R extends RouteName>(arg: RouteParamList[R] | undefined): { arg: RouteParamList[R] } | undefined {
+  return arg === undefined ? undefined : { arg };
+}
+
+/**
+ * The store's navigator over the container ref. Every step does nothing while the navigator is not
+ * ready; a route name without a page is a programming error and throws.
+ */
+export function createAppNavigator(
+  ref: NavigationContainerRefWithCurrent<StackParamList>,
+  routes: RouteCatalogue,
+): AppNavigator {
+  const check = (name: RouteName) => {
+    if (!routes.has(name)) throw new Error(unknownRouteMessage);
+  };
+  return {
+    isReady: () => ref.isReady(),
+    push: (name, arg) => {
+      check(name);
+      if (!ref.isReady()) return;
+      ref.dispatch(StackActions.push(name, params(arg)));
+    },
+    replace: (name, arg) => {
+      check(name);
+      if (!ref.isReady()) return;
+      ref.dispatch(StackActions.replace(name, params(arg)));
+    },
+    pop: () => {
+      if (!ref.isReady() || !ref.canGoBack()) return false;
+      ref.dispatch(StackActions.pop());
+      return true;
+    },
+    canGoBack: () => ref.isReady() && ref.canGoBack(),
+  };
+}

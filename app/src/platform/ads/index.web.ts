@@ -1,0 +1,6 @@
+import type { AdsPort } from './types';
+
+/** No ad network on web: the ad slots stay empty boxes of their sizes. */
+export const ads = {
+  initialize: async () => {},
+} satisfies AdsPort;

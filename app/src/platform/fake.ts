@@ -1,0 +1,61 @@
+import { createFakeAds, type FakeAds } from './ads/fake';
+import { createFakeBackButton, type FakeBackButton } from './backButton/fake';
+import { createFakeGoogleSignIn, type FakeGoogleSignIn } from './googleSignIn/fake';
+import { createFakeKeyboard, type FakeKeyboard } from './keyboard/fake';
+import { createFakeKeyValueBoxStore, type FakeKeyValueBoxStore } from './keyValueBox/fake';
+import { createFakeLifecycle, type FakeLifecycle } from './lifecycle/fake';
+import { createFakePush, type FakePush } from './push/fake';
+import { createFakeScreenSize, type FakeScreenSize } from './screenSize/fake';
+import { createFakeSecureStorage, type FakeSecureStorage } from './secureStorage/fake';
+import { createFakeSmsCode, type FakeSmsCode } from './smsCode/fake';
+import type { AppPlatform } from './types';
+
+/** The fakes of every port, each open to the test through its own helpers. */
+export interface FakePorts {
+  secureStorage: FakeSecureStorage;
+  boxes: FakeKeyValueBoxStore;
+  push: FakePush;
+  ads: FakeAds;
+  googleSignIn: FakeGoogleSignIn;
+  lifecycle: FakeLifecycle;
+  backButton: FakeBackButton;
+  screenSize: FakeScreenSize;
+  keyboard: FakeKeyboard;
+  smsCode: FakeSmsCode;
+}
+
+export interface FakePlatform extends AppPlatform {
+  /** The fakes as built (an overridden port is not among them: its fake stays unused). */
+  readonly fakes: FakePorts;
+  fireLifecycle(state: 'paused' | 'resumed' | 'other'): void;
+  /** A system back press; true when a handler took it, false when it would leave the app. */
+  pressBack(): boolean;
+  fireKeyboard(visible: boolean): void;
+  /** What the next push token requests give: a token, or an error (a device without push service). */
+  setPushToken(token: string | Error): void;
+}
+
+/** A platform of fakes for tests; `overrides` replaces single ports. */
+export function createFakePlatform(overrides: Partial<AppPlatform> = {}): FakePlatform {
+  const fakes: FakePorts = {
+    secureStorage: createFakeSecureStorage(),
+    boxes: createFakeKeyValueBoxStore(),
+    push: createFakePush(),
+    ads: createFakeAds(),
+    googleSignIn: createFakeGoogleSignIn(),
+    lifecycle: createFakeLifecycle(),
+    backButton: createFakeBackButton(),
+    screenSize: createFakeScreenSize(),
+    keyboard: createFakeKeyboard(),
+    smsCode: createFakeSmsCode(),
+  };
+  return {
+    ...fakes,
+    ...overrides,
+    fakes,
+    fireLifecycle: (state) => fakes.lifecycle.emit(state),
+    pressBack: () => fakes.backButton.press(),
+    fireKeyboard: (visible) => fakes.keyboard.emit(visible),
+    setPushToken: (token) => fakes.push.setToken(token),
+  };
+}

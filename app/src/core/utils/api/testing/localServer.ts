@@ -34,7 +34,9 @@ export interface LocalServer {
   close(): Promise<void>;
 }
 
-export async function startLocalServer(initial: Handler = () => ({ status: 200, body: '{}' })): Promise<LocalServer> {
+export async function startLocalServer(
+  initial: Handler = () => ({ status: 200, body: '{}' }),
+): Promise<LocalServer> {
   let handler = initial;
   const requests: RecordedRequest[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();

@@ -110,9 +110,10 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
 
-  // Node code: scripts, the reference service, the browser journeys and config files.
+  // Node code: scripts (also the artwork generators under app/assets), the reference service, the
+  // browser journeys and config files.
   {
-    files: ['scripts/**', 'service/**', 'e2e/**', '*.{js,mjs,cjs}', 'app/*.{js,cjs,mjs}'],
+    files: ['scripts/**', 'service/**', 'e2e/**', '**/*.{mjs,cjs}', '*.js', 'app/*.js'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },
   },

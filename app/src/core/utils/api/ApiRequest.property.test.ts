@@ -1,0 +1,167 @@
+import fc from 'fast-check';
+
+import type { AppStateActions } from '../../../redux/action/AppStateActions';
+import { ModelType } from '../../models/records';
+import type { TokenStore } from '../tokenTypes';
+import { ApiRequest } from './ApiRequest';
+import { ApiUrl } from './ApiUrl';
+import { httpFetch, startLocalServer, type LocalServer } from './testing/localServer';
+import type { ApiResult } from './types';
+
+const TOKEN = 'tok-property-7c1e';
+const CONFIG_TYPES = new Set(['setAlertMessage', 'setLoginState', 'changeTab']);
+
+function memoryTokens(): TokenStore {
+  let token: string | undefined = TOKEN;
+  return {
+    getTokenfromStorage: async () => {},
+    getToken: () => token,
+    storeToken: (t) => {
+      if (t) token = t;
+    },
+    deleteToken: () => {
+      token = undefined;
+    },
+  };
+}
+
+const models = fc.constantFrom(...Object.values(ModelType));
+const urls = fc.constantFrom(
+  ApiUrl.login,
+  ApiUrl.googleValidate,
+  ApiUrl.account,
+  ApiUrl.feeds,
+  ApiUrl.eventId,
+  ApiUrl.validateOTP,
+  99 as ApiUrl,
+);
+const methods = fc.constantFrom('get', 'post', 'patch', 'delete');
+const statuses = fc.oneof(
+  fc.constantFrom(200, 201, 204, 400, 403, 404, 500, 502),
+  fc.integer({ min: 200, max: 599 }),
+);
+const reasons = fc.stringMatching(/^[A-Za-z ]{0,16}$/);
+const recordJson = fc.oneof(
+  fc.constant('{"userId":"u","token":"new-token","roles":[{"id":1,"name":"ADMIN"}]}'),
+  fc.constant('[{"feedId":1,"date":"2024-01-05T10:00:00Z"},{"feedId":2}]'),
+  fc.constant('{"message":"Refused","status":400}'),
+  fc.constant('<html><style>p { margin: 0 }</style></html>'),
+);
+const bodies = fc.oneof(
+  fc.jsonValue().map((v) => JSON.stringify(v)),
+  fc.string(),
+  recordJson,
+  fc.constant(''),
+  fc.uint8Array({ maxLength: 64 }).map((bytes) => Buffer.from(bytes)),
+);
+
+function call(api: ApiRequest, method: string, model: ModelType, url: ApiUrl): Promise<ApiResult<unknown>> {
+  switch (method) {
+    case 'get':
+      return api.get(model, url, { q: 'a&b' }, 3, 'x');
+    case 'post':
+      return api.post(model, url, '{"a":1}', 3, { q: 'x' });
+    case 'patch':
+      return api.patch(model, url, 3, '{}');
+    default:
+      return api.delete(model, url, 3);
+  }
+}
+
+function expectWellFormed(
+  result: ApiResult<unknown>,
+  actions: AppStateActions[],
+  status: number | undefined,
+) {
+  expect(typeof result.ok).toBe('boolean');
+  if (result.ok) {
+    expect(typeof result.value).toBe('object');
+    expect(result.value).not.toBeNull();
+  } else {
+    expect(typeof result.error).toBe('string');
+    expect(result.error.length).toBeGreaterThan(0);
+    expect(result.error).not.toContain(TOKEN);
+  }
+  for (const action of actions) {
+    expect(CONFIG_TYPES.has(action.type)).toBe(true);
+    expect(action.module).toBe('config');
+    if (action.type === 'setAlertMessage') {
+      expect(status).toBeGreaterThanOrEqual(400);
+      expect(result).toEqual({ ok: false, error: action.data });
+    }
+  }
+}
+
+describe('the request layer under generated replies', () => {
+  it('never throws and always completes with a record, a list or an error text (injected fetch)', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        models,
+        urls,
+        methods,
+        statuses,
+        reasons,
+        bodies,
+        fc.constantFrom('reply', 'reply', 'reply', 'fetch throws', 'body fails'),
+        async (model, url, method, status, reason, body, mode) => {
+          const actions: AppStateActions[] = [];
+          const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+          const fakeFetch = (async () => {
+            if (mode === 'fetch throws') throw new TypeError('Network request failed');
+            return {
+              status,
+              statusText: reason,
+              arrayBuffer: async () => {
+                if (mode === 'body fails') throw new Error('connection reset');
+                return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+              },
+            };
+          }) as unknown as typeof fetch;
+          const api = new ApiRequest({
+            baseUrl: () => 'http://vantor.test/VantorApp',
+            tokens: memoryTokens(),
+            dispatch: (a) => void actions.push(a),
+            fetch: fakeFetch,
+          });
+          const result = await call(api, method, model, url);
+          expectWellFormed(result, actions, mode === 'reply' ? status : undefined);
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
+  describe('over real HTTP', () => {
+    let server: LocalServer;
+    beforeAll(async () => {
+      server = await startLocalServer();
+    });
+    afterAll(() => server.close());
+
+    it('never throws and always completes with a record, a list or an error text', async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          models,
+          urls,
+          methods,
+          statuses,
+          reasons,
+          bodies,
+          async (model, url, method, status, reason, body) => {
+            server.handle(() => ({ status, reason, body }));
+            const actions: AppStateActions[] = [];
+            const api = new ApiRequest({
+              baseUrl: () => `${server.origin}/VantorApp`,
+              tokens: memoryTokens(),
+              dispatch: (a) => void actions.push(a),
+              fetch: httpFetch,
+            });
+            const result = await call(api, method, model, url);
+            expectWellFormed(result, actions, status);
+          },
+        ),
+        { numRuns: 400 },
+      );
+    });
+  });
+});

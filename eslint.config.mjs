@@ -118,6 +118,11 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
+    // Functions that these scripts hand to the browser (page.evaluate) run there.
+    files: ['scripts/bench.mjs', 'scripts/bench/**', 'e2e/**'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+  {
     files: ['**/*.cjs', 'app/*.js', 'app/metro.config.js', 'app/babel.config.js', 'app/jest.config.js'],
     languageOptions: { sourceType: 'commonjs' },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

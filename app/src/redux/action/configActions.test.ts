@@ -1,0 +1,29 @@
+import type { AppServices } from '../store/AppServices';
+import type { MyAppState } from '../state/MyAppState';
+import type { AppStateActions } from './AppStateActions';
+import { changeLoginState, changeSelectedtab, setAlertMessage, setShowLoader } from './configActions';
+
+describe('config thunks', () => {
+  it.each([
+    ['changeSelectedtab', changeSelectedtab(1), 'changeTab', 1],
+    ['changeLoginState', changeLoginState(true), 'setLoginState', true],
+    ['setShowLoader', setShowLoader(false), 'setLoader', false],
+    [
+      'setAlertMessage',
+      setAlertMessage('Password successfully reset'),
+      'setAlertMessage',
+      'Password successfully reset',
+    ],
+    ['setAlertMessage without a message', setAlertMessage(), 'setAlertMessage', undefined],
+  ])('%s dispatches one config action', (_name, thunk, type, data) => {
+    const dispatched: AppStateActions[] = [];
+    thunk(
+      (a) => dispatched.push(a as AppStateActions) as never,
+      () => ({}) as MyAppState,
+      {} as AppServices,
+    );
+    expect(dispatched).toEqual([
+      data === undefined ? { type, module: 'config' } : { type, module: 'config', data },
+    ]);
+  });
+});

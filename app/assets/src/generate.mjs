@@ -129,10 +129,10 @@ const pictures = [
     'image/vantor_logo.png',
     svg(
       0,
-      `<circle cx="20" cy="20" r="18" fill="${orange}"/>` +
+      `<circle cx="20" cy="20" r="18" fill="${orange}" stroke="${white}" stroke-width="2"/>` +
         stroke(white, 5, 'M11.5 12.5L20 28.5l8.5-16') +
         `<circle cx="31.5" cy="8.5" r="4.2" fill="${amber}" stroke="${white}" stroke-width="1.6"/>` +
-        `<text x="45" y="29.5" font-family="Poppins" font-weight="700" font-size="24" fill="${ink}">Vant<tspan fill="${orange}">or</tspan></text>`,
+        `<text x="45" y="29.5" font-family="Poppins" font-weight="700" font-size="24" fill="${ink}">Vantor</text>`,
       [140, 40],
     ),
     140,

@@ -1,17 +1,15 @@
 import type { SecureStoragePort } from './types';
 
-const prefix = 'vantor.secure/';
-
 /**
- * localStorage: the browser offers nothing more private to a page. What is kept here never goes into
- * a URL, a log or the page's markup.
+ * localStorage, under the key as given: the browser offers nothing more private to a page. What is
+ * kept here never goes into a URL, a log or the page's markup.
  */
 export const secureStorage = {
-  getItem: async (key) => window.localStorage.getItem(prefix + key),
+  getItem: async (key) => window.localStorage.getItem(key),
   setItem: async (key, value) => {
-    window.localStorage.setItem(prefix + key, value);
+    window.localStorage.setItem(key, value);
   },
   deleteItem: async (key) => {
-    window.localStorage.removeItem(prefix + key);
+    window.localStorage.removeItem(key);
   },
 } satisfies SecureStoragePort;

@@ -1,0 +1,109 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Constants } from '../../core/utils/Constants';
+import { appThemePoppins, Shades } from '../../theme';
+import type { InfoClass } from './InfoClass';
+
+export interface PopupMenuProps {
+  entries: readonly InfoClass[];
+  onSelected: (id: number) => void;
+  /** The label of the button that opens the menu. */
+  accessibilityLabel: string;
+  /** What the button shows. */
+  children: ReactNode;
+  testID?: string;
+}
+
+interface Anchor {
+  top: number;
+  right: number;
+}
+
+/**
+ * A button that opens a menu of entries below it, aligned to its right edge. With no entries the
+ * button opens nothing. Tapping outside the menu closes it.
+ */
+export function PopupMenu({ entries, onSelected, accessibilityLabel, children, testID }: PopupMenuProps) {
+  const button = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const { width } = useWindowDimensions();
+
+  const open = () => {
+    if (entries.length === 0) return;
+    const fallback = { top: 8, right: 8 };
+    const node = button.current;
+    if (!node || typeof node.measureInWindow !== 'function') {
+      setAnchor(fallback);
+      return;
+    }
+    node.measureInWindow((x, y, w, h) => {
+      const measured = Number.isFinite(x + y + w + h) && w > 0;
+      setAnchor(measured ? { top: y + h, right: Math.max(8, width - (x + w)) } : fallback);
+    });
+  };
+  const choose = (id: number) => {
+    setAnchor(null);
+    onSelected(id);
+  };
+
+  return (
+    <>
+      <Pressable
+        ref={button}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ expanded: anchor !== null }}
+        onPress={open}
+        hitSlop={8}
+        testID={testID}
+        style={styles.button}
+      >
+        {children}
+      </Pressable>
+      <Modal visible={anchor !== null} transparent animationType="fade" onRequestClose={() => setAnchor(null)}>
+        <Pressable accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={() => setAnchor(null)} />
+        {anchor ? (
+          <View accessibilityRole="menu" style={[styles.menu, { top: anchor.top, right: anchor.right }]}>
+            {entries.map((entry) => (
+              <Pressable
+                key={entry.id}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.title}
+                onPress={() => choose(entry.id)}
+                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              >
+                {entry.icon ? (
+                  <Image
+                    source={entry.icon}
+                    style={{ width: Constants.iconSize, height: Constants.iconSize }}
+                    resizeMode="contain"
+                  />
+                ) : null}
+                <Text style={appThemePoppins.text.bodyMedium}>{entry.title}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { justifyContent: 'center', alignItems: 'center' },
+  menu: {
+    position: 'absolute',
+    minWidth: 160,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: Shades.white,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  entry: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  pressed: { backgroundColor: Shades.grey200 },
+});

@@ -1,0 +1,34 @@
+import { ApiError } from '../http/errors.js';
+import { identifierKey, type Identifier } from './identifiers.js';
+
+export interface CodeMessage {
+  to: Identifier;
+  code: string;
+  /** The text of the SMS or e-mail. */
+  text: string;
+}
+
+/** Sends one-time codes to a mobile number or an e-mail address. */
+export interface CodeDelivery {
+  deliver(message: CodeMessage): Promise<void>;
+}
+
+/** Production without a configured gateway: sending is refused with a clear message. */
+export const noCodeDelivery: CodeDelivery = {
+  async deliver() {
+    throw new ApiError(503, 'Sending one-time codes is not set up on this server.');
+  },
+};
+
+/** Development stand-in: keeps the last code per contact in memory so journeys can read and type it. */
+export class DevOutbox implements CodeDelivery {
+  private readonly last = new Map<string, { code: string; sentAt: number }>();
+
+  async deliver(message: CodeMessage): Promise<void> {
+    this.last.set(identifierKey(message.to), { code: message.code, sentAt: Date.now() });
+  }
+
+  lastCode(to: Identifier): string | undefined {
+    return this.last.get(identifierKey(to))?.code;
+  }
+}

@@ -1,0 +1,66 @@
+import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import { ApiError } from '../http/errors.js';
+import type { UserRow, UserStore } from '../db/users.js';
+import type { TokenStore } from './tokens.js';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user of the request, set by the guards below. */
+    user: UserRow | null;
+  }
+}
+
+export const SIGN_IN_NEEDED = 'Please sign in to continue.';
+export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
+export const ADMIN_NEEDED = 'Only administrators can do this.';
+
+/**
+ * The token of an "Authorization: Bearer …" header. The client sends "Bearer null" when it holds no
+ * token, which counts as no token at all.
+ */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer\s+(.*)$/i.exec(header.trim());
+  const token = match?.[1]?.trim();
+  if (!token || token === 'null' || token === 'undefined') return undefined;
+  return token;
+}
+
+export interface Guards {
+  /** Reads the user when a token is sent; an unknown or expired token is refused with 403. */
+  optional: preHandlerAsyncHookHandler;
+  /** A valid token is required (403 otherwise). */
+  signedIn: preHandlerAsyncHookHandler;
+  /** A valid token of a user with the role "ADMIN" is required (403 otherwise). */
+  admin: preHandlerAsyncHookHandler;
+}
+
+export function createGuards(tokens: TokenStore, users: UserStore): Guards {
+  const resolve = (request: FastifyRequest, required: boolean): void => {
+    const token = bearerToken(request);
+    if (!token) {
+      if (required) throw new ApiError(403, SIGN_IN_NEEDED);
+      request.user = null;
+      return;
+    }
+    const check = tokens.check(token);
+    const user = check.state === 'valid' ? users.get(check.userId) : undefined;
+    if (!user) throw new ApiError(403, SESSION_EXPIRED);
+    request.user = user;
+  };
+  return {
+    optional: async (request) => resolve(request, false),
+    signedIn: async (request) => resolve(request, true),
+    admin: async (request) => {
+      resolve(request, true);
+      if (!users.isAdmin((request.user as UserRow).id)) throw new ApiError(403, ADMIN_NEEDED);
+    },
+  };
+}
+
+/** The signed-in user of a request behind the signedIn or admin guard. */
+export function currentUser(request: FastifyRequest): UserRow {
+  if (!request.user) throw new ApiError(403, SIGN_IN_NEEDED);
+  return request.user;
+}

@@ -1,0 +1,80 @@
+import type { Db } from './db/database.js';
+import { EventStore } from './db/events.js';
+import { FeedStore } from './db/feeds.js';
+import { FileStore } from './db/files.js';
+import { LocationStore } from './db/locations.js';
+import { SearchStore } from './db/search.js';
+import { TimelineStore } from './db/timeline.js';
+import { TrackingStore } from './db/tracking.js';
+import { UserStore } from './db/users.js';
+import { VideoStore } from './db/videos.js';
+import { DevOutbox, noCodeDelivery } from './auth/codeDelivery.js';
+import { googleNotConfigured, httpGoogleExchange, type GoogleCodeExchange } from './auth/google.js';
+import { createGuards, type Guards } from './auth/guard.js';
+import { OtpService } from './auth/otp.js';
+import { TokenStore } from './auth/tokens.js';
+import type { Logger } from './http/logger.js';
+import { absoluteWith, type Absolute } from './records/links.js';
+import type { ServiceSettings } from './settings.js';
+
+/** Everything the routes share: storage, security services and settings of one instance. */
+export interface AppContext {
+  db: Db;
+  settings: ServiceSettings;
+  dev: boolean;
+  now: () => number;
+  logger: Logger;
+  /** Scheme, host and port of this instance as clients reach it. */
+  publicUrl: () => string;
+  absolute: Absolute;
+  users: UserStore;
+  tokens: TokenStore;
+  otp: OtpService;
+  /** The development outbox of one-time codes; absent in production. */
+  outbox?: DevOutbox;
+  google: GoogleCodeExchange;
+  guards: Guards;
+  feeds: FeedStore;
+  events: EventStore;
+  timeline: TimelineStore;
+  videos: VideoStore;
+  files: FileStore;
+  locations: LocationStore;
+  tracking: TrackingStore;
+  search: SearchStore;
+}
+
+export interface ContextInput {
+  db: Db;
+  settings: ServiceSettings;
+  dev: boolean;
+  now: () => number;
+  logger: Logger;
+  instanceSecret: Buffer;
+  publicUrl: () => string;
+}
+
+export function createContext(input: ContextInput): AppContext {
+  const { db, settings, dev, now } = input;
+  const users = new UserStore(db);
+  const tokens = new TokenStore(db, settings.tokenTtlSeconds, now);
+  const outbox = dev ? new DevOutbox() : undefined;
+  return {
+    ...input,
+    absolute: absoluteWith(input.publicUrl),
+    users,
+    tokens,
+    otp: new OtpService(db, input.instanceSecret, outbox ?? noCodeDelivery, now),
+    outbox,
+    google: settings.google ? httpGoogleExchange(settings.google) : googleNotConfigured,
+    guards: createGuards(tokens, users),
+    feeds: new FeedStore(db),
+    events: new EventStore(db),
+    timeline: new TimelineStore(db),
+    videos: new VideoStore(db),
+    files: new FileStore(db),
+    locations: new LocationStore(db),
+    tracking: new TrackingStore(db),
+    search: new SearchStore(db),
+  };
+}

@@ -1,0 +1,133 @@
+import type { Db } from './database.js';
+import { containsPattern } from '../util/like.js';
+import type { Page } from '../util/paging.js';
+
+export interface FeedRow {
+  id: number;
+  category_id: number | null;
+  title: string;
+  link: string | null;
+  date: string;
+  content: string | null;
+  keywords: string | null;
+  image_url: string | null;
+  vendor_name: string | null;
+  paid_feed: number;
+  shares: number;
+  likes: number;
+  liked: number;
+}
+
+export interface FeedCategoryRow {
+  id: number;
+  category_name: string;
+  display_order: number;
+}
+
+export interface NewFeed {
+  categoryId: number | null;
+  title: string;
+  link: string | null;
+  date: string;
+  content: string | null;
+  keywords: string | null;
+  imageUrl: string | null;
+  vendorName: string | null;
+  paidFeed: boolean;
+}
+
+/** The category that stands for every item. */
+export const ALL_CATEGORY = 'All';
+
+const SELECT = `
+  SELECT f.*,
+    (SELECT COUNT(*) FROM feed_likes l WHERE l.feed_id = f.id) AS likes,
+    EXISTS (SELECT 1 FROM feed_likes l WHERE l.feed_id = f.id AND l.user_id = @userId) AS liked
+  FROM feeds f`;
+
+const NEWEST_FIRST = 'ORDER BY f.date DESC, f.id DESC';
+
+export type FeedFilter = { kind: 'all' } | { kind: 'category'; name: string } | { kind: 'keyword'; text: string };
+
+export class FeedStore {
+  private readonly pageAll;
+  private readonly pageByCategory;
+  private readonly pageByKeyword;
+  private readonly one;
+
+  constructor(private readonly db: Db) {
+    this.pageAll = db.prepare(`${SELECT} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`);
+    this.pageByCategory = db.prepare(
+      `${SELECT} WHERE f.category_id = (SELECT id FROM feed_categories WHERE category_name = @name) ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`,
+    );
+    this.pageByKeyword = db.prepare(
+      `${SELECT} WHERE f.keywords LIKE @pattern ESCAPE '\\' ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`,
+    );
+    this.one = db.prepare(`${SELECT} WHERE f.id = @id`);
+  }
+
+  page(filter: FeedFilter, page: Page, userId: number | null): FeedRow[] {
+    const paging = { ...page, userId };
+    if (filter.kind === 'all' || (filter.kind === 'category' && filter.name === ALL_CATEGORY)) {
+      return this.pageAll.all(paging) as FeedRow[];
+    }
+    if (filter.kind === 'category') return this.pageByCategory.all({ ...paging, name: filter.name }) as FeedRow[];
+    return this.pageByKeyword.all({ ...paging, pattern: containsPattern(filter.text) }) as FeedRow[];
+  }
+
+  get(id: number, userId: number | null): FeedRow | undefined {
+    return this.one.get({ id, userId }) as FeedRow | undefined;
+  }
+
+  byIds(ids: readonly number[], userId: number | null): FeedRow[] {
+    return this.db
+      .prepare(`${SELECT} WHERE f.id IN (SELECT value FROM json_each(@ids))`)
+      .all({ ids: JSON.stringify(ids), userId }) as FeedRow[];
+  }
+
+  /** Items sharing a keyword with the given ones, newest first; the newest items when no keyword is given. */
+  related(keywords: readonly string[], page: Page, userId: number | null): FeedRow[] {
+    if (keywords.length === 0) return this.pageAll.all({ ...page, userId }) as FeedRow[];
+    const patterns = keywords.map((k) => containsPattern(k));
+    const where = patterns.map((_, i) => `f.keywords LIKE @p${i} ESCAPE '\\'`).join(' OR ');
+    const params: Record<string, unknown> = { ...page, userId };
+    patterns.forEach((p, i) => (params[`p${i}`] = p));
+    return this.db.prepare(`${SELECT} WHERE ${where} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`).all(params) as FeedRow[];
+  }
+
+  like(id: number, userId: number): void {
+    this.db.prepare('INSERT OR IGNORE INTO feed_likes (feed_id, user_id) VALUES (?, ?)').run(id, userId);
+  }
+
+  unlike(id: number, userId: number): void {
+    this.db.prepare('DELETE FROM feed_likes WHERE feed_id = ? AND user_id = ?').run(id, userId);
+  }
+
+  share(id: number): boolean {
+    return this.db.prepare('UPDATE feeds SET shares = shares + 1 WHERE id = ?').run(id).changes > 0;
+  }
+
+  categories(): FeedCategoryRow[] {
+    return this.db
+      .prepare('SELECT id, category_name, display_order FROM feed_categories ORDER BY display_order, id')
+      .all() as FeedCategoryRow[];
+  }
+
+  addCategory(name: string, displayOrder: number): number {
+    return Number(
+      this.db.prepare('INSERT INTO feed_categories (category_name, display_order) VALUES (?, ?)').run(name, displayOrder)
+        .lastInsertRowid,
+    );
+  }
+
+  add(feed: NewFeed): number {
+    return Number(
+      this.db
+        .prepare(
+          `INSERT INTO feeds (category_id, title, link, date, content, keywords, image_url, vendor_name, paid_feed)
+           VALUES (@categoryId, @title, @link, @date, @content, @keywords, @imageUrl, @vendorName, @paidFeed)`,
+        )
+        .run({ ...feed, paidFeed: feed.paidFeed ? 1 : 0 }).lastInsertRowid,
+    );
+  }
+}

@@ -1,0 +1,198 @@
+/**
+ * Schema migrations, applied in order at start. Never edit a published step: add a new one.
+ */
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+export const migrations: readonly Migration[] = [
+  {
+    version: 1,
+    name: 'initial schema',
+    sql: `
+      CREATE TABLE meta (
+        key TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
+
+      CREATE TABLE roles (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL UNIQUE
+      );
+
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY,
+        user_id TEXT NOT NULL UNIQUE,
+        first_name TEXT,
+        last_name TEXT,
+        email TEXT UNIQUE,
+        contact TEXT UNIQUE,
+        password_hash TEXT,
+        user_type TEXT NOT NULL DEFAULT 'USER',
+        location_id INTEGER,
+        device_token TEXT,
+        google_sub TEXT UNIQUE,
+        is_demo INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+
+      CREATE TABLE user_roles (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        role_id INTEGER NOT NULL REFERENCES roles(id) ON DELETE CASCADE,
+        PRIMARY KEY (user_id, role_id)
+      );
+
+      CREATE TABLE access_tokens (
+        token_hash TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX access_tokens_user ON access_tokens(user_id);
+
+      CREATE TABLE otp_codes (
+        id INTEGER PRIMARY KEY,
+        identifier TEXT NOT NULL,
+        purpose TEXT NOT NULL CHECK (purpose IN ('reset', 'contact')),
+        user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+        code_hash TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        attempts INTEGER NOT NULL DEFAULT 0,
+        verified_at INTEGER,
+        used_at INTEGER
+      );
+      CREATE INDEX otp_codes_identifier ON otp_codes(identifier);
+
+      CREATE TABLE locations (
+        loc_id INTEGER PRIMARY KEY,
+        loc_name TEXT NOT NULL,
+        latitude REAL,
+        longitude REAL
+      );
+
+      CREATE TABLE files (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        type TEXT NOT NULL,
+        user_id TEXT,
+        size INTEGER NOT NULL,
+        bytes BLOB NOT NULL,
+        created_at TEXT NOT NULL
+      );
+
+      CREATE TABLE amenities (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL
+      );
+
+      CREATE TABLE events (
+        id INTEGER PRIMARY KEY,
+        type TEXT NOT NULL CHECK (type IN ('trial', 'tournament', 'turf', 'post')),
+        sub_type TEXT,
+        name TEXT,
+        description TEXT,
+        location TEXT,
+        date TEXT,
+        contact TEXT,
+        register_link TEXT,
+        capacity TEXT,
+        keywords TEXT,
+        tag_list TEXT,
+        call_to_action TEXT,
+        created_by TEXT,
+        created_by_name TEXT,
+        created_on TEXT NOT NULL
+      );
+      CREATE INDEX events_created_on ON events(created_on);
+      CREATE INDEX events_type ON events(type, created_on);
+
+      CREATE TABLE event_banners (
+        event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        file_id INTEGER NOT NULL REFERENCES files(id),
+        PRIMARY KEY (event_id, position)
+      );
+
+      CREATE TABLE event_amenities (
+        event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        amenity_id INTEGER NOT NULL REFERENCES amenities(id),
+        PRIMARY KEY (event_id, position)
+      );
+
+      CREATE TABLE event_likes (
+        event_id INTEGER NOT NULL REFERENCES events(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        PRIMARY KEY (event_id, user_id)
+      );
+
+      CREATE TABLE feed_categories (
+        id INTEGER PRIMARY KEY,
+        category_name TEXT NOT NULL UNIQUE,
+        display_order INTEGER NOT NULL
+      );
+
+      CREATE TABLE feeds (
+        id INTEGER PRIMARY KEY,
+        category_id INTEGER REFERENCES feed_categories(id) ON DELETE SET NULL,
+        title TEXT NOT NULL,
+        link TEXT,
+        date TEXT NOT NULL,
+        content TEXT,
+        keywords TEXT,
+        image_url TEXT,
+        vendor_name TEXT,
+        paid_feed INTEGER NOT NULL DEFAULT 0,
+        shares INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX feeds_date ON feeds(date);
+      CREATE INDEX feeds_category ON feeds(category_id, date);
+
+      CREATE TABLE feed_likes (
+        feed_id INTEGER NOT NULL REFERENCES feeds(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        PRIMARY KEY (feed_id, user_id)
+      );
+
+      CREATE TABLE video_categories (
+        id INTEGER PRIMARY KEY,
+        category TEXT NOT NULL,
+        display_order INTEGER NOT NULL DEFAULT 0
+      );
+
+      CREATE TABLE videos (
+        id INTEGER PRIMARY KEY,
+        category_id INTEGER NOT NULL REFERENCES video_categories(id) ON DELETE CASCADE,
+        cat_type TEXT,
+        link TEXT NOT NULL,
+        title TEXT,
+        keywords TEXT,
+        date TEXT,
+        is_featured INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX videos_category ON videos(category_id);
+
+      CREATE TABLE tracking (
+        id INTEGER PRIMARY KEY,
+        event_id INTEGER NOT NULL UNIQUE REFERENCES events(id) ON DELETE CASCADE,
+        tracking_type TEXT,
+        tracking_event TEXT,
+        tracking_sub_event TEXT,
+        impressions INTEGER NOT NULL DEFAULT 0,
+        clicks INTEGER NOT NULL DEFAULT 0,
+        liked INTEGER NOT NULL DEFAULT 0,
+        shares INTEGER NOT NULL DEFAULT 0
+      );
+
+      CREATE TABLE tracking_viewers (
+        tracking_id INTEGER NOT NULL REFERENCES tracking(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        PRIMARY KEY (tracking_id, user_id)
+      );
+    `,
+  },
+];

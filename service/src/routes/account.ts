@@ -1,0 +1,83 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { currentUser } from '../auth/guard.js';
+import { parseIdentifier, type Identifier } from '../auth/identifiers.js';
+import { badRequest, conflict } from '../http/errors.js';
+import { isUniqueViolation, type UserRow } from '../db/users.js';
+import { userModel } from '../records/users.js';
+import { optionalText, statusReply } from './schemas.js';
+
+interface AccountBody {
+  email?: string | null;
+  contact?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+}
+
+/**
+ * The new value of an e-mail address or mobile number, or undefined when nothing changes. A change is
+ * accepted only when this user checked a one-time code sent to the new value in the last ten minutes.
+ */
+function verifiedChange(ctx: AppContext, me: UserRow, kind: Identifier['kind'], text: string | null | undefined): Identifier | undefined {
+  if (text === undefined || text === null) return undefined;
+  const id = parseIdentifier(text);
+  if (!id || id.kind !== kind) {
+    throw badRequest(kind === 'email' ? 'Please give a valid e-mail address.' : 'Please give a valid mobile number.');
+  }
+  if ((kind === 'email' ? me.email : me.contact) === id.value) return undefined;
+  const owner = ctx.users.findByIdentifier(id);
+  if (owner && owner.id !== me.id) throw conflict('This e-mail address or mobile number already belongs to another account.');
+  if (!ctx.otp.consumeChecked(id, 'contact', me.id)) {
+    throw badRequest(
+      kind === 'email'
+        ? 'Please confirm this e-mail address with the one-time code sent to it first.'
+        : 'Please confirm this mobile number with the one-time code sent to it first.',
+    );
+  }
+  return id;
+}
+
+/** Update and deletion of the signed-in user's own account. */
+export async function accountRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  app.patch<{ Body: AccountBody }>(
+    '/account',
+    {
+      preHandler: ctx.guards.signedIn,
+      schema: {
+        body: {
+          type: 'object',
+          minProperties: 1,
+          properties: {
+            email: optionalText(254),
+            contact: optionalText(30),
+            firstName: optionalText(100),
+            lastName: optionalText(100),
+          },
+        },
+      },
+    },
+    async (request) => {
+      const me = currentUser(request);
+      const body = request.body;
+      try {
+        ctx.db.transaction(() => {
+          const email = verifiedChange(ctx, me, 'email', body.email);
+          const contact = verifiedChange(ctx, me, 'contact', body.contact);
+          if (email) ctx.users.setEmail(me.id, email.value);
+          if (contact) ctx.users.setContact(me.id, contact.value);
+          ctx.users.setNames(me.id, body.firstName?.trim(), body.lastName?.trim());
+        })();
+      } catch (error) {
+        if (isUniqueViolation(error)) throw conflict('This e-mail address or mobile number already belongs to another account.');
+        throw error;
+      }
+      const updated = ctx.users.get(me.id) as UserRow;
+      return userModel(updated, ctx.users.roles(me.id));
+    },
+  );
+
+  app.delete('/account', { preHandler: ctx.guards.signedIn }, async (request) => {
+    ctx.users.delete(currentUser(request).id);
+    return statusReply('Account deleted');
+  });
+}

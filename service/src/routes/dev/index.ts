@@ -1,0 +1,16 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../../context.js';
+import { devArticleRoutes } from './articles.js';
+import { devGoogleRoutes } from './google.js';
+import { devOtpRoutes } from './otp.js';
+import { devPushRoutes } from './push.js';
+import { devYoutubeRoutes } from './youtube.js';
+
+/** The development stand-ins; registered only in development mode. */
+export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  await devOtpRoutes(app, ctx);
+  await devGoogleRoutes(app);
+  await devPushRoutes(app);
+  await devYoutubeRoutes(app, ctx);
+  await devArticleRoutes(app, ctx);
+}

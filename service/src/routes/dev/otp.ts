@@ -1,0 +1,23 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../../context.js';
+import { parseIdentifier } from '../../auth/identifiers.js';
+import { badRequest, notFound } from '../../http/errors.js';
+
+/** Reads the last one-time code sent to a contact, so journeys can type it. */
+export async function devOtpRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  app.get<{ Querystring: { contact: string } }>(
+    '/dev/otp',
+    {
+      schema: {
+        querystring: { type: 'object', required: ['contact'], properties: { contact: { type: 'string', maxLength: 300 } } },
+      },
+    },
+    async (request) => {
+      const id = parseIdentifier(request.query.contact);
+      if (!id) throw badRequest('Please give an e-mail address or a mobile number.');
+      const otp = ctx.outbox?.lastCode(id);
+      if (!otp) throw notFound('No one-time code was sent to this contact.');
+      return { otp };
+    },
+  );
+}

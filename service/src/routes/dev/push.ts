@@ -1,0 +1,69 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerResponse } from 'node:http';
+import { corsHeaders } from '../../http/cors.js';
+
+const KEEP_ALIVE_MS = 15_000;
+
+/** Connected push streams; each message goes to all of them. */
+export class PushHub {
+  private readonly streams = new Set<ServerResponse>();
+
+  add(stream: ServerResponse): void {
+    this.streams.add(stream);
+    stream.on('close', () => this.streams.delete(stream));
+  }
+
+  /** Sends one message (its data payload as JSON) and returns how many streams it reached. */
+  send(payload: Readonly<Record<string, string>>): number {
+    const frame = `data: ${JSON.stringify(payload)}\n\n`;
+    for (const stream of this.streams) stream.write(frame);
+    return this.streams.size;
+  }
+
+  ping(): void {
+    for (const stream of this.streams) stream.write(': ping\n\n');
+  }
+
+  closeAll(): void {
+    for (const stream of this.streams) stream.end();
+    this.streams.clear();
+  }
+}
+
+/**
+ * Development stand-in for push messaging: clients listen on a Server-Sent Events stream and
+ * POST /dev/push sends a data payload ("type", "id", "name", "link", "image", "date", "location") to all of them.
+ */
+export async function devPushRoutes(app: FastifyInstance): Promise<void> {
+  const hub = new PushHub();
+  const timer = setInterval(() => hub.ping(), KEEP_ALIVE_MS);
+  timer.unref();
+  app.addHook('preClose', async () => {
+    clearInterval(timer);
+    hub.closeAll();
+  });
+
+  app.get('/dev/push/stream', async (request, reply) => {
+    reply.hijack();
+    const res = reply.raw;
+    res.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+      ...(corsHeaders(request) ?? {}),
+    });
+    res.write(': connected\n\n');
+    hub.add(res);
+  });
+
+  app.post<{ Body: Record<string, string> }>(
+    '/dev/push',
+    {
+      schema: {
+        body: { type: 'object', maxProperties: 50, additionalProperties: { type: 'string', maxLength: 4000 } },
+      },
+    },
+    async (request) => ({ status: 'sent', clients: hub.send(request.body) }),
+  );
+}

@@ -1,0 +1,81 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { currentUser } from '../auth/guard.js';
+import { notFound } from '../http/errors.js';
+import type { FeedFilter } from '../db/feeds.js';
+import { feedCategoryModel, feedModel } from '../records/feeds.js';
+import { pageQuerySchema, toPage, type PageQuery } from '../util/paging.js';
+import { idParams, parseId, statusReply, type IdParams } from './schemas.js';
+
+/** Size of a feed page when the request names none. */
+export const DEFAULT_FEED_PAGE = 10;
+
+interface FeedQuery extends PageQuery {
+  category?: string;
+  keyword?: string;
+}
+
+function filterOf(query: FeedQuery): FeedFilter {
+  const keyword = query.keyword?.trim();
+  if (keyword) return { kind: 'keyword', text: keyword };
+  const category = query.category?.trim();
+  if (category) return { kind: 'category', name: category };
+  return { kind: 'all' };
+}
+
+/** News feeds, their categories and reactions. */
+export async function feedRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const { feeds, guards } = ctx;
+
+  const existing = (id: number, userId: number | null) => {
+    const row = feeds.get(id, userId);
+    if (!row) throw notFound('There is no such news item.');
+    return row;
+  };
+
+  app.get<{ Querystring: FeedQuery }>(
+    '/feeds',
+    {
+      preHandler: guards.optional,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            ...pageQuerySchema,
+            category: { type: 'string', maxLength: 100 },
+            keyword: { type: 'string', maxLength: 100 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const rows = feeds.page(filterOf(request.query), toPage(request.query, DEFAULT_FEED_PAGE), request.user?.id ?? null);
+      return rows.map((r) => feedModel(r, ctx.absolute));
+    },
+  );
+
+  app.get('/feeds/categories', async () => feeds.categories().map(feedCategoryModel));
+
+  app.get<{ Params: IdParams }>('/feeds/:id', { preHandler: guards.optional, schema: { params: idParams } }, async (request) =>
+    feedModel(existing(parseId(request.params.id), request.user?.id ?? null), ctx.absolute),
+  );
+
+  for (const [path, liked] of [
+    ['/feeds/like/:id', true],
+    ['/feeds/dislike/:id', false],
+  ] as const) {
+    app.post<{ Params: IdParams }>(path, { preHandler: guards.signedIn, schema: { params: idParams } }, async (request) => {
+      const id = parseId(request.params.id);
+      const user = currentUser(request);
+      existing(id, user.id);
+      if (liked) feeds.like(id, user.id);
+      else feeds.unlike(id, user.id);
+      return feedModel(existing(id, user.id), ctx.absolute);
+    });
+  }
+
+  app.post<{ Params: IdParams }>('/feeds/share/:id', { preHandler: guards.optional, schema: { params: idParams } }, async (request) => {
+    if (!feeds.share(parseId(request.params.id))) throw notFound('There is no such news item.');
+    return statusReply('Shared');
+  });
+}

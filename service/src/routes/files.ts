@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { currentUser } from '../auth/guard.js';
+import { ApiError, badRequest, notFound } from '../http/errors.js';
+import { fileModel } from '../records/misc.js';
+import { detectImageType } from '../util/imageType.js';
+import { idParams, parseId, type IdParams } from './schemas.js';
+
+/** A stored file name: the last path part, without control characters, at most 200 characters. */
+function safeName(name: string | undefined): string {
+  const last = (name ?? '').split(/[\\/]/).pop() ?? '';
+  // eslint-disable-next-line no-control-regex
+  const clean = last.replace(/[\u0000-\u001f\u007f]/g, '').trim().slice(0, 200);
+  return clean || 'upload';
+}
+
+/**
+ * Upload of pictures (multipart field "file"). Only images are kept, recognised by their bytes
+ * whatever content type the client declares; stored files are served back at /file/{id}.
+ */
+export async function fileRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  app.post('/file/upload', { preHandler: ctx.guards.signedIn }, async (request) => {
+    const user = currentUser(request);
+    if (!request.isMultipart()) throw badRequest('Send the file as a multipart form with the field "file".');
+    const part = await request.file({ limits: { fileSize: ctx.settings.uploadLimitBytes, files: 1 } });
+    if (!part) throw badRequest('The form holds no file: send it in the field "file".');
+    if (part.fieldname !== 'file') {
+      part.file.resume();
+      throw badRequest('Send the picture in the form field "file".');
+    }
+    const bytes = await part.toBuffer();
+    if (bytes.length === 0) throw badRequest('The file is empty.');
+    const type = detectImageType(bytes);
+    if (!type) throw new ApiError(415, 'Only pictures (PNG, JPEG, GIF or WebP) can be uploaded.');
+    return fileModel(ctx.files.add(safeName(part.filename), type, user.user_id, bytes));
+  });
+
+  app.get<{ Params: IdParams }>('/file/:id', { schema: { params: idParams } }, async (request, reply) => {
+    const file = ctx.files.get(parseId(request.params.id));
+    if (!file) throw notFound('There is no such file.');
+    return reply
+      .type(file.type)
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-disposition', 'inline')
+      .send(file.bytes);
+  });
+}

@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context.js';
+import { currentUser } from '../auth/guard.js';
+import { ApiError, notFound } from '../http/errors.js';
+import { TRACKING_KINDS, type TrackingKind } from '../db/tracking.js';
+import { trackingModel } from '../records/misc.js';
+import { optionalText, parseId } from './schemas.js';
+
+interface TrackBody {
+  trackingType?: string | null;
+  trackingEvent?: string | null;
+  trackingSubEvent?: string | null;
+  eventId: string | number;
+}
+
+/** Interest in Connect events (POST with the kind word) and the view statistics of one event (GET). */
+export async function trackingRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  app.post<{ Params: { kind: TrackingKind }; Body: TrackBody }>(
+    '/track/:kind',
+    {
+      preHandler: ctx.guards.signedIn,
+      schema: {
+        params: { type: 'object', properties: { kind: { type: 'string', enum: TRACKING_KINDS } } },
+        body: {
+          type: 'object',
+          required: ['eventId'],
+          properties: {
+            trackingType: optionalText(50),
+            trackingEvent: optionalText(50),
+            trackingSubEvent: optionalText(50),
+            eventId: { anyOf: [{ type: 'string', pattern: '^[0-9]{1,12}$' }, { type: 'integer', minimum: 1 }] },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const eventId = parseId(String(request.body.eventId));
+      if (!ctx.events.exists(eventId)) throw notFound('There is no such event.');
+      const row = ctx.tracking.record(eventId, request.params.kind, currentUser(request).id, {
+        trackingType: request.body.trackingType ?? null,
+        trackingEvent: request.body.trackingEvent ?? null,
+        trackingSubEvent: request.body.trackingSubEvent ?? null,
+      });
+      return trackingModel(row, eventId);
+    },
+  );
+
+  app.get<{ Params: { type: string; event: string; sub: string; eventId: string } }>(
+    '/track/:type/:event/:sub/:eventId',
+    {
+      preHandler: ctx.guards.signedIn,
+      schema: {
+        params: {
+          type: 'object',
+          properties: {
+            type: { type: 'string', maxLength: 50 },
+            event: { type: 'string', maxLength: 50 },
+            sub: { type: 'string', maxLength: 50 },
+            eventId: { type: 'string', pattern: '^[0-9]{1,12}$' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const eventId = parseId(request.params.eventId);
+      const creator = ctx.events.createdBy(eventId);
+      if (creator === undefined) throw notFound('There is no such event.');
+      const user = currentUser(request);
+      if (creator !== user.user_id && !ctx.users.isAdmin(user.id)) {
+        throw new ApiError(403, 'Only the creator of this event can see its statistics.');
+      }
+      return trackingModel(ctx.tracking.get(eventId), eventId);
+    },
+  );
+}

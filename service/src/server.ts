@@ -1,0 +1,81 @@
+import compress from '@fastify/compress';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { loadInstanceSecret } from './auth/instanceSecret.js';
+import { createContext } from './context.js';
+import { openDatabase } from './db/database.js';
+import { installDevCors } from './http/cors.js';
+import { installErrorHandler } from './http/errors.js';
+import { installJsonParser } from './http/jsonBody.js';
+import { createLogger } from './http/logger.js';
+import { installRequestLog } from './http/requestLog.js';
+import { installWebRoot } from './http/webRoot.js';
+import { apiRoutes } from './routes/index.js';
+import { API_PREFIX } from './routes/prefix.js';
+import { seedDemoData } from './seed/index.js';
+import { readSettings, type ServiceOptions } from './settings.js';
+
+export type { ServiceOptions } from './settings.js';
+
+/** Largest JSON body accepted (uploads have their own limit). */
+const JSON_BODY_LIMIT = 256 * 1024;
+
+/**
+ * Builds one service instance: opens (and migrates) the database of the data folder, seeds the demo
+ * data on first start, and registers the API under "/VantorApp" and the web build at "/".
+ */
+export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance> {
+  const env = opts.env ?? process.env;
+  const settings = readSettings(env);
+  const logger = createLogger(opts.log === true);
+  const now = opts.clock ?? Date.now;
+  const db = openDatabase(opts.dataDir);
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: JSON_BODY_LIMIT,
+    ajv: { customOptions: { coerceTypes: false, allErrors: false } },
+    forceCloseConnections: true,
+  });
+  app.decorateRequest('user', null);
+
+  const publicUrl = (): string => {
+    if (settings.publicUrl) return settings.publicUrl;
+    const address = app.server.address() as AddressInfo | null;
+    return address && typeof address === 'object' ? `http://localhost:${address.port}` : 'http://localhost';
+  };
+
+  const ctx = createContext({ db, settings, dev: opts.dev, now, logger, instanceSecret: loadInstanceSecret(opts.dataDir), publicUrl });
+  ctx.tokens.purgeExpired();
+  await seedDemoData(ctx, opts.demoPassword ?? (env.VANTOR_DEMO_PASSWORD || undefined));
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  installErrorHandler(app, logger);
+  installRequestLog(app, logger);
+  if (opts.dev) installDevCors(app);
+  installJsonParser(app, JSON_BODY_LIMIT);
+  await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 10, parts: 20 } });
+  await app.register(async (api) => apiRoutes(api, ctx), { prefix: API_PREFIX });
+  await installWebRoot(app, opts.webRoot);
+  return app;
+}
+
+/** Builds the service and listens on the given port (0 picks a free one). */
+export async function startServer(
+  opts: ServiceOptions & { port: number; host?: string },
+): Promise<{ url: string; close(): Promise<void> }> {
+  const app = await buildServer(opts);
+  await app.listen({ port: opts.port, host: opts.host ?? '127.0.0.1' });
+  const address = app.server.address() as AddressInfo;
+  return {
+    url: `http://localhost:${address.port}`,
+    close: async () => {
+      await app.close();
+    },
+  };
+}

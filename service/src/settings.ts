@@ -1,0 +1,79 @@
+/**
+ * Options of one service instance and the settings read from the environment.
+ * Everything deployment-specific is a setting; nothing secret is built in.
+ */
+
+export interface ServiceOptions {
+  /** Folder holding the SQLite file and the instance's secret key. Created when missing. */
+  dataDir: string;
+  /** Development stand-ins (YouTube, Google, push, article pages, one-time code reader) and CORS for localhost. */
+  dev: boolean;
+  /** Folder of the exported web build served at "/". */
+  webRoot?: string;
+  /** Password of the demo accounts; falls back to VANTOR_DEMO_PASSWORD, then to a generated one. */
+  demoPassword?: string;
+  /** One log line per request on stdout. */
+  log?: boolean;
+  /** Where the further settings below are read from; process.env when absent. */
+  env?: Readonly<Record<string, string | undefined>>;
+  /** Current time in milliseconds; Date.now when absent (tests move it forward). */
+  clock?: () => number;
+}
+
+export interface GoogleSettings {
+  clientId: string;
+  clientSecret: string;
+  redirectUri: string;
+  tokenUrl: string;
+  userInfoUrl: string;
+}
+
+export interface ServiceSettings {
+  /** Scheme, host and port that absolute links in replies start with; empty = http://localhost:<listening port>. */
+  publicUrl: string;
+  /** Key the YouTube Data API stand-in accepts. */
+  youtubeKey: string;
+  /** Lifetime of an access token in seconds. */
+  tokenTtlSeconds: number;
+  /** Largest accepted upload in bytes. */
+  uploadLimitBytes: number;
+  /** Google authorisation-code exchange; absent when not configured. */
+  google?: GoogleSettings;
+}
+
+const DAY_SECONDS = 24 * 60 * 60;
+
+function positiveInt(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n <= 0) {
+    throw new Error(`The setting ${name} must be a positive whole number (got "${value}").`);
+  }
+  return n;
+}
+
+export function readSettings(env: Readonly<Record<string, string | undefined>>): ServiceSettings {
+  const publicUrl = (env.VANTOR_PUBLIC_URL ?? '').trim().replace(/\/+$/, '');
+  if (publicUrl !== '' && !/^https?:\/\/[^\s/]+$/i.test(publicUrl)) {
+    throw new Error('The setting VANTOR_PUBLIC_URL must be a scheme and host such as http://localhost:8080.');
+  }
+  const clientId = env.VANTOR_GOOGLE_CLIENT_ID?.trim() ?? '';
+  const clientSecret = env.VANTOR_GOOGLE_CLIENT_SECRET?.trim() ?? '';
+  const google: GoogleSettings | undefined =
+    clientId !== '' && clientSecret !== ''
+      ? {
+          clientId,
+          clientSecret,
+          redirectUri: env.VANTOR_GOOGLE_REDIRECT_URI ?? '',
+          tokenUrl: env.VANTOR_GOOGLE_TOKEN_URL || 'https://oauth2.googleapis.com/token',
+          userInfoUrl: env.VANTOR_GOOGLE_USERINFO_URL || 'https://openidconnect.googleapis.com/v1/userinfo',
+        }
+      : undefined;
+  return {
+    publicUrl,
+    youtubeKey: env.VANTOR_YOUTUBE_KEY || 'dev-youtube-key',
+    tokenTtlSeconds: positiveInt(env.VANTOR_TOKEN_TTL_SECONDS, 30 * DAY_SECONDS, 'VANTOR_TOKEN_TTL_SECONDS'),
+    uploadLimitBytes: positiveInt(env.VANTOR_UPLOAD_LIMIT_BYTES, 5 * 1024 * 1024, 'VANTOR_UPLOAD_LIMIT_BYTES'),
+    google,
+  };
+}

@@ -72,3 +72,27 @@ describe('account side effects', () => {
     expect(h.dispatched).toEqual([{ type: 'setAlertMessage', module: config, data: 'Password successfully reset' }]);
   });
 });
+
+describe('failures of the account calls', () => {
+  function withAlert(alertMessage: string | undefined) {
+    const h = harness();
+    const initial = MyAppState.initial();
+    const state = initial.copyWith({ config: { ...initial.config, alertMessage } });
+    return { ...h, ctx: { ...h.ctx, getState: () => state } };
+  }
+
+  test.each(['loginUserFailure', 'generateOTPFailure', 'updateUserFailure', 'resetPasswordFailure', 'deleteUserFailure'])(
+    '%s shows an error text that is not shown yet',
+    (type) => {
+      const h = withAlert(undefined);
+      accountSideEffects[type](appAction(type, login, 'Could not reach the Vantor service.'), h.ctx);
+      expect(h.dispatched).toEqual([{ type: 'setAlertMessage', module: config, data: 'Could not reach the Vantor service.' }]);
+    },
+  );
+
+  test("the service's message, already shown, stays", () => {
+    const h = withAlert('Invalid credentials');
+    accountSideEffects.loginUserFailure(appAction('loginUserFailure', login, 'Invalid credentials'), h.ctx);
+    expect(h.dispatched).toEqual([]);
+  });
+});

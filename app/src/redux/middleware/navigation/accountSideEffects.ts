@@ -2,7 +2,7 @@ import type { UserModel } from '../../../core/models/records';
 import { changeLoginState, setAlertMessage } from '../../action/configActions';
 import { changeForgotPasswordScreen, changeRegisterScreen, updateDeviceToken } from '../../action/loginActions';
 import { ForgotPasswordScreens, RegisterScreens } from '../../state/LoginState';
-import type { SideEffectTable } from './sideEffects';
+import type { SideEffect, SideEffectTable } from './sideEffects';
 
 export const PASSWORD_RESET_MESSAGE = 'Password successfully reset';
 
@@ -10,8 +10,23 @@ function isUser(value: unknown): value is UserModel {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Side effects of the account flows' success actions. */
+/**
+ * A failed account call whose error never reached the alert (no connection, a time-out, an error
+ * page that is not JSON) shows its error text there, so the user of the form learns what happened.
+ * When the request layer already shows the service's message, that message stays.
+ */
+const showUnshownFailure: SideEffect = (action, { dispatch, getState }) => {
+  const shown = getState().config.alertMessage;
+  if (typeof action.data === 'string' && action.data !== '' && !shown) dispatch(setAlertMessage(action.data));
+};
+
+/** Side effects of the account flows' success and failure actions. */
 export const accountSideEffects: SideEffectTable = {
+  loginUserFailure: showUnshownFailure,
+  generateOTPFailure: showUnshownFailure,
+  updateUserFailure: showUnshownFailure,
+  resetPasswordFailure: showUnshownFailure,
+  deleteUserFailure: showUnshownFailure,
   loginUserSuccess: (action, { dispatch, services }) => {
     const user = isUser(action.data) ? action.data : undefined;
     // An account without an e-mail address or a mobile number is completed on the contact screen.

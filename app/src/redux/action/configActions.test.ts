@@ -1,4 +1,5 @@
 import type { AppServices } from '../store/AppServices';
+import type { AppDispatch } from '../store/types';
 import type { MyAppState } from '../state/MyAppState';
 import type { AppStateActions } from './AppStateActions';
 import { changeLoginState, changeSelectedtab, setAlertMessage, setShowLoader } from './configActions';
@@ -17,11 +18,11 @@ describe('config thunks', () => {
     ['setAlertMessage without a message', setAlertMessage(), 'setAlertMessage', undefined],
   ])('%s dispatches one config action', (_name, thunk, type, data) => {
     const dispatched: AppStateActions[] = [];
-    thunk(
-      (a) => dispatched.push(a as AppStateActions) as never,
-      () => ({}) as MyAppState,
-      {} as AppServices,
-    );
+    const dispatch = ((a: AppStateActions) => {
+      dispatched.push(a);
+      return a;
+    }) as AppDispatch;
+    thunk(dispatch, () => ({}) as MyAppState, {} as AppServices);
     expect(dispatched).toEqual([
       data === undefined ? { type, module: 'config' } : { type, module: 'config', data },
     ]);

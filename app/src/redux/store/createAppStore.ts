@@ -1,4 +1,4 @@
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
 import type { Settings } from '../../core/settingsTypes';
@@ -28,6 +28,18 @@ export interface CreateAppStoreOptions {
   sideEffects?: SideEffectTable;
 }
 
+/** The store's middleware chain, in order: thunk → API middleware → navigation middleware. */
+export function appMiddleware(
+  services: AppServices,
+  sideEffects: SideEffectTable = sideEffectTable,
+): Middleware[] {
+  return [
+    withExtraArgument(services) as Middleware,
+    createApiMiddleware(services) as Middleware,
+    createNavigationMiddleware(services, sideEffects) as Middleware,
+  ];
+}
+
 /**
  * The one store of a run: thunk (with the services as extra argument) → API middleware →
  * navigation middleware → `appReducer`. The token store and the request layer it builds
@@ -51,11 +63,7 @@ export function createAppStore(options: CreateAppStoreOptions): AppStore {
   const reduxStore = createStore(
     appReducer,
     options.initialState ?? MyAppState.initial(),
-    applyMiddleware(
-      withExtraArgument(services),
-      createApiMiddleware(services),
-      createNavigationMiddleware(services, options.sideEffects ?? sideEffectTable),
-    ),
+    applyMiddleware(...appMiddleware(services, options.sideEffects)),
   );
   const store = Object.assign(reduxStore, { services }) as unknown as AppStore;
   return store;

@@ -99,7 +99,7 @@ describe('buildQueryString', () => {
     fc.assert(
       fc.property(fc.dictionary(fc.string({ minLength: 1 }), fc.string()), (query) => {
         const parsed = new URL(`http://x/p${buildQueryString(query)}`).searchParams;
-        expect(Object.fromEntries(parsed)).toEqual({ ...query });
+        expect([...parsed.entries()]).toEqual(Object.entries(query));
       }),
       { numRuns: 500 },
     );

@@ -1,0 +1,170 @@
+import { ModelType } from '../../core/models/records';
+import { defaultSettings } from '../../core/settings';
+import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
+import { httpFetch, startLocalServer, type LocalServer } from '../../core/utils/api/testing/localServer';
+import { createFakePlatform } from '../../platform/fake';
+import { appAction, ReduxActionModule, type AppStateActions } from '../action/AppStateActions';
+import { setAlertMessage } from '../action/configActions';
+import { ApiActionData } from '../middleware/ApiActionData';
+import type { SideEffectTable } from '../middleware/navigation/sideEffects';
+import { fakeNavigator } from '../testing/recordingStore';
+import type { AppThunk } from './types';
+import { createAppStore } from './createAppStore';
+
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+function setUp(sideEffectTypes: string[] = []) {
+  const platform = createFakePlatform();
+  const seen: AppStateActions[] = [];
+  // Every listed type is recorded as it reaches the last middleware, right before the reducers.
+  const sideEffects: SideEffectTable = Object.fromEntries(
+    sideEffectTypes.map((t) => [t, (a: AppStateActions) => void seen.push(a)]),
+  );
+  const settings = { ...defaultSettings(`${server.origin}`), requestTimeoutMs: 2000 };
+  const store = createAppStore({
+    platform,
+    settings,
+    navigator: fakeNavigator().navigator,
+    fetch: httpFetch,
+    sideEffects,
+  });
+  const loader: (boolean | undefined)[] = [];
+  store.subscribe(() => {
+    const show = store.getState().config.showLoader;
+    if (loader[loader.length - 1] !== show) loader.push(show);
+  });
+  return { store, platform, seen, loader };
+}
+
+describe('createAppStore', () => {
+  it('runs thunks with the services as their extra argument', () => {
+    const { store } = setUp();
+    let services: unknown;
+    const probe: AppThunk<string> = (_dispatch, _getState, extra) => {
+      services = extra;
+      return 'done';
+    };
+    expect(store.dispatch(probe)).toBe('done');
+    expect(services).toBe(store.services);
+    expect(Object.keys(store.services).sort()).toEqual([
+      'api',
+      'navigator',
+      'platform',
+      'settings',
+      'tokens',
+    ]);
+    store.dispatch(setAlertMessage('Hello'));
+    expect(store.getState().config.alertMessage).toBe('Hello');
+  });
+
+  it('performs a chained call against the service, with the loader around the first call', async () => {
+    server.handle((req) =>
+      req.url.startsWith('/VantorApp/users/location')
+        ? { body: '{"status":"OK"}' }
+        : { body: '{"userId":"u1","locationId":"3","roles":[]}' },
+    );
+    const { store, seen, loader } = setUp([
+      'getUserApi',
+      'getUserSuccess',
+      'setLocationFailure',
+      'setLoader',
+    ]);
+    const refetchUser = appAction(
+      'getUserApi',
+      ReduxActionModule.login,
+      new ApiActionData({
+        model: ModelType.UserModel,
+        url: ApiUrl.user,
+        method: ApiMethod.get,
+        successAction: appAction('getUserSuccess', ReduxActionModule.login),
+        failureAction: appAction('getUserFailure', ReduxActionModule.login),
+      }),
+    );
+    const setLocation = appAction(
+      'setLocationApi',
+      ReduxActionModule.login,
+      new ApiActionData({
+        model: ModelType.StatusModel,
+        url: ApiUrl.userlocation,
+        method: ApiMethod.post,
+        body: { locationId: '3' },
+        successAction: refetchUser,
+        failureAction: appAction('setLocationFailure', ReduxActionModule.login),
+        withLoader: true,
+      }),
+    );
+    await (store.dispatch(setLocation) as unknown as Promise<void>);
+
+    expect(server.requests.map((r) => `${r.method} ${r.url} ${r.body}`)).toEqual([
+      'POST /VantorApp/users/location {"locationId":"3"}',
+      'GET /VantorApp/users/info ',
+    ]);
+    expect(seen.map((a) => [a.type, a.data])).toEqual([
+      ['setLoader', true],
+      ['getUserApi', { status: 'OK' }],
+      ['setLoader', false],
+      ['getUserSuccess', { userId: 'u1', locationId: '3', roles: [] }],
+    ]);
+    expect(loader).toEqual([true, false]);
+  });
+
+  it('a refused token signs the user out and selects the News tab', async () => {
+    server.handle(() => ({ status: 403, reason: 'Forbidden', body: '' }));
+    const { store, platform } = setUp(['fetchFeedFailure']);
+    await platform.secureStorage.setItem('token', 'stored-token');
+    await store.services.tokens.getTokenfromStorage();
+    expect(store.getState().config.isLoggedIn).toBe(true);
+    const fetchFeeds = appAction(
+      'fetchFeedApi',
+      ReduxActionModule.news,
+      new ApiActionData({
+        model: ModelType.FeedModel,
+        url: ApiUrl.feeds,
+        method: ApiMethod.get,
+        successAction: appAction('fetchFeedSuccess', ReduxActionModule.news),
+        failureAction: appAction('fetchFeedFailure', ReduxActionModule.news),
+      }),
+    );
+    await (store.dispatch(fetchFeeds) as unknown as Promise<void>);
+    expect(server.requests[0].headers.authorization).toBe('Bearer stored-token');
+    expect(store.getState().config).toMatchObject({ isLoggedIn: false, selectedTab: 1 });
+    expect(store.services.tokens.getToken()).toBeUndefined();
+  });
+
+  it("shows the service's message in the alert and completes with the failure action", async () => {
+    server.handle(() => ({
+      status: 400,
+      reason: 'Bad Request',
+      body: '{"status":400,"message":"Email already registered"}',
+    }));
+    const { store, seen } = setUp(['registerFailure']);
+    await (store.dispatch(
+      appAction(
+        'registerApi',
+        ReduxActionModule.login,
+        new ApiActionData({
+          model: ModelType.UserModel,
+          url: ApiUrl.account,
+          method: ApiMethod.patch,
+          id: 0,
+          body: { email: 'a@b.c' },
+          successAction: appAction('registerSuccess', ReduxActionModule.login),
+          failureAction: appAction('registerFailure', ReduxActionModule.login),
+          withLoader: true,
+        }),
+      ),
+    ) as unknown as Promise<void>);
+    expect(store.getState().config).toMatchObject({
+      alertMessage: 'Email already registered',
+      showLoader: false,
+    });
+    expect(seen.map((a) => [a.type, a.data])).toEqual([['registerFailure', 'Email already registered']]);
+  });
+});

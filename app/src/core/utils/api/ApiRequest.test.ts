@@ -254,6 +254,13 @@ describe('error replies', () => {
     );
   });
 
+  it('a search for the word login that is refused still signs out', async () => {
+    server.handle(() => ({ status: 403, reason: 'Forbidden', body: '' }));
+    const { api, tokens } = setUp({ token: TOKEN, baseUrl: `${server.origin}/VantorApp` });
+    await api.get(ModelType.SearchModel, ApiUrl.search, { searchString: 'login' });
+    expect(tokens.getToken()).toBeUndefined();
+  });
+
   it('a 403 with a JSON message signs out and shows the message', async () => {
     server.handle(() => ({ status: 403, reason: 'Forbidden', body: '{"message":"Session expired"}' }));
     const { api, tokens, actions } = setUp({ token: TOKEN });

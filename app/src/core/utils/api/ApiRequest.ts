@@ -3,7 +3,7 @@ import type { AppStateActions } from '../../../redux/action/AppStateActions';
 import { configAction } from '../../../redux/action/configActions';
 import { logDebug } from '../logger';
 import type { TokenStore } from '../tokenTypes';
-import { ApiUrl } from './ApiUrl';
+import { apiPath, ApiUrl } from './ApiUrl';
 import { handleReply } from './replyHandling';
 import { buildPath, buildQueryString, type PathIdRule } from './requestUrl';
 import { sendRequest, type TransportRequest } from './transport';
@@ -128,7 +128,7 @@ export class ApiRequest implements ApiClient {
       const { tokens, dispatch } = this.options;
       const result = handleReply(reply, {
         model: plan.model,
-        url: requestUrl,
+        endpointPath: apiPath(plan.url),
         deletesAccount: plan.url === ApiUrl.account && plan.method === 'DELETE',
         signsIn: SIGN_IN_URLS.has(plan.url),
         deleteToken: () => tokens.deleteToken(),

@@ -15,7 +15,11 @@ export const UNKNOWN_ERROR = 'Unknown error occured';
 /** What reply handling needs to know about the request and may do to the outside. */
 export interface ReplyContext<K extends ModelType> {
   model: K;
-  url: string;
+  /**
+   * The endpoint's path template. A refused sign-in (403 on a path with "login") keeps the
+   * token; ids, the query and the host are not looked at, so a search text cannot change that.
+   */
+  endpointPath: string;
   /** The call deletes the own account: the token goes before the body is looked at. */
   deletesAccount: boolean;
   /** The call is a sign-in: the returned token is stored before the caller sees the user. */
@@ -69,7 +73,7 @@ export function handleReply<K extends ModelType>(
   reply: RawReply,
   ctx: ReplyContext<K>,
 ): ApiResult<ApiReply<K>> {
-  if (reply.status === 403 && !ctx.url.includes('login')) ctx.deleteToken();
+  if (reply.status === 403 && !ctx.endpointPath.includes('login')) ctx.deleteToken();
   const text = decodeUtf8(reply.body);
   if (reply.status >= 400) return errorReply(reply, text, ctx);
 

@@ -3,6 +3,7 @@ import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
 import { appAction, ReduxActionModule, type AppStateActions } from '../action/AppStateActions';
 import { recordingStore } from '../testing/recordingStore';
 import { ApiActionData, type ApiActionDataInit } from './ApiActionData';
+import { dispatchApiAction } from './ApiMiddleware';
 
 const success = appAction('fetchEventDetailSuccess', ReduxActionModule.connect, undefined, {
   eventId: 4,
@@ -26,9 +27,8 @@ function apiAction(type: string, init: Partial<ApiActionDataInit<ModelType>> = {
   );
 }
 
-/** Dispatches an API action and waits until the middleware has handled it. */
-async function run(store: ReturnType<typeof recordingStore>['store'], action: AppStateActions) {
-  await (store.dispatch(action) as unknown as Promise<void>);
+function run(store: ReturnType<typeof recordingStore>['store'], action: AppStateActions) {
+  return dispatchApiAction(store.dispatch, action as AppStateActions<ApiActionData>);
 }
 
 describe('ApiMiddleware', () => {

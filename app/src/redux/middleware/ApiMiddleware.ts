@@ -93,3 +93,14 @@ function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
     typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
   );
 }
+
+/**
+ * Dispatches an API action and waits until the middleware has handled it (and a chained
+ * call). Never rejects; the outcome reaches the state through the success or failure action.
+ */
+export async function dispatchApiAction(
+  dispatch: (action: AppStateActions) => unknown,
+  action: AppStateActions<ApiActionData>,
+): Promise<void> {
+  await dispatch(action);
+}

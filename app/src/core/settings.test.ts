@@ -90,6 +90,15 @@ describe('loadWebSettings', () => {
     expect(s.apiBaseUrl).toBe('https://x.example/VantorApp');
   });
 
+  it('fails clearly when settings.json cannot be fetched', async () => {
+    const offline = jest.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    }) as unknown as typeof fetch;
+    await expect(loadWebSettings(offline)).rejects.toThrow(
+      new SettingsError('settings.json could not be fetched.'),
+    );
+  });
+
   it('keeps the settings when there is no settings.json', async () => {
     const before = getSettings();
     await expect(loadWebSettings(reply(404, 'Not Found'))).resolves.toBe(before);

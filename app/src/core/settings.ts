@@ -196,7 +196,12 @@ export function initSettings(partial?: unknown): Settings {
  * kind throws an error with a clear text (the caller decides how to show it).
  */
 export async function loadWebSettings(fetchImpl: typeof fetch): Promise<Settings> {
-  const response = await fetchImpl('/settings.json', { headers: { Accept: 'application/json' } });
+  let response: Response;
+  try {
+    response = await fetchImpl('/settings.json', { headers: { Accept: 'application/json' } });
+  } catch {
+    throw new SettingsError('settings.json could not be fetched.');
+  }
   if (response.status === 404) return getSettings();
   if (!response.ok) throw new SettingsError(`settings.json could not be read (status ${response.status}).`);
   let json: unknown;

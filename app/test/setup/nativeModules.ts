@@ -3,4 +3,7 @@
  * App code reaches platform services through ports (tests pass fakes), so only
  * modules that are imported at load time by views need an entry here.
  */
-export {};
+
+// The safe-area provider waits for insets from the native side before it draws anything;
+// the library's own stand-in gives a 320 × 640 frame without insets at once.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

@@ -1,5 +1,15 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { Constants } from '../../core/utils/Constants';
 import { appThemePoppins, Shades } from '../../theme';
@@ -25,22 +35,24 @@ interface Anchor {
  * button opens nothing. Tapping outside the menu closes it.
  */
 export function PopupMenu({ entries, onSelected, accessibilityLabel, children, testID }: PopupMenuProps) {
-  const button = useRef<View>(null);
+  const size = useRef({ width: 0, height: 0 });
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const { width } = useWindowDimensions();
 
-  const open = () => {
+  const onLayout = (event: LayoutChangeEvent) => {
+    size.current = { width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height };
+  };
+  const open = (event?: GestureResponderEvent) => {
     if (entries.length === 0) return;
-    const fallback = { top: 8, right: 8 };
-    const node = button.current;
-    if (!node || typeof node.measureInWindow !== 'function') {
-      setAnchor(fallback);
-      return;
+    // The button's place on screen, from where the touch landed on it.
+    const touch = event?.nativeEvent;
+    const left = touch ? touch.pageX - touch.locationX : NaN;
+    const top = touch ? touch.pageY - touch.locationY : NaN;
+    if (Number.isFinite(left) && Number.isFinite(top)) {
+      setAnchor({ top: top + size.current.height, right: Math.max(8, width - (left + size.current.width)) });
+    } else {
+      setAnchor({ top: 56, right: 8 });
     }
-    node.measureInWindow((x, y, w, h) => {
-      const measured = Number.isFinite(x + y + w + h) && w > 0;
-      setAnchor(measured ? { top: y + h, right: Math.max(8, width - (x + w)) } : fallback);
-    });
   };
   const choose = (id: number) => {
     setAnchor(null);
@@ -50,7 +62,7 @@ export function PopupMenu({ entries, onSelected, accessibilityLabel, children, t
   return (
     <>
       <Pressable
-        ref={button}
+        onLayout={onLayout}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded: anchor !== null }}

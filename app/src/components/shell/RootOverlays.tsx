@@ -32,7 +32,7 @@ export function AlertDialog() {
   if (typeof message !== 'string' || message === '') return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.scrim]} accessibilityViewIsModal onStartShouldSetResponder={() => true}>
-      <View accessibilityRole="alert" style={styles.dialog}>
+      <View testID="alert-dialog" accessibilityRole="alert" style={styles.dialog}>
         <Text style={[appThemePoppins.text.bodyMedium, styles.message]}>{message}</Text>
         <View style={styles.actions}>
           <AppButton

@@ -26,9 +26,7 @@ export function NewsBody() {
 }
 
 /** Tab 0 when signed out: the sign-in screen. */
-export function LoginBody() {
-  return <Placeholder title="Sign in" />;
-}
+export { LoginScreen as LoginBody } from '../../screens/LoginScreen';
 
 /** The create menu, shown in a bottom sheet to administrators. */
 export function CreateMenu(_props: { isAdmin: boolean; onClose: () => void }) {

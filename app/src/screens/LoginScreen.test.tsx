@@ -4,6 +4,7 @@ jest.mock('../../assets/icon/feedback_icon.PNG', () => 1);
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakePlatform } from '../platform/fake';
+import type { Handler } from '../core/utils/api/testing/localServer';
 import { ForgotPasswordScreens, RegisterScreens } from '../redux/state/LoginState';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
@@ -22,7 +23,7 @@ function serviceWith(login: () => { status: number; body: string }) {
   };
 }
 
-async function openLogin(handler = serviceWith(() => json(signedIn))) {
+async function openLogin(handler: Handler = serviceWith(() => json(signedIn))) {
   return renderAccountApp({
     screens: { login: LoginScreen, register: RegisterScreen, forgotPassword: ForgotPasswordScreen },
     start: 'login',

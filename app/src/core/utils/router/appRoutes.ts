@@ -1,3 +1,9 @@
+import { AlternateScreen } from '../../../screens/AlternateScreen';
+import { ForgotPasswordScreen } from '../../../screens/ForgotPasswordScreen';
+import { LoginScreen } from '../../../screens/LoginScreen';
+import { OnboardingScreen } from '../../../screens/OnboardingScreen';
+import { RegisterScreen } from '../../../screens/RegisterScreen';
+import { SettingsScreen } from '../../../screens/SettingsScreen';
 import type { RouteTable } from './routeTable';
 
 /**
@@ -6,4 +12,11 @@ import type { RouteTable } from './routeTable';
  *
  * Add a route as `name: { screen: TheScreen, frame: 'framed' | 'plain' | 'none' }`.
  */
-export const appRoutes: RouteTable = {};
+export const appRoutes: RouteTable = {
+  login: { screen: LoginScreen, frame: 'plain' },
+  register: { screen: RegisterScreen, frame: 'plain' },
+  alternatecontact: { screen: AlternateScreen, frame: 'plain' },
+  onboarding: { screen: OnboardingScreen, frame: 'plain' },
+  forgotPassword: { screen: ForgotPasswordScreen, frame: 'plain' },
+  setting: { screen: SettingsScreen, frame: 'framed' },
+};

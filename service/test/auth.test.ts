@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { ADMIN, assertError, NEWCOMER, PLAYER, startTestService, type TestService } from './helpers.js';
+
+describe('sign-in and the signed-in user', () => {
+  let service: TestService;
+  before(async () => {
+    service = await startTestService({ env: { VANTOR_TOKEN_TTL_SECONDS: '3600' } });
+  });
+  after(() => service.close());
+
+  it('signs in with an e-mail address (any case, surrounding blanks) and returns the user with a token and no password', async () => {
+    const reply = await service.request('POST', '/VantorApp/users/login', {
+      body: { email: '  Admin@Vantor.test ', password: 'demo-password-for-tests' },
+    });
+    assert.equal(reply.status, 200);
+    assert.equal(reply.json.email, ADMIN);
+    assert.equal(reply.json.contact, '9876500001');
+    assert.ok(reply.json.userId);
+    assert.equal(typeof reply.json.token, 'string');
+    assert.deepEqual(
+      reply.json.roles.map((r: { name: string }) => r.name),
+      ['ADMIN', 'USER'],
+    );
+    assert.ok(!/password|hash|scrypt/i.test(reply.text), 'no password or hash in the reply');
+  });
+
+  it('signs in with a mobile number under "email"', async () => {
+    const token = await service.signIn('98765 00002');
+    const info = await service.request('GET', '/VantorApp/users/info', { token });
+    assert.equal(info.status, 200);
+    assert.equal(info.json.email, PLAYER);
+    assert.equal(info.json.token, undefined);
+    assert.ok(!/password|hash/i.test(info.text));
+  });
+
+  it('a user without a mobile number has no "contact" key', async () => {
+    const token = await service.signIn(NEWCOMER);
+    const info = await service.request('GET', '/VantorApp/users/info', { token });
+    assert.equal(info.json.contact, undefined);
+    assert.deepEqual(info.json.roles, [{ id: info.json.roles[0].id, name: 'USER' }]);
+  });
+
+  for (const [label, body] of [
+    ['wrong password', { email: ADMIN, password: 'nope' }],
+    ['unknown account', { email: 'nobody@vantor.test', password: 'demo-password-for-tests' }],
+    ['neither e-mail nor number', { email: 'hello', password: 'demo-password-for-tests' }],
+  ] as const) {
+    it(`refuses a sign-in with a ${label}: 401 with a clear message`, async () => {
+      const message = assertError(await service.request('POST', '/VantorApp/users/login', { body }), 401);
+      assert.equal(message, 'Invalid email or password');
+    });
+  }
+
+  for (const [label, body] of [
+    ['no password', { email: ADMIN }],
+    ['a number as password', { email: ADMIN, password: 12345 }],
+    ['an array body', [ADMIN]],
+  ] as const) {
+    it(`answers a sign-in body with ${label} with 400`, async () => {
+      assertError(await service.request('POST', '/VantorApp/users/login', { body }), 400);
+    });
+  }
+
+  it('answers broken JSON with 400', async () => {
+    const reply = await service.request('POST', '/VantorApp/users/login', {
+      rawBody: '{"email": ',
+      headers: { 'content-type': 'application/json' },
+    });
+    assertError(reply, 400);
+  });
+});
+
+describe('token refusal', () => {
+  let service: TestService;
+  let playerToken: string;
+  before(async () => {
+    service = await startTestService({ env: { VANTOR_TOKEN_TTL_SECONDS: '3600' } });
+    playerToken = await service.signIn(PLAYER);
+  });
+  after(() => service.close());
+
+  const protectedCalls: [string, string, unknown?][] = [
+    ['GET', '/VantorApp/users/info'],
+    ['GET', '/VantorApp/event/all?start=0&end=18'],
+    ['GET', '/VantorApp/event/allWithNews?start=0&end=18'],
+    ['POST', '/VantorApp/event/like/1', {}],
+    ['PATCH', '/VantorApp/account', { firstName: 'X' }],
+    ['DELETE', '/VantorApp/account'],
+    ['GET', '/VantorApp/search?search=cup'],
+    ['POST', '/VantorApp/feeds/like/1', {}],
+  ];
+
+  for (const [method, path, body] of protectedCalls) {
+    it(`${method} ${path.split('?')[0]}: no token, "Bearer null", an unknown token → 403 ErrorModel`, async () => {
+      assertError(await service.request(method, path, { body }), 403);
+      assertError(await service.request(method, path, { body, token: 'null' }), 403);
+      const message = assertError(await service.request(method, path, { body, token: 'not-a-real-token' }), 403);
+      assert.equal(message, 'Your session has expired. Please sign in again.');
+    });
+  }
+
+  it('an unknown token is refused even where a token is optional, so the client signs out', async () => {
+    assertError(await service.request('GET', '/VantorApp/feeds', { token: 'stale' }), 403);
+    const open = await service.request('GET', '/VantorApp/feeds');
+    assert.equal(open.status, 200);
+  });
+
+  it('an expired token gets 403 with the session message', async () => {
+    const token = await service.signIn(PLAYER);
+    assert.equal((await service.request('GET', '/VantorApp/users/info', { token })).status, 200);
+    service.advance(3601 * 1000);
+    const message = assertError(await service.request('GET', '/VantorApp/users/info', { token }), 403);
+    assert.equal(message, 'Your session has expired. Please sign in again.');
+    assertError(await service.request('GET', '/VantorApp/users/info', { token: playerToken }), 403);
+  });
+});

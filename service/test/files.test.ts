@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { assertError, PLAYER, startTestService, TINY_PNG, type TestService } from './helpers.js';
+
+function form(bytes: Buffer, field = 'file', name = 'abc'): FormData {
+  const data = new FormData();
+  data.append(field, new Blob([bytes], { type: 'application/octet-stream' }), name);
+  return data;
+}
+
+describe('file upload and download', () => {
+  let service: TestService;
+  let player: string;
+  before(async () => {
+    service = await startTestService({ env: { VANTOR_UPLOAD_LIMIT_BYTES: '4096' } });
+    player = await service.signIn(PLAYER);
+  });
+  after(() => service.close());
+
+  it('stores a picture sent as application/octet-stream and serves the same bytes back', async () => {
+    const reply = await service.request('POST', '/VantorApp/file/upload', { token: player, rawBody: form(TINY_PNG, 'file', '../../etc/passwd.png') });
+    assert.equal(reply.status, 200, reply.text);
+    assert.equal(typeof reply.json.id, 'number');
+    assert.equal(reply.json.type, 'image/png');
+    assert.equal(reply.json.name, 'passwd.png');
+    assert.equal(reply.json.fileByte, undefined);
+
+    const file = await fetch(`${service.url}/VantorApp/file/${reply.json.id}`);
+    assert.equal(file.status, 200);
+    assert.equal(file.headers.get('content-type'), 'image/png');
+    assert.equal(file.headers.get('x-content-type-options'), 'nosniff');
+    assert.deepEqual(Buffer.from(await file.arrayBuffer()), TINY_PNG);
+  });
+
+  it('recognises JPEG, GIF and WebP by their bytes', async () => {
+    const samples: [string, Buffer][] = [
+      ['image/jpeg', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46])],
+      ['image/gif', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1')],
+      ['image/webp', Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')])],
+    ];
+    for (const [type, bytes] of samples) {
+      const reply = await service.request('POST', '/VantorApp/file/upload', { token: player, rawBody: form(bytes) });
+      assert.equal(reply.json.type, type);
+    }
+  });
+
+  it('refuses bytes that are no picture, whatever their name, with 415', async () => {
+    for (const bytes of [Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"></svg>'), Buffer.from('<html><script>alert(1)</script>')]) {
+      assertError(await service.request('POST', '/VantorApp/file/upload', { token: player, rawBody: form(bytes, 'file', 'x.png') }), 415);
+    }
+  });
+
+  it('refuses an oversized upload with 413', async () => {
+    const big = Buffer.concat([TINY_PNG, Buffer.alloc(8192)]);
+    assertError(await service.request('POST', '/VantorApp/file/upload', { token: player, rawBody: form(big) }), 413);
+  });
+
+  it('refuses a form without the field "file", a JSON body, and a missing token', async () => {
+    assertError(await service.request('POST', '/VantorApp/file/upload', { token: player, rawBody: form(TINY_PNG, 'picture') }), 400);
+    assertError(await service.request('POST', '/VantorApp/file/upload', { token: player, body: { file: 'x' } }), 400);
+    assertError(await service.request('POST', '/VantorApp/file/upload', { rawBody: form(TINY_PNG) }), 403);
+  });
+
+  it('answers unknown and malformed file ids', async () => {
+    assertError(await service.request('GET', '/VantorApp/file/987654'), 404);
+    assertError(await service.request('GET', '/VantorApp/file/..%2F..%2Fvantor.db'), 400);
+  });
+});

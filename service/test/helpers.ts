@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer } from '../src/server.js';
+
+export const DEMO_PASSWORD = 'demo-password-for-tests';
+export const ADMIN = 'admin@vantor.test';
+export const PLAYER = 'player@vantor.test';
+export const NEWCOMER = 'newcomer@vantor.test';
+
+/** Replies in tests are read loosely; the assertions check their shape. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Loose = any;
+
+export interface Reply<T = Loose> {
+  status: number;
+  headers: Headers;
+  text: string;
+  /** The parsed body; undefined when it is not JSON. */
+  json: T;
+}
+
+export interface RequestOptions {
+  token?: string;
+  /** A JSON value sent as the body (with "Content-Type: application/json"). */
+  body?: unknown;
+  /** A body sent exactly as given. */
+  rawBody?: string | FormData | Uint8Array;
+  headers?: Record<string, string>;
+}
+
+export interface TestService {
+  /** Origin of the running service, e.g. http://localhost:43121. */
+  url: string;
+  dataDir: string;
+  /** Moves the service's clock forward. */
+  advance(ms: number): void;
+  request<T = Loose>(method: string, path: string, options?: RequestOptions): Promise<Reply<T>>;
+  /** Signs in with the demo password and returns the access token. */
+  signIn(identifier: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export interface TestServiceOptions {
+  dev?: boolean;
+  webRoot?: string;
+  env?: Record<string, string>;
+  dataDir?: string;
+}
+
+/** A real service on a free port with a fresh database in a temporary folder. */
+export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'vantor-service-'));
+  let offset = 0;
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    dev: options.dev ?? true,
+    webRoot: options.webRoot,
+    demoPassword: DEMO_PASSWORD,
+    log: false,
+    env: options.env ?? {},
+    clock: () => Date.now() + offset,
+  });
+  const origin = server.url.replace('localhost', '127.0.0.1');
+
+  const request = async <T>(method: string, path: string, opts: RequestOptions = {}): Promise<Reply<T>> => {
+    const headers: Record<string, string> = { ...opts.headers };
+    if (opts.token !== undefined) headers.authorization = `Bearer ${opts.token}`;
+    let body: string | FormData | Uint8Array | undefined = opts.rawBody;
+    if (opts.body !== undefined) {
+      headers['content-type'] ??= 'application/json';
+      body = JSON.stringify(opts.body);
+    }
+    const res = await fetch(`${origin}${path}`, { method, headers, body });
+    const text = await res.text();
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    return { status: res.status, headers: res.headers, text, json: json as T };
+  };
+
+  return {
+    url: origin,
+    dataDir,
+    advance: (ms) => {
+      offset += ms;
+    },
+    request,
+    async signIn(identifier, password = DEMO_PASSWORD) {
+      const reply = await request<{ token?: string }>('POST', '/VantorApp/users/login', { body: { email: identifier, password } });
+      assert.equal(reply.status, 200, `sign-in of ${identifier} failed: ${reply.text}`);
+      assert.ok(reply.json.token);
+      return reply.json.token;
+    },
+    async close() {
+      await server.close();
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Asserts an ErrorModel reply of the given status and returns its message. */
+export function assertError(reply: Reply, status: number): string {
+  assert.equal(reply.status, status, `expected ${status}, got ${reply.status}: ${reply.text}`);
+  const body = reply.json as Record<string, unknown>;
+  assert.equal(body.status, status);
+  assert.equal(typeof body.timestamp, 'string');
+  assert.equal(typeof body.error, 'string');
+  assert.equal(typeof body.message, 'string');
+  assert.equal(typeof body.path, 'string');
+  return body.message as string;
+}
+
+/** A one-pixel PNG. */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);

@@ -34,7 +34,8 @@ export async function startService(): Promise<RunningService> {
       env: {
         VANTOR_DATA_DIR: dataDir,
         VANTOR_DEV: '1',
-        VANTOR_WEB_ROOT: webDistDir,
+        // Another build can be tried with VANTOR_E2E_WEB_ROOT; by default the one `npm test` exported.
+        VANTOR_WEB_ROOT: process.env.VANTOR_E2E_WEB_ROOT || webDistDir,
         VANTOR_DEMO_PASSWORD: demoPassword,
       },
     });
@@ -58,7 +59,7 @@ export async function startService(): Promise<RunningService> {
       const reply = await fetch(`${url}${DEV_OTP_PATH}?contact=${encodeURIComponent(contact)}`);
       const body: unknown = await reply.json().catch(() => undefined);
       const code =
-        typeof body === 'object' && body !== null && 'code' in body ? (body as { code: unknown }).code : undefined;
+        typeof body === 'object' && body !== null && 'otp' in body ? (body as { otp: unknown }).otp : undefined;
       if (!reply.ok || typeof code !== 'string') {
         throw new Error(`No one-time code was sent to that contact (status ${reply.status}).`);
       }

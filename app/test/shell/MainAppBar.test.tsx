@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MainAppBar } from '../../src/components/shell/MainAppBar';
 import { NOTIFICATION_BOX, NotificationBoxKeys } from '../../src/platform/keyValueBox/notificationBox';
 import { createFakePlatform } from '../../src/platform/fake';
-import { renderWithApp } from '../renderWithApp';
+import { AppRouter } from '../../src/core/utils/router/AppRouter';
+import { renderWithApp, testSettings } from '../renderWithApp';
 
 describe('MainAppBar badge', () => {
   test.each([
@@ -66,5 +67,40 @@ describe('MainAppBar menu', () => {
     expect(platform.fakes.secureStorage.values.has('token')).toBe(false);
     // The menu closed with the choice.
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+  });
+});
+
+describe('MainAppBar routes', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['Feedback', 'webview', { title: 'Feedback', link: testSettings.feedbackFormUrl, source: '' }],
+    ['Settings', 'setting', undefined],
+  ])('%s opens the route %s once it has a page', (entry, route, arg) => {
+    jest.spyOn(AppRouter, 'has').mockReturnValue(true);
+    const { store } = renderWithApp(<MainAppBar loggedIn />);
+    const push = jest.spyOn(store.services.navigator, 'push').mockImplementation(() => {});
+    fireEvent.press(screen.getByLabelText('Menu'));
+    fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+    expect(push).toHaveBeenCalledWith(route, arg);
+  });
+
+  test.each([
+    ['Search', 'search'],
+    ['Notifications', 'notification'],
+  ])('%s opens the route %s when signed in', (label, route) => {
+    jest.spyOn(AppRouter, 'has').mockReturnValue(true);
+    const { store } = renderWithApp(<MainAppBar loggedIn />);
+    const push = jest.spyOn(store.services.navigator, 'push').mockImplementation(() => {});
+    fireEvent.press(screen.getByLabelText(label));
+    expect(push).toHaveBeenCalledWith(route, undefined);
+  });
+
+  test('a route without a page yet is left alone', () => {
+    jest.spyOn(AppRouter, 'has').mockReturnValue(false);
+    const { store } = renderWithApp(<MainAppBar loggedIn />);
+    const push = jest.spyOn(store.services.navigator, 'push');
+    fireEvent.press(screen.getByLabelText('Search'));
+    expect(push).not.toHaveBeenCalled();
   });
 });

@@ -51,7 +51,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const appDir = ${JSON.stringify(appDir)};
 const repoRoot = ${JSON.stringify(repoRoot)};
 const appConfig = path.join(appDir, 'metro.config.js');
-const config = fs.existsSync(appConfig) ? { ...require(appConfig) } : getDefaultConfig(__dirname);
+const floorDefaults = getDefaultConfig(__dirname);
+// The app's resolver and transformer settings, with this project's root and server root.
+const config = fs.existsSync(appConfig) ? { ...require(appConfig), server: floorDefaults.server } : floorDefaults;
 config.projectRoot = __dirname;
 config.watchFolders = [...new Set([...(config.watchFolders ?? []), repoRoot])];
 config.resolver = {

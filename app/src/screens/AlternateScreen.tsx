@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AuthSetup } from '../components/auth/AuthSetup';
+import { AUTH_MESSAGE_COLOR, AuthSetup } from '../components/auth/AuthSetup';
 import { AppButton } from '../components/common/AppButton';
 import { FormScope, useFormController } from '../components/form/FormScope';
 import { InputTextField } from '../components/form/InputTextField';
@@ -68,6 +68,7 @@ export function AlternateScreen() {
         <Text style={styles.heading}>Alternate Contact</Text>
         <Text style={styles.text}>{`Link ${word} to your account`}</Text>
         <InputTextField
+          messageColor={AUTH_MESSAGE_COLOR}
           key={field}
           hint={word}
           keyboardType={numberMode ? 'phone-pad' : 'email-address'}
@@ -80,6 +81,7 @@ export function AlternateScreen() {
             <>
               <View style={styles.otp}>
                 <InputTextField
+                  messageColor={AUTH_MESSAGE_COLOR}
                   hint="enter otp"
                   keyboardType="number-pad"
                   initialValue={editingLoginUser?.otp ?? ''}
@@ -93,13 +95,23 @@ export function AlternateScreen() {
             </>
           ) : (
             <>
-              <AppButton label="Generate OTP" backgroundColor={Shades.white} textColor={Shades.black} onPressed={onGenerate} />
+              <AppButton
+                label="Generate OTP"
+                backgroundColor={Shades.white}
+                textColor={Shades.black}
+                onPressed={onGenerate}
+              />
               <View style={styles.spacer} />
             </>
           )}
         </View>
         {phaseTwo ? (
-          <AppButton label="Submit" backgroundColor={AppColors.primary} textColor={Shades.white} onPressed={onSubmit} />
+          <AppButton
+            label="Submit"
+            backgroundColor={AppColors.primary}
+            textColor={Shades.white}
+            onPressed={onSubmit}
+          />
         ) : null}
       </FormScope>
     </AuthSetup>

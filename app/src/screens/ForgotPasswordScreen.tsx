@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { AuthSetup } from '../components/auth/AuthSetup';
+import { AUTH_MESSAGE_COLOR, AuthSetup } from '../components/auth/AuthSetup';
 import { PinCodeField } from '../components/auth/PinCodeField';
 import { AppButton } from '../components/common/AppButton';
 import { FormScope, useFormController } from '../components/form/FormScope';
@@ -99,6 +99,7 @@ export function ForgotPasswordScreen() {
           <View key="contact">
             <Text style={styles.heading}>Enter email / mobile number</Text>
             <InputTextField
+              messageColor={AUTH_MESSAGE_COLOR}
               hint="mobile / email"
               keyboardType="email-address"
               validator={contactMessage}
@@ -118,21 +119,30 @@ export function ForgotPasswordScreen() {
             <Text style={[styles.text, styles.centred]}>OTP sent to registered mobile number / email</Text>
             <PinCodeField value={otp} onChanged={storeCode} onSubmitted={storeCode} message={otpMessage} />
             <View style={styles.gap} />
-            <AppButton label="Submit" backgroundColor={AppColors.primary} textColor={Shades.white} onPressed={onSubmitOtp} />
+            <AppButton
+              label="Submit"
+              backgroundColor={AppColors.primary}
+              textColor={Shades.white}
+              onPressed={onSubmitOtp}
+            />
           </View>
         ) : (
           <View key="password">
             <Text style={styles.heading}>Reset Password</Text>
             <InputTextField
+              messageColor={AUTH_MESSAGE_COLOR}
               hint="Create Password"
               secureTextEntry
               validator={passwordMessage}
               onChanged={(text) => editField('password', text)}
             />
             <InputTextField
+              messageColor={AUTH_MESSAGE_COLOR}
               hint="Confirm Password"
               secureTextEntry
-              validator={(text) => (text === (editingLoginUser?.password ?? '') ? undefined : 'Passwords do not match')}
+              validator={(text) =>
+                text === (editingLoginUser?.password ?? '') ? undefined : 'Passwords do not match'
+              }
               onChanged={() => {}}
             />
             <View style={styles.gap} />

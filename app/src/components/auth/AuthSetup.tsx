@@ -24,6 +24,10 @@ export interface AuthSetupProps {
 
 const LOGO_ASPECT = 420 / 120;
 const LOGO_WIDTH = 180;
+const LOGO_PAD = 12;
+
+/** Validation messages on the account frame's dark grass: a light red that reads on green. */
+export const AUTH_MESSAGE_COLOR = '#FF8A80';
 
 /** The frame every account screen and the onboarding screen draw their content in. */
 export function AuthSetup({
@@ -57,17 +61,28 @@ export function AuthSetup({
             style={[styles.cornerPicture, { width: width / 4, height: width / 4 / BOTTOM_PICTURE_ASPECT }]}
             resizeMode="stretch"
           />
-          <Image
-            accessibilityLabel="Vantor"
-            source={AppImages.logo}
-            style={[styles.logo, { top: height / 10, left: (width - LOGO_WIDTH) / 2 }]}
-            resizeMode="contain"
-          />
+          <View
+            style={[styles.logoBackdrop, { top: height / 10, left: (width - LOGO_WIDTH) / 2 - LOGO_PAD }]}
+          >
+            <Image
+              accessibilityLabel="Vantor"
+              source={AppImages.logo}
+              style={styles.logo}
+              resizeMode="contain"
+            />
+          </View>
         </View>
       )}
-      <View style={styles.content}>{scrollable ? <InputSingleChildScrollView>{column}</InputSingleChildScrollView> : column}</View>
+      <View style={styles.content}>
+        {scrollable ? <InputSingleChildScrollView>{column}</InputSingleChildScrollView> : column}
+      </View>
       {hideSocialPanel ? (
-        <Pressable accessibilityRole="button" onPress={onAction} disabled={onAction === undefined} style={styles.textAction}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onAction}
+          disabled={onAction === undefined}
+          style={styles.textAction}
+        >
           <Text style={styles.textActionLabel}>{actionLabel}</Text>
         </Pressable>
       ) : keyboardVisible ? (
@@ -98,7 +113,15 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: AppColors.background },
   bottomPicture: { position: 'absolute', left: 0, bottom: 0 },
   cornerPicture: { position: 'absolute', right: 0, bottom: 0 },
-  logo: { position: 'absolute', width: LOGO_WIDTH, height: LOGO_WIDTH / LOGO_ASPECT },
+  // The logo's dark lettering needs a light ground on the grass.
+  logoBackdrop: {
+    position: 'absolute',
+    paddingHorizontal: LOGO_PAD,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
+  logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / LOGO_ASPECT },
   content: { flex: 1, padding: 16 },
   column: { flexGrow: 1 },
   textAction: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 8, marginBottom: 40 },

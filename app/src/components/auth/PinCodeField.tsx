@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { appThemePoppins, Shades } from '../../theme';
+import { AUTH_MESSAGE_COLOR } from './AuthSetup';
 
 export const PIN_LENGTH = 6;
 
@@ -55,7 +56,14 @@ export function PinCodeField({ value, onChanged, onSubmitted, message }: PinCode
 
 const styles = StyleSheet.create({
   root: { justifyContent: 'center', gap: 16, marginVertical: 12 },
-  cell: { width: 32, height: 44, borderBottomWidth: 2, borderBottomColor: Shades.white, alignItems: 'center', justifyContent: 'flex-end' },
+  cell: {
+    width: 32,
+    height: 44,
+    borderBottomWidth: 2,
+    borderBottomColor: Shades.white,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   digit: { ...appThemePoppins.text.headlineSmall, color: Shades.white, paddingBottom: 4 },
-  message: { ...appThemePoppins.text.bodySmall, color: Shades.red, textAlign: 'center' },
+  message: { ...appThemePoppins.text.bodySmall, color: AUTH_MESSAGE_COLOR, textAlign: 'center' },
 });

@@ -79,12 +79,22 @@ export function useConfirmationPopup(): ConfirmationPopupHandle {
   // A screen that goes away with the dialog open counts as a dismissal.
   useEffect(() => () => pending.current?.(undefined), []);
 
-  return { showConfirmationPopup, confirmationPopup: <ConfirmationPopup visible={visible} onAnswer={answer} /> };
+  return {
+    showConfirmationPopup,
+    confirmationPopup: <ConfirmationPopup visible={visible} onAnswer={answer} />,
+  };
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 32 },
-  dialog: { backgroundColor: Shades.white, borderRadius: 12, padding: 20, alignSelf: 'center', width: '100%', maxWidth: 360 },
+  dialog: {
+    backgroundColor: Shades.white,
+    borderRadius: 12,
+    padding: 20,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 360,
+  },
   title: { ...appThemePoppins.text.bodyLarge, marginBottom: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { minWidth: 88 },

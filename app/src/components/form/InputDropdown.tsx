@@ -4,7 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { appThemePoppins, Shades } from '../../theme';
 import { useFormField } from './FormScope';
-import { DROPDOWN_SHADE_END, TopShade } from './TopShade';
+import { DROPDOWN_SHADE_END, FIELD_BOX_SHADOW, ShadedBox } from './ShadedBox';
 
 export interface DropdownItem<T> {
   value: T;
@@ -35,7 +35,14 @@ function renderLabel(label: ReactNode, style: object) {
 }
 
 /** A drop-down field as wide as its box, with the shaded top band of the text fields. */
-export function InputDropdown<T>({ hint, value, items, onChanged, validator, testID }: InputDropdownProps<T>) {
+export function InputDropdown<T>({
+  hint,
+  value,
+  items,
+  onChanged,
+  validator,
+  testID,
+}: InputDropdownProps<T>) {
   const [open, setOpen] = useState(false);
   const [message, setMessage] = useState<string | undefined>(undefined);
   const valueRef = useRef(value);
@@ -57,13 +64,14 @@ export function InputDropdown<T>({ hint, value, items, onChanged, validator, tes
         accessibilityLabel={hint}
         accessibilityValue={{ text: selected ? itemName(selected) : '' }}
         onPress={() => setOpen(true)}
-        style={styles.box}
+        style={styles.pressable}
       >
-        <TopShade end={DROPDOWN_SHADE_END} radius={RADIUS} />
-        <View style={styles.current}>
-          {selected ? renderLabel(selected.label, styles.value) : <Text style={styles.hint}>{hint}</Text>}
-        </View>
-        <MaterialIcons name="arrow-drop-down" size={24} color={Shades.grey600} />
+        <ShadedBox end={DROPDOWN_SHADE_END} style={styles.box}>
+          <View style={styles.current}>
+            {selected ? renderLabel(selected.label, styles.value) : <Text style={styles.hint}>{hint}</Text>}
+          </View>
+          <MaterialIcons name="arrow-drop-down" size={24} color={Shades.grey600} />
+        </ShadedBox>
       </Pressable>
       {message !== undefined ? <Text style={styles.message}>{message}</Text> : null}
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
@@ -97,10 +105,9 @@ export function InputDropdown<T>({ hint, value, items, onChanged, validator, tes
 
 const styles = StyleSheet.create({
   wrapper: { marginVertical: 6 },
+  pressable: { borderRadius: RADIUS, ...FIELD_BOX_SHADOW },
   box: {
     borderRadius: RADIUS,
-    backgroundColor: Shades.white,
-    overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,

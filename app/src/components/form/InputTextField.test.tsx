@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { FormScope, useFormController } from './FormScope';
 import { InputTextField } from './InputTextField';
-import { textFieldShadeEnd } from './TopShade';
+import { textFieldShadeEnd } from './ShadedBox';
 
 const required = (text: string) => (text === '' ? 'Please enter value' : undefined);
 

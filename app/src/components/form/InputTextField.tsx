@@ -3,7 +3,7 @@ import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'rea
 
 import { appThemePoppins, Shades } from '../../theme';
 import { useFormField } from './FormScope';
-import { textFieldShadeEnd, TopShade } from './TopShade';
+import { FIELD_BOX_SHADOW, ShadedBox, textFieldShadeEnd } from './ShadedBox';
 
 export interface InputTextFieldProps {
   hint: string;
@@ -17,6 +17,8 @@ export interface InputTextFieldProps {
   onChanged: (text: string) => void;
   /** Hidden text (passwords). */
   secureTextEntry?: boolean;
+  /** Colour of the validation message (light on the account screens' dark background). */
+  messageColor?: string;
   /** What the keyboard's return key reads and does. */
   returnKeyType?: 'done' | 'next' | 'go' | 'send';
   onSubmitEditing?: () => void;
@@ -40,6 +42,7 @@ export function InputTextField({
   validator,
   onChanged,
   secureTextEntry = false,
+  messageColor = Shades.red,
   returnKeyType,
   onSubmitEditing,
   testID,
@@ -61,8 +64,7 @@ export function InputTextField({
 
   return (
     <View style={styles.wrapper}>
-      <View style={styles.box}>
-        <TopShade end={textFieldShadeEnd(lines)} radius={RADIUS} />
+      <ShadedBox end={textFieldShadeEnd(lines)} style={styles.box}>
         <TextInput
           testID={testID}
           accessibilityLabel={hint}
@@ -88,14 +90,17 @@ export function InputTextField({
           }}
           style={[
             styles.input,
-            { minHeight, height: multiline && height !== undefined ? Math.max(minHeight, height) : undefined },
+            {
+              minHeight,
+              height: multiline && height !== undefined ? Math.max(minHeight, height) : undefined,
+            },
             multiline && styles.multiline,
             !enabled && styles.disabled,
           ]}
         />
-      </View>
+      </ShadedBox>
       {message !== undefined ? (
-        <Text accessibilityRole="alert" style={styles.message}>
+        <Text accessibilityRole="alert" style={[styles.message, { color: messageColor }]}>
           {message}
         </Text>
       ) : null}
@@ -105,17 +110,18 @@ export function InputTextField({
 
 const styles = StyleSheet.create({
   wrapper: { marginVertical: 6 },
-  box: { borderRadius: RADIUS, backgroundColor: Shades.white, overflow: 'hidden' },
+  box: { borderRadius: RADIUS, ...FIELD_BOX_SHADOW },
   input: {
     ...appThemePoppins.text.bodyMedium,
     paddingHorizontal: 12,
     paddingVertical: PADDING_V,
     lineHeight: LINE_HEIGHT,
     borderWidth: 0,
+    backgroundColor: 'transparent',
     // No focus ring on web: the box is the field's only frame.
     outlineStyle: 'none',
   } as object,
   multiline: { textAlignVertical: 'top' },
   disabled: { color: Shades.grey600 },
-  message: { ...appThemePoppins.text.bodySmall, color: Shades.red, marginTop: 4, marginLeft: 4 },
+  message: { ...appThemePoppins.text.bodySmall, marginTop: 4, marginLeft: 4 },
 });

@@ -1,21 +1,31 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Shades } from '../../theme';
 
 /**
- * The grey band at the top of the form fields' boxes: grey 400 at the top edge fading to white,
- * ending at `end` (a fraction of the box's height).
+ * The rounded box of the form fields: grey 400 at the top edge fading to white, the shading ending
+ * at `end` (a fraction of the box's height). The field is drawn inside it, above the shading.
  */
-export function TopShade({ end, radius }: { end: number; radius: number }) {
+export function ShadedBox({
+  end,
+  style,
+  children,
+}: {
+  end: number;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   return (
     <LinearGradient
       testID="field-shade"
-      pointerEvents="none"
       colors={[Shades.grey400, Shades.white]}
       locations={[0, end]}
-      style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
-    />
+      style={style}
+    >
+      {children}
+    </LinearGradient>
   );
 }
 
@@ -27,3 +37,12 @@ export function textFieldShadeEnd(lines?: number): number {
 
 /** The drop-down's shading ends at a fixed 0.12 of its height. */
 export const DROPDOWN_SHADE_END = 0.12;
+
+/** The soft lift that sets a field's box off a white page. */
+export const FIELD_BOX_SHADOW: ViewStyle = {
+  shadowColor: '#000000',
+  shadowOpacity: 0.12,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 1 },
+  elevation: 1,
+};

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import { AppDeviceType } from '../../core/utils/AppDeviceType';
@@ -51,14 +51,27 @@ export function CustomTopBar({ tabs, onTabChange, tabViews, isScrollable, labelP
   };
 
   const base = Constants.deviceSize === AppDeviceType.small ? appThemePoppins.text.bodySmall : appThemePoppins.text.bodyMedium;
+  const selectedStyle = withColor(bold(base), Shades.black);
   const commonOptions: TabDescriptor<TopBarRoute> = {
+    // The bold face is wider: a hidden bold copy keeps each tab as wide as its selected label.
     label: ({ route, focused }) => (
-      <Text
-        numberOfLines={1}
-        style={[focused ? withColor(bold(base), Shades.black) : withColor(base, unselectedLabel), styles.label]}
-      >
-        {route.title}
-      </Text>
+      <View>
+        <Text
+          numberOfLines={1}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={[selectedStyle, styles.label, styles.sizer]}
+        >
+          {route.title}
+        </Text>
+        <Text
+          numberOfLines={1}
+          style={[focused ? selectedStyle : withColor(base, unselectedLabel), styles.label, styles.shown]}
+        >
+          {route.title}
+        </Text>
+      </View>
     ),
   };
   const tabStyle = {
@@ -94,5 +107,7 @@ export function CustomTopBar({ tabs, onTabChange, tabViews, isScrollable, labelP
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: Shades.black, height: 2 },
-  label: { includeFontPadding: false },
+  label: { includeFontPadding: false, textAlign: 'center' },
+  sizer: { opacity: 0 },
+  shown: { position: 'absolute', left: 0, right: 0, top: 0 },
 });

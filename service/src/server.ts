@@ -58,7 +58,8 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
   installRequestLog(app, logger);
   if (opts.dev) installDevCors(app);
   installJsonParser(app, JSON_BODY_LIMIT);
-  await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  // Replies up to 64 KB are compressed synchronously: far cheaper than a zlib stream for small JSON pages.
+  await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024, syncThreshold: 64 * 1024 });
   await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 10, parts: 20 } });
   await app.register(async (api) => apiRoutes(api, ctx), { prefix: API_PREFIX });
   await installWebRoot(app, opts.webRoot);

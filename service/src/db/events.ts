@@ -95,11 +95,13 @@ export class EventStore {
   private readonly one;
   private readonly bannersOf;
   private readonly amenitiesOf;
+  private readonly many;
 
   constructor(private readonly db: Db) {
     this.pageAll = db.prepare(`${SELECT} ORDER BY e.created_on DESC, e.id DESC LIMIT @limit OFFSET @offset`);
     this.pageByType = db.prepare(`${SELECT} WHERE e.type = @type ORDER BY e.created_on DESC, e.id DESC LIMIT @limit OFFSET @offset`);
     this.one = db.prepare(`${SELECT} WHERE e.id = @id`);
+    this.many = db.prepare(`${SELECT} WHERE e.id IN (SELECT value FROM json_each(@ids))`);
     this.bannersOf = db.prepare(
       `SELECT b.event_id, f.id, f.name, f.type FROM event_banners b JOIN files f ON f.id = b.file_id
        WHERE b.event_id IN (SELECT value FROM json_each(?)) ORDER BY b.event_id, b.position`,
@@ -133,9 +135,7 @@ export class EventStore {
   }
 
   byIds(ids: readonly number[], userId: number | null): EventWithParts[] {
-    const rows = this.db
-      .prepare(`${SELECT} WHERE e.id IN (SELECT value FROM json_each(@ids))`)
-      .all({ ids: JSON.stringify(ids), userId }) as EventRow[];
+    const rows = this.many.all({ ids: JSON.stringify(ids), userId }) as EventRow[];
     return this.withParts(rows);
   }
 

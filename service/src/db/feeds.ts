@@ -54,6 +54,7 @@ export class FeedStore {
   private readonly pageByCategory;
   private readonly pageByKeyword;
   private readonly one;
+  private readonly many;
 
   constructor(private readonly db: Db) {
     this.pageAll = db.prepare(`${SELECT} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`);
@@ -64,6 +65,7 @@ export class FeedStore {
       `${SELECT} WHERE f.keywords LIKE @pattern ESCAPE '\\' ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`,
     );
     this.one = db.prepare(`${SELECT} WHERE f.id = @id`);
+    this.many = db.prepare(`${SELECT} WHERE f.id IN (SELECT value FROM json_each(@ids))`);
   }
 
   page(filter: FeedFilter, page: Page, userId: number | null): FeedRow[] {
@@ -80,9 +82,7 @@ export class FeedStore {
   }
 
   byIds(ids: readonly number[], userId: number | null): FeedRow[] {
-    return this.db
-      .prepare(`${SELECT} WHERE f.id IN (SELECT value FROM json_each(@ids))`)
-      .all({ ids: JSON.stringify(ids), userId }) as FeedRow[];
+    return this.many.all({ ids: JSON.stringify(ids), userId }) as FeedRow[];
   }
 
   /** Items sharing a keyword with the given ones, newest first; the newest items when no keyword is given. */

@@ -11,15 +11,17 @@ export class TimelineStore {
   private readonly pageStatement;
 
   constructor(db: Db) {
+    // Each side is cut to the rows the page can reach before the two are merged, so the indexes on
+    // feeds.date and events.created_on do the work instead of a sort of both whole tables.
     this.pageStatement = db.prepare(`
       SELECT kind, id FROM (
-        SELECT 'feed' AS kind, id, date AS ts FROM feeds
+        SELECT * FROM (SELECT 'feed' AS kind, id, date AS ts FROM feeds ORDER BY date DESC, id DESC LIMIT @reach)
         UNION ALL
-        SELECT 'event' AS kind, id, created_on AS ts FROM events
-      ) ORDER BY ts DESC, kind, id DESC LIMIT ? OFFSET ?`);
+        SELECT * FROM (SELECT 'event' AS kind, id, created_on AS ts FROM events ORDER BY created_on DESC, id DESC LIMIT @reach)
+      ) ORDER BY ts DESC, kind, id DESC LIMIT @limit OFFSET @offset`);
   }
 
   page(page: Page): TimelineEntry[] {
-    return this.pageStatement.all(page.limit, page.offset) as TimelineEntry[];
+    return this.pageStatement.all({ ...page, reach: page.offset + page.limit }) as TimelineEntry[];
   }
 }

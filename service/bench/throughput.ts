@@ -39,9 +39,13 @@ async function measure(url: string, target: Target, duration = seconds): Promise
 
 /** Starts bench/serve.ts and waits for the address it prints. */
 async function startService(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('serve.ts', import.meta.url)), dataDir, password], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', fileURLToPath(new URL('serve.ts', import.meta.url)), dataDir, password],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout?.on('data', (chunk: Buffer) => {
@@ -65,10 +69,19 @@ async function main(): Promise<void> {
     });
     const { token } = (await login.json()) as { token: string };
     const targets: Target[] = [
-      { name: 'feed page (GET /feeds?category=All&start=0&end=10)', path: '/VantorApp/feeds?category=All&start=0&end=10' },
-      { name: 'news with events (GET /event/allWithNews?start=0&end=18)', path: '/VantorApp/event/allWithNews?start=0&end=18', token },
+      {
+        name: 'feed page (GET /feeds?category=All&start=0&end=10)',
+        path: '/VantorApp/feeds?category=All&start=0&end=10',
+      },
+      {
+        name: 'news with events (GET /event/allWithNews?start=0&end=18)',
+        path: '/VantorApp/event/allWithNews?start=0&end=18',
+        token,
+      },
     ];
-    console.log(`Vantor service throughput: ${connections} connections, ${seconds} s per endpoint, loopback, ${process.env.BENCH_PLAIN ? 'uncompressed' : 'gzip'}`);
+    console.log(
+      `Vantor service throughput: ${connections} connections, ${seconds} s per endpoint, loopback, ${process.env.BENCH_PLAIN ? 'uncompressed' : 'gzip'}`,
+    );
     for (const target of targets) {
       await measure(url, target, 1); // warm-up, not reported
       const result = await measure(url, target);

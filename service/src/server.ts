@@ -46,7 +46,15 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
     return address && typeof address === 'object' ? `http://localhost:${address.port}` : 'http://localhost';
   };
 
-  const ctx = createContext({ db, settings, dev: opts.dev, now, logger, instanceSecret: loadInstanceSecret(opts.dataDir), publicUrl });
+  const ctx = createContext({
+    db,
+    settings,
+    dev: opts.dev,
+    now,
+    logger,
+    instanceSecret: loadInstanceSecret(opts.dataDir),
+    publicUrl,
+  });
   ctx.tokens.purgeExpired();
   await seedDemoData(ctx, opts.demoPassword ?? (env.VANTOR_DEMO_PASSWORD || undefined));
 
@@ -59,8 +67,15 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
   if (opts.dev) installDevCors(app);
   installJsonParser(app, JSON_BODY_LIMIT);
   // Replies up to 64 KB are compressed synchronously: far cheaper than a zlib stream for small JSON pages.
-  await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024, syncThreshold: 64 * 1024 });
-  await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 10, parts: 20 } });
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    syncThreshold: 64 * 1024,
+  });
+  await app.register(multipart, {
+    limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 10, parts: 20 },
+  });
   await app.register(async (api) => apiRoutes(api, ctx), { prefix: API_PREFIX });
   await installWebRoot(app, opts.webRoot);
   return app;

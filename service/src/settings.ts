@@ -73,7 +73,11 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     publicUrl,
     youtubeKey: env.VANTOR_YOUTUBE_KEY || 'dev-youtube-key',
     tokenTtlSeconds: positiveInt(env.VANTOR_TOKEN_TTL_SECONDS, 30 * DAY_SECONDS, 'VANTOR_TOKEN_TTL_SECONDS'),
-    uploadLimitBytes: positiveInt(env.VANTOR_UPLOAD_LIMIT_BYTES, 5 * 1024 * 1024, 'VANTOR_UPLOAD_LIMIT_BYTES'),
+    uploadLimitBytes: positiveInt(
+      env.VANTOR_UPLOAD_LIMIT_BYTES,
+      5 * 1024 * 1024,
+      'VANTOR_UPLOAD_LIMIT_BYTES',
+    ),
     google,
   };
 }

@@ -7,7 +7,15 @@ import { fileURLToPath } from 'node:url';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { ADMIN, assertError, DEMO_PASSWORD, NEWCOMER, PLAYER, startTestService, type TestService } from './helpers.js';
+import {
+  ADMIN,
+  assertError,
+  DEMO_PASSWORD,
+  NEWCOMER,
+  PLAYER,
+  startTestService,
+  type TestService,
+} from './helpers.js';
 
 describe('the own account', () => {
   let service: TestService;
@@ -22,7 +30,10 @@ describe('the own account', () => {
       const reply = await service.request('POST', '/VantorApp/users/device', { token, body: { input } });
       assert.equal(reply.status, 200, reply.text);
     }
-    assertError(await service.request('POST', '/VantorApp/users/device', { token, body: { input: 42 } }), 400);
+    assertError(
+      await service.request('POST', '/VantorApp/users/device', { token, body: { input: 42 } }),
+      400,
+    );
   });
 
   it('stores the city sent as a bare number and returns it as text', async () => {
@@ -37,11 +48,19 @@ describe('the own account', () => {
 
   it('deletes the account: its tokens stop working and it cannot sign in again', async () => {
     const token = await service.signIn(NEWCOMER);
-    const deleted = await service.request('DELETE', '/VantorApp/account', { token, headers: { 'content-type': 'application/json' } });
+    const deleted = await service.request('DELETE', '/VantorApp/account', {
+      token,
+      headers: { 'content-type': 'application/json' },
+    });
     assert.equal(deleted.status, 200, deleted.text);
     assert.deepEqual(deleted.json, { status: 'Account deleted' });
     assertError(await service.request('GET', '/VantorApp/users/info', { token }), 403);
-    assertError(await service.request('POST', '/VantorApp/users/login', { body: { email: NEWCOMER, password: DEMO_PASSWORD } }), 401);
+    assertError(
+      await service.request('POST', '/VantorApp/users/login', {
+        body: { email: NEWCOMER, password: DEMO_PASSWORD },
+      }),
+      401,
+    );
   });
 });
 
@@ -65,7 +84,9 @@ describe('Google sign-in through the configured code exchange', () => {
           }
           res.end('{"access_token":"google-access"}');
         } else if (req.url === '/userinfo' && req.headers.authorization === 'Bearer google-access') {
-          res.end('{"sub":"g-123","email":"Keeper@Example.org","email_verified":true,"given_name":"Kee","family_name":"Per"}');
+          res.end(
+            '{"sub":"g-123","email":"Keeper@Example.org","email_verified":true,"given_name":"Kee","family_name":"Per"}',
+          );
         } else {
           res.statusCode = 401;
           res.end('{}');
@@ -90,14 +111,22 @@ describe('Google sign-in through the configured code exchange', () => {
   });
 
   it('signs in (creating the account) with a good code and refuses a bad one with 401', async () => {
-    const reply = await service.request('POST', '/VantorApp/google/validate', { body: { accessToken: 'good-code' } });
+    const reply = await service.request('POST', '/VantorApp/google/validate', {
+      body: { accessToken: 'good-code' },
+    });
     assert.equal(reply.status, 200, reply.text);
     assert.equal(reply.json.email, 'keeper@example.org');
     assert.equal(reply.json.firstName, 'Kee');
     assert.ok(reply.json.token);
     assert.ok(seen.includes('POST /token') && seen.includes('GET /userinfo'));
-    assertError(await service.request('POST', '/VantorApp/google/validate', { body: { accessToken: 'bad-code' } }), 401);
-    assertError(await service.request('POST', '/VantorApp/google/validate', { body: { accessToken: 7 } }), 400);
+    assertError(
+      await service.request('POST', '/VantorApp/google/validate', { body: { accessToken: 'bad-code' } }),
+      401,
+    );
+    assertError(
+      await service.request('POST', '/VantorApp/google/validate', { body: { accessToken: 7 } }),
+      400,
+    );
   });
 });
 
@@ -108,13 +137,17 @@ describe('first and later starts', () => {
       const first = await startTestService({ dataDir });
       const token = await first.signIn(ADMIN);
       await first.request('POST', '/VantorApp/feeds/like/2', { token, body: {} });
-      const count = (await first.request('GET', '/VantorApp/event/all?start=0&end=100', { token })).json.length;
+      const count = (await first.request('GET', '/VantorApp/event/all?start=0&end=100', { token })).json
+        .length;
       await first.close();
 
       const second = await startTestService({ dataDir });
       const again = await second.signIn(ADMIN);
       assert.equal((await second.request('GET', '/VantorApp/feeds/2', { token: again })).json.liked, true);
-      assert.equal((await second.request('GET', '/VantorApp/event/all?start=0&end=100', { token: again })).json.length, count);
+      assert.equal(
+        (await second.request('GET', '/VantorApp/event/all?start=0&end=100', { token: again })).json.length,
+        count,
+      );
       await second.close();
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
@@ -129,7 +162,10 @@ describe('first and later starts', () => {
       assert.ok(password && password.length >= 12, first.output);
       assert.match(first.output, /Vantor is running at http:\/\/localhost:\d+/);
       for (const file of readdirSync(dataDir)) {
-        assert.ok(!readFileSync(join(dataDir, file)).includes(password), `${file} does not hold the password`);
+        assert.ok(
+          !readFileSync(join(dataDir, file)).includes(password),
+          `${file} does not hold the password`,
+        );
       }
       const second = await runIndex(dataDir, async (url) => {
         const login = await fetch(`${url}/VantorApp/users/login`, {
@@ -147,10 +183,21 @@ describe('first and later starts', () => {
 });
 
 /** Runs the service's entry point in its own process until it is listening, then stops it. */
-async function runIndex(dataDir: string, whileRunning?: (url: string) => Promise<void>): Promise<{ output: string }> {
+async function runIndex(
+  dataDir: string,
+  whileRunning?: (url: string) => Promise<void>,
+): Promise<{ output: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/index.ts'], {
     cwd: fileURLToPath(new URL('..', import.meta.url)),
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', VANTOR_DATA_DIR: dataDir, VANTOR_DEV: '', VANTOR_DEMO_PASSWORD: '', VANTOR_WEB_ROOT: join(dataDir, 'no-web') },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      VANTOR_DATA_DIR: dataDir,
+      VANTOR_DEV: '',
+      VANTOR_DEMO_PASSWORD: '',
+      VANTOR_WEB_ROOT: join(dataDir, 'no-web'),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

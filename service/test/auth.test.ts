@@ -95,7 +95,10 @@ describe('token refusal', () => {
     it(`${method} ${path.split('?')[0]}: no token, "Bearer null", an unknown token → 403 ErrorModel`, async () => {
       assertError(await service.request(method, path, { body }), 403);
       assertError(await service.request(method, path, { body, token: 'null' }), 403);
-      const message = assertError(await service.request(method, path, { body, token: 'not-a-real-token' }), 403);
+      const message = assertError(
+        await service.request(method, path, { body, token: 'not-a-real-token' }),
+        403,
+      );
       assert.equal(message, 'Your session has expired. Please sign in again.');
     });
   }

@@ -10,7 +10,10 @@ describe('development stand-ins', () => {
   after(() => service.close());
 
   it('YouTube video look-up for a seeded video, with thumbnails that load', async () => {
-    const reply = await service.request('GET', '/VantorApp/dev/youtube/v3/videos?part=snippet&id=vantorvid01&key=test-key');
+    const reply = await service.request(
+      'GET',
+      '/VantorApp/dev/youtube/v3/videos?part=snippet&id=vantorvid01&key=test-key',
+    );
     assert.equal(reply.status, 200);
     const snippet = reply.json.items[0].snippet;
     assert.ok(snippet.channelId);
@@ -19,16 +22,25 @@ describe('development stand-ins', () => {
     assert.equal(picture.status, 200);
     assert.equal(picture.headers.get('content-type'), 'image/png');
 
-    const channel = await service.request('GET', `/VantorApp/dev/youtube/v3/channels?part=snippet&id=${snippet.channelId}&key=test-key`);
+    const channel = await service.request(
+      'GET',
+      `/VantorApp/dev/youtube/v3/channels?part=snippet&id=${snippet.channelId}&key=test-key`,
+    );
     assert.ok(channel.json.items[0].snippet.title);
     assert.equal((await fetch(channel.json.items[0].snippet.thumbnails.default.url)).status, 200);
   });
 
   it('YouTube look-ups check the key and know only the seeded ids', async () => {
-    const bad = await service.request('GET', '/VantorApp/dev/youtube/v3/videos?part=snippet&id=vantorvid01&key=wrong');
+    const bad = await service.request(
+      'GET',
+      '/VantorApp/dev/youtube/v3/videos?part=snippet&id=vantorvid01&key=wrong',
+    );
     assert.equal(bad.status, 400);
     assert.equal(bad.json.error.code, 400);
-    const missing = await service.request('GET', '/VantorApp/dev/youtube/v3/videos?part=snippet&id=dQw4w9WgXcQ&key=test-key');
+    const missing = await service.request(
+      'GET',
+      '/VantorApp/dev/youtube/v3/videos?part=snippet&id=dQw4w9WgXcQ&key=test-key',
+    );
     assert.deepEqual(missing.json.items, []);
   });
 
@@ -42,7 +54,9 @@ describe('development stand-ins', () => {
     assert.equal((await fetch(image)).status, 200);
     assert.ok(!html.includes('<p><p>'), 'markup of the item is not copied into the page');
 
-    const videos = (await service.request('GET', '/VantorApp/youtube')).json.flatMap((c: { videos: { link: string }[] }) => c.videos);
+    const videos = (await service.request('GET', '/VantorApp/youtube')).json.flatMap(
+      (c: { videos: { link: string }[] }) => c.videos,
+    );
     const preview = videos.find((v: { link: string }) => v.link.includes('/dev/articles/preview/'));
     const previewHtml = await (await fetch(preview.link)).text();
     assert.match(previewHtml, /og:image/);
@@ -52,17 +66,31 @@ describe('development stand-ins', () => {
   it('demo Google accounts sign in (a new one is created once)', async () => {
     const accounts = await service.request('GET', '/VantorApp/dev/google/accounts');
     const fresh = accounts.json.find((a: { email: string }) => a.email !== 'player@vantor.test');
-    const first = await service.request('POST', '/VantorApp/google/validate', { body: { accessToken: `dev-google:${fresh.email}` } });
+    const first = await service.request('POST', '/VantorApp/google/validate', {
+      body: { accessToken: `dev-google:${fresh.email}` },
+    });
     assert.equal(first.status, 200, first.text);
     assert.equal(first.json.email, fresh.email);
     assert.ok(first.json.token);
     assert.equal(first.json.contact, undefined);
-    const again = await service.request('POST', '/VantorApp/google/validate', { body: { accessToken: `dev-google:${fresh.email}` } });
+    const again = await service.request('POST', '/VantorApp/google/validate', {
+      body: { accessToken: `dev-google:${fresh.email}` },
+    });
     assert.equal(again.json.userId, first.json.userId);
-    const existing = await service.request('POST', '/VantorApp/google/validate', { body: { accessToken: 'dev-google:player@vantor.test' } });
+    const existing = await service.request('POST', '/VantorApp/google/validate', {
+      body: { accessToken: 'dev-google:player@vantor.test' },
+    });
     assert.equal(existing.json.contact, '9876500002');
-    assertError(await service.request('POST', '/VantorApp/google/validate', { body: { accessToken: 'dev-google:stranger@vantor.test' } }), 401);
-    assertError(await service.request('POST', '/VantorApp/google/validate', { body: { accessToken: 'real-code' } }), 503);
+    assertError(
+      await service.request('POST', '/VantorApp/google/validate', {
+        body: { accessToken: 'dev-google:stranger@vantor.test' },
+      }),
+      401,
+    );
+    assertError(
+      await service.request('POST', '/VantorApp/google/validate', { body: { accessToken: 'real-code' } }),
+      503,
+    );
   });
 
   it('the one-time code reader answers 404 when nothing was sent', async () => {
@@ -74,7 +102,15 @@ describe('development stand-ins', () => {
     const stream = await fetch(`${service.url}/VantorApp/dev/push/stream`, { signal: controller.signal });
     assert.equal(stream.headers.get('content-type'), 'text/event-stream; charset=utf-8');
     const reader = (stream.body as ReadableStream<Uint8Array>).getReader();
-    const payload = { type: 'feed', id: '3', name: 'Big news', link: 'https://example.org/a', image: '1', date: '2030-01-01T10:00:00Z', location: '2' };
+    const payload = {
+      type: 'feed',
+      id: '3',
+      name: 'Big news',
+      link: 'https://example.org/a',
+      image: '1',
+      date: '2030-01-01T10:00:00Z',
+      location: '2',
+    };
     const sent = await service.request('POST', '/VantorApp/dev/push', { body: payload });
     assert.equal(sent.json.clients, 1);
     let text = '';
@@ -95,9 +131,13 @@ describe('development stand-ins', () => {
     });
     assert.equal(allowed.status, 204);
     assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
-    const plain = await service.request('GET', '/VantorApp/feeds', { headers: { origin: 'http://127.0.0.1:19006' } });
+    const plain = await service.request('GET', '/VantorApp/feeds', {
+      headers: { origin: 'http://127.0.0.1:19006' },
+    });
     assert.equal(plain.headers.get('access-control-allow-origin'), 'http://127.0.0.1:19006');
-    const foreign = await service.request('GET', '/VantorApp/feeds', { headers: { origin: 'https://evil.example' } });
+    const foreign = await service.request('GET', '/VantorApp/feeds', {
+      headers: { origin: 'https://evil.example' },
+    });
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
   });
 });
@@ -110,16 +150,30 @@ describe('production mode', () => {
   after(() => service.close());
 
   it('has no stand-ins, no CORS and no demo Google sign-in', async () => {
-    for (const path of ['/VantorApp/dev/otp?contact=9876500001', '/VantorApp/dev/google/accounts', '/VantorApp/dev/push/stream']) {
+    for (const path of [
+      '/VantorApp/dev/otp?contact=9876500001',
+      '/VantorApp/dev/google/accounts',
+      '/VantorApp/dev/push/stream',
+    ]) {
       assertError(await service.request('GET', path), 404);
     }
-    const cors = await service.request('GET', '/VantorApp/feeds', { headers: { origin: 'http://localhost:8081' } });
+    const cors = await service.request('GET', '/VantorApp/feeds', {
+      headers: { origin: 'http://localhost:8081' },
+    });
     assert.equal(cors.headers.get('access-control-allow-origin'), null);
-    assertError(await service.request('POST', '/VantorApp/google/validate', { body: { accessToken: 'dev-google:player@vantor.test' } }), 503);
+    assertError(
+      await service.request('POST', '/VantorApp/google/validate', {
+        body: { accessToken: 'dev-google:player@vantor.test' },
+      }),
+      503,
+    );
   });
 
   it('refuses to send one-time codes without a configured gateway', async () => {
-    const reply = await service.request('GET', '/VantorApp/users/player%40vantor.test/otp?token=x&reset=true');
+    const reply = await service.request(
+      'GET',
+      '/VantorApp/users/player%40vantor.test/otp?token=x&reset=true',
+    );
     assert.match(assertError(reply, 503), /not set up/);
   });
 });

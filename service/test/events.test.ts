@@ -44,34 +44,53 @@ describe('Connect events and posts', () => {
 
   it('filters with search "type==<type>"', async () => {
     for (const type of ['trial', 'tournament', 'turf', 'post']) {
-      const reply = await service.request('GET', `/VantorApp/event/all?start=0&end=18&search=${encodeURIComponent(`type==${type}`)}`, {
-        token: player,
-      });
+      const reply = await service.request(
+        'GET',
+        `/VantorApp/event/all?start=0&end=18&search=${encodeURIComponent(`type==${type}`)}`,
+        {
+          token: player,
+        },
+      );
       assert.equal(reply.status, 200);
       assert.ok(reply.json.length > 0);
       assert.ok(reply.json.every((e: { type: string }) => e.type === type));
     }
-    const turf = await service.request('GET', '/VantorApp/event/all?search=type%3D%3Dturf', { token: player });
+    const turf = await service.request('GET', '/VantorApp/event/all?search=type%3D%3Dturf', {
+      token: player,
+    });
     const withAmenities = turf.json.find((e: { amenities: unknown[] }) => e.amenities.length > 0);
-    assert.ok(withAmenities.amenities.every((a: { id: number; name: string }) => a.id >= 1 && a.id <= 4 && a.name));
+    assert.ok(
+      withAmenities.amenities.every((a: { id: number; name: string }) => a.id >= 1 && a.id <= 4 && a.name),
+    );
     assert.ok(withAmenities.capacity);
   });
 
   it('refuses unknown filters, oversized pages and non-numeric paging', async () => {
-    for (const query of ['search=name==x', 'search=type==match', 'end=1000', 'start=-1', 'start=1%20OR%201=1', 'end=0']) {
+    for (const query of [
+      'search=name==x',
+      'search=type==match',
+      'end=1000',
+      'start=-1',
+      'start=1%20OR%201=1',
+      'end=0',
+    ]) {
       assertError(await service.request('GET', `/VantorApp/event/all?${query}`, { token: player }), 400);
     }
   });
 
   it('mixes news and events on the news-with-events page; news items carry no "eventId"', async () => {
-    const reply = await service.request('GET', '/VantorApp/event/allWithNews?start=0&end=18', { token: player });
+    const reply = await service.request('GET', '/VantorApp/event/allWithNews?start=0&end=18', {
+      token: player,
+    });
     assert.equal(reply.status, 200);
     assert.equal(reply.json.length, 18);
     const news = reply.json.filter((x: object) => !('eventId' in x));
     const events = reply.json.filter((x: object) => 'eventId' in x);
     assert.ok(news.length > 0 && events.length > 0, 'both kinds on the first page');
     assert.ok(news.every((n: { feedId: number }) => typeof n.feedId === 'number'));
-    const later = await service.request('GET', '/VantorApp/event/allWithNews?start=1&end=18', { token: player });
+    const later = await service.request('GET', '/VantorApp/event/allWithNews?start=1&end=18', {
+      token: player,
+    });
     assert.equal(later.json.length, 18);
   });
 
@@ -109,7 +128,15 @@ describe('Connect events and posts', () => {
 
     const post = await service.request('POST', '/VantorApp/event', {
       token: admin,
-      body: { bannerIds: [2], description: 'Great game today', registerLink: null, type: 'post', keywords: 'fun', tagList: '#a', callToAction: null },
+      body: {
+        bannerIds: [2],
+        description: 'Great game today',
+        registerLink: null,
+        type: 'post',
+        keywords: 'fun',
+        tagList: '#a',
+        callToAction: null,
+      },
     });
     assert.equal(post.status, 200, post.text);
     assert.equal(post.json.type, 'post');
@@ -135,14 +162,20 @@ describe('Connect events and posts', () => {
   }
 
   it('administrator writes: a plain user is refused with 403, nothing is stored', async () => {
-    const message = assertError(await service.request('POST', '/VantorApp/event', { token: player, body: trial({ name: 'Sneaky' }) }), 403);
+    const message = assertError(
+      await service.request('POST', '/VantorApp/event', { token: player, body: trial({ name: 'Sneaky' }) }),
+      403,
+    );
     assert.match(message, /administrator/);
     const search = await service.request('GET', '/VantorApp/search?search=Sneaky', { token: player });
     assert.deepEqual(search.json, []);
   });
 
   it('edit and delete belong to the creator: a non-creator gets 403, the creator succeeds', async () => {
-    const created = await service.request('POST', '/VantorApp/event', { token: admin, body: trial({ name: 'Owned trial' }) });
+    const created = await service.request('POST', '/VantorApp/event', {
+      token: admin,
+      body: trial({ name: 'Owned trial' }),
+    });
     const id = created.json.eventId;
     const update = {
       bannerIds: [],
@@ -159,7 +192,10 @@ describe('Connect events and posts', () => {
       tagList: null,
       callToAction: null,
     };
-    assertError(await service.request('PATCH', `/VantorApp/event/${id}`, { token: player, body: update }), 403);
+    assertError(
+      await service.request('PATCH', `/VantorApp/event/${id}`, { token: player, body: update }),
+      403,
+    );
     assertError(await service.request('DELETE', `/VantorApp/event/${id}`, { token: player }), 403);
 
     const patched = await service.request('PATCH', `/VantorApp/event/${id}`, { token: admin, body: update });
@@ -192,7 +228,10 @@ describe('Connect events and posts', () => {
     detail = await service.request('GET', `/VantorApp/event/${id}`, { token: player });
     assert.equal(detail.json.liked, false);
     assert.equal(detail.json.likes, 0);
-    assertError(await service.request('POST', '/VantorApp/event/like/987654', { token: player, body: {} }), 404);
+    assertError(
+      await service.request('POST', '/VantorApp/event/like/987654', { token: player, body: {} }),
+      404,
+    );
   });
 
   it('refuses ids that are not numbers, the unfilled template included', async () => {

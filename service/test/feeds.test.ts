@@ -30,23 +30,34 @@ describe('news feeds', () => {
     assert.equal(reply.status, 200);
     assert.equal(reply.json[0].categoryName, 'All');
     const orders = reply.json.map((c: { displayOrder: number }) => c.displayOrder);
-    assert.deepEqual(orders, [...orders].sort((a, b) => a - b));
+    assert.deepEqual(
+      orders,
+      [...orders].sort((a, b) => a - b),
+    );
   });
 
   it('pages "All" by page number and size, newest first, over at least 60 items', async () => {
     const pages: Feed[][] = [];
     for (let p = 0; p < 7; p++) {
-      pages.push((await service.request<Feed[]>('GET', `/VantorApp/feeds?category=All&start=${p}&end=10`)).json);
+      pages.push(
+        (await service.request<Feed[]>('GET', `/VantorApp/feeds?category=All&start=${p}&end=10`)).json,
+      );
     }
     const all = pages.flat();
     assert.ok(all.length >= 60);
     assert.equal(new Set(all.map((f) => f.feedId)).size, all.length);
     const dates = all.map((f) => Date.parse(f.date));
-    assert.deepEqual(dates, [...dates].sort((a, b) => b - a));
+    assert.deepEqual(
+      dates,
+      [...dates].sort((a, b) => b - a),
+    );
     assert.ok(all.some((f) => f.vendorName === '90min'));
     assert.ok(all.some((f) => f.paidFeed) && all.some((f) => !f.paidFeed));
     assert.ok(all.some((f) => f.content?.includes('<p>')));
-    assert.ok(all.some((f) => f.imageUrl === undefined) && all.some((f) => f.imageUrl?.startsWith(service.url.replace('127.0.0.1', 'localhost'))));
+    assert.ok(
+      all.some((f) => f.imageUrl === undefined) &&
+        all.some((f) => f.imageUrl?.startsWith(service.url.replace('127.0.0.1', 'localhost'))),
+    );
   });
 
   it('without paging keys answers the default first page; without a category, every item', async () => {
@@ -59,7 +70,10 @@ describe('news feeds', () => {
   });
 
   it('filters by category and by keyword', async () => {
-    const transfers = await service.request<Feed[]>('GET', '/VantorApp/feeds?category=Transfers&start=0&end=50');
+    const transfers = await service.request<Feed[]>(
+      'GET',
+      '/VantorApp/feeds?category=Transfers&start=0&end=50',
+    );
     assert.ok(transfers.json.length > 0);
     assert.ok(transfers.json.every((f) => f.keywords?.includes('transfer')));
     const keyword = await service.request<Feed[]>('GET', '/VantorApp/feeds?keyword=academy&start=0&end=50');
@@ -77,11 +91,16 @@ describe('news feeds', () => {
     assert.equal(liked.json.feedId, 3);
     assert.equal(liked.json.liked, true);
     assert.equal(liked.json.likes, 1);
-    const page = await service.request<Feed[]>('GET', '/VantorApp/feeds?category=All&start=0&end=10', { token: player });
+    const page = await service.request<Feed[]>('GET', '/VantorApp/feeds?category=All&start=0&end=10', {
+      token: player,
+    });
     assert.equal(page.json.find((f) => f.feedId === 3)?.liked, true);
     const anonymous = await service.request<Feed>('GET', '/VantorApp/feeds/3');
     assert.equal(anonymous.json.liked, false);
-    const disliked = await service.request<Feed>('POST', '/VantorApp/feeds/dislike/3', { token: player, body: {} });
+    const disliked = await service.request<Feed>('POST', '/VantorApp/feeds/dislike/3', {
+      token: player,
+      body: {},
+    });
     assert.equal(disliked.json.liked, false);
     assert.equal(disliked.json.likes, 0);
   });
@@ -102,6 +121,8 @@ describe('news feeds', () => {
   it('lists the cities', async () => {
     const reply = await service.request('GET', '/VantorApp/location');
     assert.ok(reply.json.length >= 12);
-    assert.ok(reply.json.every((c: { locId: number; locName: string }) => Number.isInteger(c.locId) && c.locName));
+    assert.ok(
+      reply.json.every((c: { locId: number; locName: string }) => Number.isInteger(c.locId) && c.locName),
+    );
   });
 });

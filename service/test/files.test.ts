@@ -18,7 +18,10 @@ describe('file upload and download', () => {
   after(() => service.close());
 
   it('stores a picture sent as application/octet-stream and serves the same bytes back', async () => {
-    const reply = await service.request('POST', '/VantorApp/file/upload', { token: player, rawBody: form(TINY_PNG, 'file', '../../etc/passwd.png') });
+    const reply = await service.request('POST', '/VantorApp/file/upload', {
+      token: player,
+      rawBody: form(TINY_PNG, 'file', '../../etc/passwd.png'),
+    });
     assert.equal(reply.status, 200, reply.text);
     assert.equal(typeof reply.json.id, 'number');
     assert.equal(reply.json.type, 'image/png');
@@ -39,25 +42,49 @@ describe('file upload and download', () => {
       ['image/webp', Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')])],
     ];
     for (const [type, bytes] of samples) {
-      const reply = await service.request('POST', '/VantorApp/file/upload', { token: player, rawBody: form(bytes) });
+      const reply = await service.request('POST', '/VantorApp/file/upload', {
+        token: player,
+        rawBody: form(bytes),
+      });
       assert.equal(reply.json.type, type);
     }
   });
 
   it('refuses bytes that are no picture, whatever their name, with 415', async () => {
-    for (const bytes of [Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"></svg>'), Buffer.from('<html><script>alert(1)</script>')]) {
-      assertError(await service.request('POST', '/VantorApp/file/upload', { token: player, rawBody: form(bytes, 'file', 'x.png') }), 415);
+    for (const bytes of [
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"></svg>'),
+      Buffer.from('<html><script>alert(1)</script>'),
+    ]) {
+      assertError(
+        await service.request('POST', '/VantorApp/file/upload', {
+          token: player,
+          rawBody: form(bytes, 'file', 'x.png'),
+        }),
+        415,
+      );
     }
   });
 
   it('refuses an oversized upload with 413', async () => {
     const big = Buffer.concat([TINY_PNG, Buffer.alloc(8192)]);
-    assertError(await service.request('POST', '/VantorApp/file/upload', { token: player, rawBody: form(big) }), 413);
+    assertError(
+      await service.request('POST', '/VantorApp/file/upload', { token: player, rawBody: form(big) }),
+      413,
+    );
   });
 
   it('refuses a form without the field "file", a JSON body, and a missing token', async () => {
-    assertError(await service.request('POST', '/VantorApp/file/upload', { token: player, rawBody: form(TINY_PNG, 'picture') }), 400);
-    assertError(await service.request('POST', '/VantorApp/file/upload', { token: player, body: { file: 'x' } }), 400);
+    assertError(
+      await service.request('POST', '/VantorApp/file/upload', {
+        token: player,
+        rawBody: form(TINY_PNG, 'picture'),
+      }),
+      400,
+    );
+    assertError(
+      await service.request('POST', '/VantorApp/file/upload', { token: player, body: { file: 'x' } }),
+      400,
+    );
     assertError(await service.request('POST', '/VantorApp/file/upload', { rawBody: form(TINY_PNG) }), 403);
   });
 

@@ -93,7 +93,9 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     },
     request,
     async signIn(identifier, password = DEMO_PASSWORD) {
-      const reply = await request<{ token?: string }>('POST', '/VantorApp/users/login', { body: { email: identifier, password } });
+      const reply = await request<{ token?: string }>('POST', '/VantorApp/users/login', {
+        body: { email: identifier, password },
+      });
       assert.equal(reply.status, 200, `sign-in of ${identifier} failed: ${reply.text}`);
       assert.ok(reply.json.token);
       return reply.json.token;

@@ -1,8 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { ADMIN, assertError, DEMO_PASSWORD, NEWCOMER, PLAYER, startTestService, type TestService } from './helpers.js';
+import {
+  ADMIN,
+  assertError,
+  DEMO_PASSWORD,
+  NEWCOMER,
+  PLAYER,
+  startTestService,
+  type TestService,
+} from './helpers.js';
 
-const otpPath = (id: string, reset: boolean) => `/VantorApp/users/${encodeURIComponent(id)}/otp?token=AbCdEf12345&reset=${reset}`;
+const otpPath = (id: string, reset: boolean) =>
+  `/VantorApp/users/${encodeURIComponent(id)}/otp?token=AbCdEf12345&reset=${reset}`;
 const checkPath = (id: string, code: string) => `/VantorApp/users/${encodeURIComponent(id)}/otp/${code}`;
 
 async function lastCode(service: TestService, contact: string): Promise<string> {
@@ -38,7 +47,9 @@ describe('password reset with a one-time code', () => {
   it('refuses a reset without a checked code', async () => {
     await service.request('GET', otpPath(NEWCOMER, true));
     const message = assertError(
-      await service.request('POST', '/VantorApp/users/resetPassword', { body: { email: NEWCOMER, password: 'new-secret' } }),
+      await service.request('POST', '/VantorApp/users/resetPassword', {
+        body: { email: NEWCOMER, password: 'new-secret' },
+      }),
       400,
     );
     assert.match(message, /one-time code/);
@@ -60,7 +71,9 @@ describe('password reset with a one-time code', () => {
     await service.signIn(PLAYER, 'brand-new-password');
     assertError(await service.request('GET', '/VantorApp/users/info', { token: oldToken }), 403);
 
-    const again = await service.request('POST', '/VantorApp/users/resetPassword', { body: { email: PLAYER, password: 'third' } });
+    const again = await service.request('POST', '/VantorApp/users/resetPassword', {
+      body: { email: PLAYER, password: 'third' },
+    });
     assertError(again, 400);
   });
 
@@ -76,14 +89,20 @@ describe('password reset with a one-time code', () => {
     await service.request('GET', otpPath(ADMIN, true));
     await service.request('GET', checkPath(ADMIN, await lastCode(service, ADMIN)));
     service.advance(10 * 60 * 1000 + 1);
-    assertError(await service.request('POST', '/VantorApp/users/resetPassword', { body: { email: ADMIN, password: 'x1' } }), 400);
+    assertError(
+      await service.request('POST', '/VantorApp/users/resetPassword', {
+        body: { email: ADMIN, password: 'x1' },
+      }),
+      400,
+    );
   });
 
   it('allows five checks: wrong codes count down, then even the right code is refused', async () => {
     await service.request('GET', otpPath(ADMIN, true));
     const code = await lastCode(service, ADMIN);
     const messages: string[] = [];
-    for (let i = 0; i < 5; i++) messages.push(assertError(await service.request('GET', checkPath(ADMIN, wrong(code))), 400));
+    for (let i = 0; i < 5; i++)
+      messages.push(assertError(await service.request('GET', checkPath(ADMIN, wrong(code))), 400));
     assert.match(messages[0] as string, /4 tries left/);
     const final = await service.request('GET', checkPath(ADMIN, code));
     assertError(final, 429);
@@ -122,7 +141,13 @@ describe('contact verification and the account update', () => {
 
   it('refuses to store a contact whose code was not checked', async () => {
     await service.request('GET', otpPath('9000000001', false), { token: newcomer });
-    const message = assertError(await service.request('PATCH', '/VantorApp/account', { token: newcomer, body: { contact: '9000000001' } }), 400);
+    const message = assertError(
+      await service.request('PATCH', '/VantorApp/account', {
+        token: newcomer,
+        body: { contact: '9000000001' },
+      }),
+      400,
+    );
     assert.match(message, /one-time code/);
   });
 
@@ -130,21 +155,41 @@ describe('contact verification and the account update', () => {
     await service.request('GET', otpPath('9000000002', false), { token: newcomer });
     const code = await lastCode(service, '9000000002');
     assertError(await service.request('GET', checkPath('9000000002', code), { token: player }), 400);
-    assertError(await service.request('PATCH', '/VantorApp/account', { token: player, body: { contact: '9000000002' } }), 400);
+    assertError(
+      await service.request('PATCH', '/VantorApp/account', {
+        token: player,
+        body: { contact: '9000000002' },
+      }),
+      400,
+    );
   });
 
   it('stores a checked mobile number, then a checked e-mail address', async () => {
     await service.request('GET', otpPath(' 9000000003 ', false), { token: newcomer });
-    const check = await service.request('GET', checkPath(' 9000000003 ', await lastCode(service, '9000000003')), { token: newcomer });
+    const check = await service.request(
+      'GET',
+      checkPath(' 9000000003 ', await lastCode(service, '9000000003')),
+      { token: newcomer },
+    );
     assert.equal(check.status, 200, check.text);
-    const updated = await service.request('PATCH', '/VantorApp/account', { token: newcomer, body: { contact: '9000000003' } });
+    const updated = await service.request('PATCH', '/VantorApp/account', {
+      token: newcomer,
+      body: { contact: '9000000003' },
+    });
     assert.equal(updated.status, 200, updated.text);
     assert.equal(updated.json.contact, '9000000003');
     assert.equal(updated.json.email, NEWCOMER);
 
     await service.request('GET', otpPath('Fresh@Vantor.test', false), { token: player });
-    await service.request('GET', checkPath('fresh@vantor.test', await lastCode(service, 'fresh@vantor.test')), { token: player });
-    const email = await service.request('PATCH', '/VantorApp/account', { token: player, body: { email: 'fresh@vantor.test' } });
+    await service.request(
+      'GET',
+      checkPath('fresh@vantor.test', await lastCode(service, 'fresh@vantor.test')),
+      { token: player },
+    );
+    const email = await service.request('PATCH', '/VantorApp/account', {
+      token: player,
+      body: { email: 'fresh@vantor.test' },
+    });
     assert.equal(email.status, 200, email.text);
     assert.equal(email.json.email, 'fresh@vantor.test');
     await service.signIn('fresh@vantor.test');

@@ -13,7 +13,8 @@ describe('search', () => {
   });
   after(() => service.close());
 
-  const search = (text: string) => service.request('GET', `/VantorApp/search?search=${encodeURIComponent(text)}`, { token: player });
+  const search = (text: string) =>
+    service.request('GET', `/VantorApp/search?search=${encodeURIComponent(text)}`, { token: player });
 
   it('finds news items (type "feed") and events with the keys of the client', async () => {
     const reply = await search('Harbour City');

@@ -2,7 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { ADMIN, assertError, PLAYER, startTestService, type TestService } from './helpers.js';
 
-const body = (eventId: string) => ({ trackingType: 'Event', trackingEvent: 'Post', trackingSubEvent: 'post', eventId });
+const body = (eventId: string) => ({
+  trackingType: 'Event',
+  trackingEvent: 'Post',
+  trackingSubEvent: 'post',
+  eventId,
+});
 
 describe('view statistics', () => {
   let service: TestService;
@@ -45,15 +50,30 @@ describe('view statistics', () => {
   });
 
   it('refuses unknown kinds, events and malformed bodies', async () => {
-    assertError(await service.request('POST', '/VantorApp/track/hover', { token: player, body: body('2') }), 400);
-    assertError(await service.request('POST', '/VantorApp/track/click', { token: player, body: body('99999') }), 404);
-    assertError(await service.request('POST', '/VantorApp/track/click', { token: player, body: body('2 OR 1=1') }), 400);
-    assertError(await service.request('POST', '/VantorApp/track/click', { token: player, body: { eventId: true } }), 400);
+    assertError(
+      await service.request('POST', '/VantorApp/track/hover', { token: player, body: body('2') }),
+      400,
+    );
+    assertError(
+      await service.request('POST', '/VantorApp/track/click', { token: player, body: body('99999') }),
+      404,
+    );
+    assertError(
+      await service.request('POST', '/VantorApp/track/click', { token: player, body: body('2 OR 1=1') }),
+      400,
+    );
+    assertError(
+      await service.request('POST', '/VantorApp/track/click', { token: player, body: { eventId: true } }),
+      400,
+    );
     assertError(await service.request('POST', '/VantorApp/track/click', { body: body('2') }), 403);
   });
 
   it('shows statistics only to the creator of the event', async () => {
     assertError(await service.request('GET', '/VantorApp/track/Event/Post/post/2', { token: player }), 403);
-    assertError(await service.request('GET', '/VantorApp/track/Event/Post/post/99999', { token: admin }), 404);
+    assertError(
+      await service.request('GET', '/VantorApp/track/Event/Post/post/99999', { token: admin }),
+      404,
+    );
   });
 });

@@ -49,10 +49,22 @@ describe('videos and categories', () => {
     assert.ok(reply.json.length >= 4);
     const videos = reply.json.flatMap((c) => c.videos ?? []);
     assert.ok(videos.length >= 20);
-    for (const form of ['youtube.com/watch?v=', 'youtu.be/', 'youtube.com/embed/', 'youtube-nocookie.com/embed/', '/VantorApp/dev/articles/preview/']) {
-      assert.ok(videos.some((v) => v.link.includes(form)), form);
+    for (const form of [
+      'youtube.com/watch?v=',
+      'youtu.be/',
+      'youtube.com/embed/',
+      'youtube-nocookie.com/embed/',
+      '/VantorApp/dev/articles/preview/',
+    ]) {
+      assert.ok(
+        videos.some((v) => v.link.includes(form)),
+        form,
+      );
     }
-    assert.ok(videos.some((v) => /^[A-Za-z0-9_-]{11}$/.test(v.link)), 'a bare video id');
+    assert.ok(
+      videos.some((v) => /^[A-Za-z0-9_-]{11}$/.test(v.link)),
+      'a bare video id',
+    );
     assert.ok(videos.some((v) => v.isFeatured));
   });
 
@@ -82,17 +94,36 @@ describe('videos and categories', () => {
     });
     assert.equal(created.status, 200, created.text);
     assert.equal(created.json.displayOrder, 9);
-    const added = await service.request<Video>('POST', '/VantorApp/youtube', { token: admin, body: videoBody(created.json.id) });
+    const added = await service.request<Video>('POST', '/VantorApp/youtube', {
+      token: admin,
+      body: videoBody(created.json.id),
+    });
     assert.equal(added.status, 200, added.text);
-    const deleted = await service.request<Category>('DELETE', `/VantorApp/youtube/category/${created.json.catId}`, { token: admin });
+    const deleted = await service.request<Category>(
+      'DELETE',
+      `/VantorApp/youtube/category/${created.json.catId}`,
+      { token: admin },
+    );
     assert.equal(deleted.status, 200, deleted.text);
     assert.equal(deleted.json.category, 'Throwbacks');
-    assertError(await service.request('GET', `/VantorApp/youtube/videosByCategoryId/${created.json.id}`), 404);
-    assertError(await service.request('PATCH', `/VantorApp/youtube/${added.json.id}`, { token: admin, body: videoBody(1) }), 404);
+    assertError(
+      await service.request('GET', `/VantorApp/youtube/videosByCategoryId/${created.json.id}`),
+      404,
+    );
+    assertError(
+      await service.request('PATCH', `/VantorApp/youtube/${added.json.id}`, {
+        token: admin,
+        body: videoBody(1),
+      }),
+      404,
+    );
   });
 
   it('adds, changes and deletes a video; delete replies with its category', async () => {
-    const added = await service.request<Video>('POST', '/VantorApp/youtube', { token: admin, body: videoBody(2) });
+    const added = await service.request<Video>('POST', '/VantorApp/youtube', {
+      token: admin,
+      body: videoBody(2),
+    });
     assert.equal(added.json.category, 2);
     assert.equal(added.json.date, '2030-01-02T00:00:00');
     assert.equal(added.json.isFeatured, false);
@@ -106,7 +137,9 @@ describe('videos and categories', () => {
     assert.equal(changed.json.isFeatured, true);
     const inCategory = await service.request<Video[]>('GET', '/VantorApp/youtube/videosByCategoryId/3');
     assert.ok(inCategory.json.some((v) => v.id === added.json.id));
-    const deleted = await service.request<Category>('DELETE', `/VantorApp/youtube/${added.json.id}`, { token: admin });
+    const deleted = await service.request<Category>('DELETE', `/VantorApp/youtube/${added.json.id}`, {
+      token: admin,
+    });
     assert.equal(deleted.json.id, 3);
     assert.ok(!deleted.json.videos?.some((v) => v.id === added.json.id));
   });
@@ -142,9 +175,14 @@ describe('videos and categories', () => {
   it('featured videos: only featured ones, or every video newest first with showAll', async () => {
     const featured = await service.request<Video[]>('GET', '/VantorApp/youtube/featured?start=0&end=8');
     assert.ok(featured.json.length > 0 && featured.json.every((v) => v.isFeatured));
-    const latest = await service.request<Video[]>('GET', '/VantorApp/youtube/featured?showAll=true&start=0&end=1');
+    const latest = await service.request<Video[]>(
+      'GET',
+      '/VantorApp/youtube/featured?showAll=true&start=0&end=1',
+    );
     assert.equal(latest.json.length, 1);
-    const all = (await service.request<Category[]>('GET', '/VantorApp/youtube')).json.flatMap((c) => c.videos ?? []);
+    const all = (await service.request<Category[]>('GET', '/VantorApp/youtube')).json.flatMap(
+      (c) => c.videos ?? [],
+    );
     const newest = Math.max(...all.map((v) => (v.date ? Date.parse(v.date) : 0)));
     assert.equal(Date.parse(latest.json[0]?.date ?? ''), newest);
   });

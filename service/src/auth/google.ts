@@ -49,7 +49,8 @@ export function httpGoogleExchange(settings: GoogleSettings): GoogleCodeExchange
         throw new ApiError(502, 'Google could not be reached. Please try again.');
       }
       if (!tokenReply.ok) throw refused();
-      const tokens = (await tokenReply.json().catch(() => undefined)) as { access_token?: unknown } | undefined;
+      const tokens = (await tokenReply.json().catch(() => undefined)) as
+        { access_token?: unknown } | undefined;
       const accessToken = text(tokens?.access_token);
       if (!accessToken) throw refused();
       let infoReply: Response;

@@ -31,17 +31,28 @@ export class OtpService {
   ) {}
 
   private hash(id: Identifier, code: string): string {
-    return createHmac('sha256', this.key).update(`${identifierKey(id)}\n${code}`).digest('hex');
+    return createHmac('sha256', this.key)
+      .update(`${identifierKey(id)}\n${code}`)
+      .digest('hex');
   }
 
   /** Makes a new code for the identifier (replacing unchecked earlier ones of the same purpose) and sends it. */
-  async send(to: Identifier, purpose: OtpPurpose, userId: number | null, appSignature: string): Promise<void> {
+  async send(
+    to: Identifier,
+    purpose: OtpPurpose,
+    userId: number | null,
+    appSignature: string,
+  ): Promise<void> {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const now = this.now();
     const key = identifierKey(to);
     const rowId = this.db.transaction(() => {
-      this.db.prepare('DELETE FROM otp_codes WHERE identifier = ? AND purpose = ? AND verified_at IS NULL').run(key, purpose);
-      this.db.prepare('DELETE FROM otp_codes WHERE expires_at < ? AND (verified_at IS NULL OR verified_at < ?)').run(now, now - OTP_CHECKED_VALID_MS);
+      this.db
+        .prepare('DELETE FROM otp_codes WHERE identifier = ? AND purpose = ? AND verified_at IS NULL')
+        .run(key, purpose);
+      this.db
+        .prepare('DELETE FROM otp_codes WHERE expires_at < ? AND (verified_at IS NULL OR verified_at < ?)')
+        .run(now, now - OTP_CHECKED_VALID_MS);
       return Number(
         this.db
           .prepare(
@@ -52,7 +63,11 @@ export class OtpService {
     })();
     const signature = appSignature ? `\n${appSignature}` : '';
     try {
-      await this.delivery.deliver({ to, code, text: `<#> Your Vantor code is ${code}. It is valid for 10 minutes.${signature}` });
+      await this.delivery.deliver({
+        to,
+        code,
+        text: `<#> Your Vantor code is ${code}. It is valid for 10 minutes.${signature}`,
+      });
     } catch (error) {
       this.db.prepare('DELETE FROM otp_codes WHERE id = ?').run(rowId);
       if (error instanceof ApiError) throw error;
@@ -67,12 +82,18 @@ export class OtpService {
         'SELECT id, purpose, user_id, code_hash, expires_at, attempts FROM otp_codes WHERE identifier = ? AND verified_at IS NULL ORDER BY id DESC LIMIT 1',
       )
       .get(identifierKey(to)) as OtpRow | undefined;
-    if (!row) throw badRequest('No one-time code is waiting for this e-mail address or mobile number. Please ask for a new one.');
+    if (!row)
+      throw badRequest(
+        'No one-time code is waiting for this e-mail address or mobile number. Please ask for a new one.',
+      );
     const now = this.now();
     if (row.expires_at <= now) throw badRequest('This one-time code has expired. Please ask for a new one.');
-    if (row.attempts >= OTP_MAX_CHECKS) throw new ApiError(429, 'Too many wrong codes. Please ask for a new one.');
+    if (row.attempts >= OTP_MAX_CHECKS)
+      throw new ApiError(429, 'Too many wrong codes. Please ask for a new one.');
     if (row.purpose === 'contact' && row.user_id !== requesterId) {
-      throw badRequest('This one-time code was asked for by another session. Please sign in and ask for a new one.');
+      throw badRequest(
+        'This one-time code was asked for by another session. Please sign in and ask for a new one.',
+      );
     }
     const attempts = row.attempts + 1;
     this.db.prepare('UPDATE otp_codes SET attempts = ? WHERE id = ?').run(attempts, row.id);
@@ -101,7 +122,8 @@ export class OtpService {
          WHERE identifier = ? AND purpose = ? AND verified_at IS NOT NULL AND verified_at > ? AND used_at IS NULL
          ORDER BY id DESC LIMIT 1`,
       )
-      .get(identifierKey(to), purpose, now - OTP_CHECKED_VALID_MS) as { id: number; user_id: number | null } | undefined;
+      .get(identifierKey(to), purpose, now - OTP_CHECKED_VALID_MS) as
+      { id: number; user_id: number | null } | undefined;
     if (!row) return false;
     if (purpose === 'contact' && row.user_id !== userId) return false;
     this.db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ?').run(now, row.id);

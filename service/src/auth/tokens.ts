@@ -26,9 +26,9 @@ export class TokenStore {
   }
 
   check(token: string): TokenCheck {
-    const row = this.db.prepare('SELECT user_id, expires_at FROM access_tokens WHERE token_hash = ?').get(digest(token)) as
-      | { user_id: number; expires_at: number }
-      | undefined;
+    const row = this.db
+      .prepare('SELECT user_id, expires_at FROM access_tokens WHERE token_hash = ?')
+      .get(digest(token)) as { user_id: number; expires_at: number } | undefined;
     if (!row) return { state: 'unknown' };
     if (row.expires_at <= this.now()) return { state: 'expired' };
     return { state: 'valid', userId: row.user_id };

@@ -99,7 +99,9 @@ export class EventStore {
 
   constructor(private readonly db: Db) {
     this.pageAll = db.prepare(`${SELECT} ORDER BY e.created_on DESC, e.id DESC LIMIT @limit OFFSET @offset`);
-    this.pageByType = db.prepare(`${SELECT} WHERE e.type = @type ORDER BY e.created_on DESC, e.id DESC LIMIT @limit OFFSET @offset`);
+    this.pageByType = db.prepare(
+      `${SELECT} WHERE e.type = @type ORDER BY e.created_on DESC, e.id DESC LIMIT @limit OFFSET @offset`,
+    );
     this.one = db.prepare(`${SELECT} WHERE e.id = @id`);
     this.many = db.prepare(`${SELECT} WHERE e.id IN (SELECT value FROM json_each(@ids))`);
     this.bannersOf = db.prepare(
@@ -116,10 +118,16 @@ export class EventStore {
     if (rows.length === 0) return [];
     const ids = JSON.stringify(rows.map((r) => r.id));
     const banners = new Map<number, BannerRow[]>();
-    for (const b of this.bannersOf.all(ids) as BannerRow[]) banners.set(b.event_id, [...(banners.get(b.event_id) ?? []), b]);
+    for (const b of this.bannersOf.all(ids) as BannerRow[])
+      banners.set(b.event_id, [...(banners.get(b.event_id) ?? []), b]);
     const amenities = new Map<number, AmenityRow[]>();
-    for (const a of this.amenitiesOf.all(ids) as AmenityRow[]) amenities.set(a.event_id, [...(amenities.get(a.event_id) ?? []), a]);
-    return rows.map((event) => ({ event, banners: banners.get(event.id) ?? [], amenities: amenities.get(event.id) ?? [] }));
+    for (const a of this.amenitiesOf.all(ids) as AmenityRow[])
+      amenities.set(a.event_id, [...(amenities.get(a.event_id) ?? []), a]);
+    return rows.map((event) => ({
+      event,
+      banners: banners.get(event.id) ?? [],
+      amenities: amenities.get(event.id) ?? [],
+    }));
   }
 
   page(type: PostType | undefined, page: Page, userId: number | null): EventWithParts[] {
@@ -144,7 +152,8 @@ export class EventStore {
   }
 
   createdBy(id: number): string | null | undefined {
-    const row = this.db.prepare('SELECT created_by FROM events WHERE id = ?').get(id) as { created_by: string | null } | undefined;
+    const row = this.db.prepare('SELECT created_by FROM events WHERE id = ?').get(id) as
+      { created_by: string | null } | undefined;
     return row ? row.created_by : undefined;
   }
 
@@ -172,7 +181,12 @@ export class EventStore {
   }
 
   /** Changes the given fields; lists given replace the stored ones. */
-  update(id: number, fields: EventFields, bannerIds?: readonly number[], amenityIds?: readonly number[]): void {
+  update(
+    id: number,
+    fields: EventFields,
+    bannerIds?: readonly number[],
+    amenityIds?: readonly number[],
+  ): void {
     this.db.transaction(() => {
       const columns = EDITABLE.filter((c) => fields[c] !== undefined);
       if (columns.length > 0) {
@@ -187,13 +201,17 @@ export class EventStore {
 
   private replaceBanners(id: number, fileIds: readonly number[]): void {
     this.db.prepare('DELETE FROM event_banners WHERE event_id = ?').run(id);
-    const insert = this.db.prepare('INSERT INTO event_banners (event_id, position, file_id) VALUES (?, ?, ?)');
+    const insert = this.db.prepare(
+      'INSERT INTO event_banners (event_id, position, file_id) VALUES (?, ?, ?)',
+    );
     fileIds.forEach((fileId, position) => insert.run(id, position, fileId));
   }
 
   private replaceAmenities(id: number, amenityIds: readonly number[]): void {
     this.db.prepare('DELETE FROM event_amenities WHERE event_id = ?').run(id);
-    const insert = this.db.prepare('INSERT INTO event_amenities (event_id, position, amenity_id) VALUES (?, ?, ?)');
+    const insert = this.db.prepare(
+      'INSERT INTO event_amenities (event_id, position, amenity_id) VALUES (?, ?, ?)',
+    );
     [...new Set(amenityIds)].forEach((amenityId, position) => insert.run(id, position, amenityId));
   }
 

@@ -47,7 +47,8 @@ const SELECT = `
 
 const NEWEST_FIRST = 'ORDER BY f.date DESC, f.id DESC';
 
-export type FeedFilter = { kind: 'all' } | { kind: 'category'; name: string } | { kind: 'keyword'; text: string };
+export type FeedFilter =
+  { kind: 'all' } | { kind: 'category'; name: string } | { kind: 'keyword'; text: string };
 
 export class FeedStore {
   private readonly pageAll;
@@ -73,7 +74,8 @@ export class FeedStore {
     if (filter.kind === 'all' || (filter.kind === 'category' && filter.name === ALL_CATEGORY)) {
       return this.pageAll.all(paging) as FeedRow[];
     }
-    if (filter.kind === 'category') return this.pageByCategory.all({ ...paging, name: filter.name }) as FeedRow[];
+    if (filter.kind === 'category')
+      return this.pageByCategory.all({ ...paging, name: filter.name }) as FeedRow[];
     return this.pageByKeyword.all({ ...paging, pattern: containsPattern(filter.text) }) as FeedRow[];
   }
 
@@ -92,7 +94,9 @@ export class FeedStore {
     const where = patterns.map((_, i) => `f.keywords LIKE @p${i} ESCAPE '\\'`).join(' OR ');
     const params: Record<string, unknown> = { ...page, userId };
     patterns.forEach((p, i) => (params[`p${i}`] = p));
-    return this.db.prepare(`${SELECT} WHERE ${where} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`).all(params) as FeedRow[];
+    return this.db
+      .prepare(`${SELECT} WHERE ${where} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`)
+      .all(params) as FeedRow[];
   }
 
   like(id: number, userId: number): void {
@@ -115,8 +119,9 @@ export class FeedStore {
 
   addCategory(name: string, displayOrder: number): number {
     return Number(
-      this.db.prepare('INSERT INTO feed_categories (category_name, display_order) VALUES (?, ?)').run(name, displayOrder)
-        .lastInsertRowid,
+      this.db
+        .prepare('INSERT INTO feed_categories (category_name, display_order) VALUES (?, ?)')
+        .run(name, displayOrder).lastInsertRowid,
     );
   }
 

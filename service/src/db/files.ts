@@ -25,14 +25,17 @@ export class FileStore {
   }
 
   get(id: number): FileRow | undefined {
-    return this.db.prepare('SELECT id, name, type, user_id, size, bytes FROM files WHERE id = ?').get(id) as FileRow | undefined;
+    return this.db.prepare('SELECT id, name, type, user_id, size, bytes FROM files WHERE id = ?').get(id) as
+      FileRow | undefined;
   }
 
   /** The ids of the list that name no stored file. */
   missing(ids: readonly number[]): number[] {
     const known = new Set(
       (
-        this.db.prepare('SELECT id FROM files WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(ids)) as {
+        this.db
+          .prepare('SELECT id FROM files WHERE id IN (SELECT value FROM json_each(?))')
+          .all(JSON.stringify(ids)) as {
           id: number;
         }[]
       ).map((r) => r.id),

@@ -11,7 +11,9 @@ export class LocationStore {
   constructor(private readonly db: Db) {}
 
   all(): LocationRow[] {
-    return this.db.prepare('SELECT loc_id, loc_name, latitude, longitude FROM locations ORDER BY loc_name').all() as LocationRow[];
+    return this.db
+      .prepare('SELECT loc_id, loc_name, latitude, longitude FROM locations ORDER BY loc_name')
+      .all() as LocationRow[];
   }
 
   exists(locId: number): boolean {
@@ -20,8 +22,9 @@ export class LocationStore {
 
   add(name: string, latitude: number, longitude: number): number {
     return Number(
-      this.db.prepare('INSERT INTO locations (loc_name, latitude, longitude) VALUES (?, ?, ?)').run(name, latitude, longitude)
-        .lastInsertRowid,
+      this.db
+        .prepare('INSERT INTO locations (loc_name, latitude, longitude) VALUES (?, ?, ?)')
+        .run(name, latitude, longitude).lastInsertRowid,
     );
   }
 }

@@ -56,7 +56,9 @@ export class TrackingStore {
       this.db.prepare(`UPDATE tracking SET ${change[kind]} WHERE event_id = ?`).run(eventId);
       if (kind === 'click') {
         this.db
-          .prepare('INSERT OR IGNORE INTO tracking_viewers (tracking_id, user_id) SELECT id, ? FROM tracking WHERE event_id = ?')
+          .prepare(
+            'INSERT OR IGNORE INTO tracking_viewers (tracking_id, user_id) SELECT id, ? FROM tracking WHERE event_id = ?',
+          )
           .run(userId, eventId);
       }
       return this.get(eventId) as TrackingRow;

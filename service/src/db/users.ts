@@ -70,7 +70,8 @@ export class UserStore {
   }
 
   findByIdentifier(id: Identifier): UserRow | undefined {
-    return (id.kind === 'email' ? this.byEmail.get(id.value) : this.byContact.get(id.value)) as UserRow | undefined;
+    return (id.kind === 'email' ? this.byEmail.get(id.value) : this.byContact.get(id.value)) as
+      UserRow | undefined;
   }
 
   findByEmail(email: string): UserRow | undefined {
@@ -122,8 +123,10 @@ export class UserStore {
   }
 
   setNames(id: number, firstName: string | null | undefined, lastName: string | null | undefined): void {
-    if (firstName !== undefined) this.db.prepare('UPDATE users SET first_name = ? WHERE id = ?').run(firstName, id);
-    if (lastName !== undefined) this.db.prepare('UPDATE users SET last_name = ? WHERE id = ?').run(lastName, id);
+    if (firstName !== undefined)
+      this.db.prepare('UPDATE users SET first_name = ? WHERE id = ?').run(firstName, id);
+    if (lastName !== undefined)
+      this.db.prepare('UPDATE users SET last_name = ? WHERE id = ?').run(lastName, id);
   }
 
   setPasswordHash(id: number, hash: string): void {
@@ -147,7 +150,9 @@ export class UserStore {
   }
 
   demoAccounts(): UserRow[] {
-    return this.db.prepare('SELECT * FROM users WHERE is_demo = 1 AND password_hash IS NOT NULL').all() as UserRow[];
+    return this.db
+      .prepare('SELECT * FROM users WHERE is_demo = 1 AND password_hash IS NOT NULL')
+      .all() as UserRow[];
   }
 }
 

@@ -52,9 +52,9 @@ export class VideoStore {
   }
 
   category(id: number): VideoCategoryRow | undefined {
-    return this.db.prepare('SELECT id, category, display_order FROM video_categories WHERE id = ?').get(id) as
-      | VideoCategoryRow
-      | undefined;
+    return this.db
+      .prepare('SELECT id, category, display_order FROM video_categories WHERE id = ?')
+      .get(id) as VideoCategoryRow | undefined;
   }
 
   /** The category a path number names: a catId when at or above the offset, an id below it. */
@@ -64,14 +64,18 @@ export class VideoStore {
 
   addCategory(name: string, displayOrder: number): VideoCategoryRow {
     const id = Number(
-      this.db.prepare('INSERT INTO video_categories (category, display_order) VALUES (?, ?)').run(name, displayOrder).lastInsertRowid,
+      this.db
+        .prepare('INSERT INTO video_categories (category, display_order) VALUES (?, ?)')
+        .run(name, displayOrder).lastInsertRowid,
     );
     return this.category(id) as VideoCategoryRow;
   }
 
   updateCategory(id: number, name: string | undefined, displayOrder: number | undefined): void {
-    if (name !== undefined) this.db.prepare('UPDATE video_categories SET category = ? WHERE id = ?').run(name, id);
-    if (displayOrder !== undefined) this.db.prepare('UPDATE video_categories SET display_order = ? WHERE id = ?').run(displayOrder, id);
+    if (name !== undefined)
+      this.db.prepare('UPDATE video_categories SET category = ? WHERE id = ?').run(name, id);
+    if (displayOrder !== undefined)
+      this.db.prepare('UPDATE video_categories SET display_order = ? WHERE id = ?').run(displayOrder, id);
   }
 
   deleteCategory(id: number): void {
@@ -79,7 +83,9 @@ export class VideoStore {
   }
 
   nextDisplayOrder(): number {
-    const row = this.db.prepare('SELECT COALESCE(MAX(display_order), 0) + 1 AS n FROM video_categories').get() as { n: number };
+    const row = this.db
+      .prepare('SELECT COALESCE(MAX(display_order), 0) + 1 AS n FROM video_categories')
+      .get() as { n: number };
     return row.n;
   }
 
@@ -88,7 +94,9 @@ export class VideoStore {
   }
 
   videosOf(categoryId: number): VideoRow[] {
-    return this.db.prepare(`${SELECT_VIDEO} WHERE v.category_id = ? ${NEWEST_FIRST}`).all(categoryId) as VideoRow[];
+    return this.db
+      .prepare(`${SELECT_VIDEO} WHERE v.category_id = ? ${NEWEST_FIRST}`)
+      .all(categoryId) as VideoRow[];
   }
 
   video(id: number): VideoRow | undefined {
@@ -98,7 +106,9 @@ export class VideoStore {
   /** Featured videos, newest first; every video when `everything` is set. */
   featured(everything: boolean, page: Page): VideoRow[] {
     const where = everything ? '' : 'WHERE v.is_featured = 1';
-    return this.db.prepare(`${SELECT_VIDEO} ${where} ${NEWEST_FIRST} LIMIT ? OFFSET ?`).all(page.limit, page.offset) as VideoRow[];
+    return this.db
+      .prepare(`${SELECT_VIDEO} ${where} ${NEWEST_FIRST} LIMIT ? OFFSET ?`)
+      .all(page.limit, page.offset) as VideoRow[];
   }
 
   addVideo(fields: VideoFields): number {
@@ -123,8 +133,19 @@ export class VideoStore {
 
   updateVideo(id: number, fields: VideoFields): void {
     this.db
-      .prepare('UPDATE videos SET category_id = ?, cat_type = ?, link = ?, title = ?, keywords = ?, date = ?, is_featured = ? WHERE id = ?')
-      .run(fields.categoryId, fields.catType, fields.link, fields.title, fields.keywords, fields.date, fields.isFeatured ? 1 : 0, id);
+      .prepare(
+        'UPDATE videos SET category_id = ?, cat_type = ?, link = ?, title = ?, keywords = ?, date = ?, is_featured = ? WHERE id = ?',
+      )
+      .run(
+        fields.categoryId,
+        fields.catType,
+        fields.link,
+        fields.title,
+        fields.keywords,
+        fields.date,
+        fields.isFeatured ? 1 : 0,
+        id,
+      );
   }
 
   deleteVideo(id: number): void {

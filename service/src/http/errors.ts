@@ -38,7 +38,8 @@ declare module 'fastify' {
  * report their pattern instead, so the code never travels back in an error text.
  */
 function reportedPath(request: FastifyRequest): string {
-  if (request.routeOptions.config?.secretPath === true && request.routeOptions.url) return request.routeOptions.url;
+  if (request.routeOptions.config?.secretPath === true && request.routeOptions.url)
+    return request.routeOptions.url;
   const url = request.url;
   const q = url.indexOf('?');
   return q === -1 ? url : url.slice(0, q);
@@ -54,8 +55,16 @@ export function errorBody(request: FastifyRequest, status: number, message: stri
   };
 }
 
-export function sendError(request: FastifyRequest, reply: FastifyReply, status: number, message: string): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send(errorBody(request, status, message));
+export function sendError(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  message: string,
+): FastifyReply {
+  return reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .send(errorBody(request, status, message));
 }
 
 interface ValidationIssue {
@@ -83,7 +92,12 @@ export function installErrorHandler(app: FastifyInstance, logger: Logger): void 
     if (error instanceof ApiError) return sendError(request, reply, error.status, error.message);
     const fe = error as FastifyError & { validationContext?: string };
     if (fe.validation) {
-      return sendError(request, reply, 400, describeValidation(fe.validationContext, fe.validation as ValidationIssue[]));
+      return sendError(
+        request,
+        reply,
+        400,
+        describeValidation(fe.validationContext, fe.validation as ValidationIssue[]),
+      );
     }
     switch (fe.code) {
       case 'FST_REQ_FILE_TOO_LARGE':
@@ -104,7 +118,9 @@ export function installErrorHandler(app: FastifyInstance, logger: Logger): void 
     if (status >= 400 && status < 500) {
       return sendError(request, reply, status, fe.message || (STATUS_CODES[status] ?? 'Bad request'));
     }
-    logger.error(`Unexpected failure on ${request.method} ${request.routeOptions.url ?? '(unmatched)'}: ${fe.stack ?? fe.message}`);
+    logger.error(
+      `Unexpected failure on ${request.method} ${request.routeOptions.url ?? '(unmatched)'}: ${fe.stack ?? fe.message}`,
+    );
     return sendError(request, reply, 500, 'Something went wrong on the server. Please try again.');
   });
 }

@@ -20,7 +20,10 @@ export function installJsonParser(app: FastifyInstance, bodyLimit: number): void
     try {
       done(null, JSON.parse(text, reviver));
     } catch {
-      const error = new Error('The request body is not valid JSON.') as Error & { statusCode: number; code: string };
+      const error = new Error('The request body is not valid JSON.') as Error & {
+        statusCode: number;
+        code: string;
+      };
       error.statusCode = 400;
       error.code = 'FST_ERR_CTP_INVALID_JSON_BODY';
       done(error, undefined);

@@ -50,7 +50,8 @@ export async function installWebRoot(app: FastifyInstance, webRoot: string | und
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] ?? '/';
     if (isApi(path)) return sendError(request, reply, 404, 'There is no such endpoint.');
-    if (request.method !== 'GET' && request.method !== 'HEAD') return sendError(request, reply, 404, 'Not found.');
+    if (request.method !== 'GET' && request.method !== 'HEAD')
+      return sendError(request, reply, 404, 'Not found.');
     if (!hasIndex) {
       return reply
         .code(path === '/' ? 200 : 404)

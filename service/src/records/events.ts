@@ -2,7 +2,10 @@ import type { EventWithParts } from '../db/events.js';
 import { dayToDateTime } from '../util/dates.js';
 import { compact, type Absolute } from './links.js';
 
-export function eventModel({ event, banners, amenities }: EventWithParts, absolute: Absolute): Record<string, unknown> {
+export function eventModel(
+  { event, banners, amenities }: EventWithParts,
+  absolute: Absolute,
+): Record<string, unknown> {
   return compact({
     eventId: event.id,
     banners: banners.map((b) => ({ id: b.id, name: b.name, type: b.type })),

@@ -6,7 +6,12 @@ import { dayToDateTime, isCalendarDay } from '../util/dates.js';
 import { compact, type Absolute } from './links.js';
 
 export function locationModel(row: LocationRow): Record<string, unknown> {
-  return compact({ locId: row.loc_id, latitude: row.latitude, longitude: row.longitude, locName: row.loc_name });
+  return compact({
+    locId: row.loc_id,
+    latitude: row.latitude,
+    longitude: row.longitude,
+    locName: row.loc_name,
+  });
 }
 
 export function fileModel(row: FileInfoRow): Record<string, unknown> {

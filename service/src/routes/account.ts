@@ -18,15 +18,23 @@ interface AccountBody {
  * The new value of an e-mail address or mobile number, or undefined when nothing changes. A change is
  * accepted only when this user checked a one-time code sent to the new value in the last ten minutes.
  */
-function verifiedChange(ctx: AppContext, me: UserRow, kind: Identifier['kind'], text: string | null | undefined): Identifier | undefined {
+function verifiedChange(
+  ctx: AppContext,
+  me: UserRow,
+  kind: Identifier['kind'],
+  text: string | null | undefined,
+): Identifier | undefined {
   if (text === undefined || text === null) return undefined;
   const id = parseIdentifier(text);
   if (!id || id.kind !== kind) {
-    throw badRequest(kind === 'email' ? 'Please give a valid e-mail address.' : 'Please give a valid mobile number.');
+    throw badRequest(
+      kind === 'email' ? 'Please give a valid e-mail address.' : 'Please give a valid mobile number.',
+    );
   }
   if ((kind === 'email' ? me.email : me.contact) === id.value) return undefined;
   const owner = ctx.users.findByIdentifier(id);
-  if (owner && owner.id !== me.id) throw conflict('This e-mail address or mobile number already belongs to another account.');
+  if (owner && owner.id !== me.id)
+    throw conflict('This e-mail address or mobile number already belongs to another account.');
   if (!ctx.otp.consumeChecked(id, 'contact', me.id)) {
     throw badRequest(
       kind === 'email'
@@ -68,7 +76,8 @@ export async function accountRoutes(app: FastifyInstance, ctx: AppContext): Prom
           ctx.users.setNames(me.id, body.firstName?.trim(), body.lastName?.trim());
         })();
       } catch (error) {
-        if (isUniqueViolation(error)) throw conflict('This e-mail address or mobile number already belongs to another account.');
+        if (isUniqueViolation(error))
+          throw conflict('This e-mail address or mobile number already belongs to another account.');
         throw error;
       }
       const updated = ctx.users.get(me.id) as UserRow;

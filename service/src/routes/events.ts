@@ -51,7 +51,10 @@ const createBody = {
   properties: { type: { type: 'string', enum: POST_TYPES }, ...eventFields },
 } as const;
 
-const updateBody = { type: 'object', properties: { ...eventFields, type: { type: ['string', 'null'] } } } as const;
+const updateBody = {
+  type: 'object',
+  properties: { ...eventFields, type: { type: ['string', 'null'] } },
+} as const;
 
 /** "type==turf" and its kin: the only filter the list understands. */
 function typeFilter(search: string | undefined): PostType | undefined {
@@ -64,7 +67,8 @@ function typeFilter(search: string | undefined): PostType | undefined {
   return type as PostType;
 }
 
-const blank = (text: string | null | undefined): boolean => text === null || text === undefined || text.trim() === '';
+const blank = (text: string | null | undefined): boolean =>
+  text === null || text === undefined || text.trim() === '';
 
 /** Checks the parts of a body that a schema cannot: calendar days, known cities and files, required names. */
 function checkBody(ctx: AppContext, body: EventBody, type: PostType, creating: boolean): void {
@@ -72,16 +76,21 @@ function checkBody(ctx: AppContext, body: EventBody, type: PostType, creating: b
     throw badRequest('Invalid body: "date" must be a day written year-month-day.');
   }
   if (type !== 'post') {
-    if ((creating || body.name !== undefined) && blank(body.name)) throw badRequest('Invalid body: "name" is required.');
-    if ((creating || body.location !== undefined) && blank(body.location)) throw badRequest('Invalid body: "location" is required.');
+    if ((creating || body.name !== undefined) && blank(body.name))
+      throw badRequest('Invalid body: "name" is required.');
+    if ((creating || body.location !== undefined) && blank(body.location))
+      throw badRequest('Invalid body: "location" is required.');
   }
-  if (body.location && !ctx.locations.exists(Number(body.location))) throw badRequest('Invalid body: "location" names no city.');
+  if (body.location && !ctx.locations.exists(Number(body.location)))
+    throw badRequest('Invalid body: "location" names no city.');
   const missing = body.bannerIds ? ctx.files.missing(body.bannerIds) : [];
-  if (missing.length > 0) throw badRequest(`Invalid body: "bannerIds" names no stored file (${missing.join(', ')}).`);
+  if (missing.length > 0)
+    throw badRequest(`Invalid body: "bannerIds" names no stored file (${missing.join(', ')}).`);
 }
 
 function fieldsOf(body: EventBody): EventFields {
-  const trim = (t: string | null | undefined) => (t === undefined ? undefined : t === null ? null : t.trim() || null);
+  const trim = (t: string | null | undefined) =>
+    t === undefined ? undefined : t === null ? null : t.trim() || null;
   return {
     sub_type: trim(body.subType),
     name: trim(body.name),
@@ -127,10 +136,19 @@ export async function eventRoutes(app: FastifyInstance, ctx: AppContext): Promis
     '/event/all',
     {
       preHandler: guards.signedIn,
-      schema: { querystring: { type: 'object', properties: { ...pageQuerySchema, search: { type: 'string', maxLength: 100 } } } },
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { ...pageQuerySchema, search: { type: 'string', maxLength: 100 } },
+        },
+      },
     },
     async (request) => {
-      const rows = events.page(typeFilter(request.query.search), toPage(request.query, DEFAULT_EVENT_PAGE), uid(request));
+      const rows = events.page(
+        typeFilter(request.query.search),
+        toPage(request.query, DEFAULT_EVENT_PAGE),
+        uid(request),
+      );
       return rows.map((r) => eventModel(r, ctx.absolute));
     },
   );
@@ -144,13 +162,19 @@ export async function eventRoutes(app: FastifyInstance, ctx: AppContext): Promis
       const feedIds = entries.filter((e) => e.kind === 'feed').map((e) => e.id);
       const eventIds = entries.filter((e) => e.kind === 'event').map((e) => e.id);
       const feeds = new Map(ctx.feeds.byIds(feedIds, userId).map((f) => [f.id, feedModel(f, ctx.absolute)]));
-      const evs = new Map(events.byIds(eventIds, userId).map((e) => [e.event.id, eventModel(e, ctx.absolute)]));
-      return entries.map((e) => (e.kind === 'feed' ? feeds.get(e.id) : evs.get(e.id))).filter((x) => x !== undefined);
+      const evs = new Map(
+        events.byIds(eventIds, userId).map((e) => [e.event.id, eventModel(e, ctx.absolute)]),
+      );
+      return entries
+        .map((e) => (e.kind === 'feed' ? feeds.get(e.id) : evs.get(e.id)))
+        .filter((x) => x !== undefined);
     },
   );
 
-  app.get<{ Params: IdParams }>('/event/:id', { preHandler: guards.signedIn, schema: { params: idParams } }, async (request) =>
-    eventModel(existing(parseId(request.params.id), uid(request)), ctx.absolute),
+  app.get<{ Params: IdParams }>(
+    '/event/:id',
+    { preHandler: guards.signedIn, schema: { params: idParams } },
+    async (request) => eventModel(existing(parseId(request.params.id), uid(request)), ctx.absolute),
   );
 
   app.post<{ Body: EventBody & { type: PostType } }>(
@@ -192,23 +216,31 @@ export async function eventRoutes(app: FastifyInstance, ctx: AppContext): Promis
     },
   );
 
-  app.delete<{ Params: IdParams }>('/event/:id', { preHandler: guards.signedIn, schema: { params: idParams } }, async (request) => {
-    const id = parseId(request.params.id);
-    ownerOrAdmin(request, id);
-    events.delete(id);
-    return statusReply('Event deleted');
-  });
+  app.delete<{ Params: IdParams }>(
+    '/event/:id',
+    { preHandler: guards.signedIn, schema: { params: idParams } },
+    async (request) => {
+      const id = parseId(request.params.id);
+      ownerOrAdmin(request, id);
+      events.delete(id);
+      return statusReply('Event deleted');
+    },
+  );
 
   for (const [path, liked] of [
     ['/event/like/:id', true],
     ['/event/dislike/:id', false],
   ] as const) {
-    app.post<{ Params: IdParams }>(path, { preHandler: guards.signedIn, schema: { params: idParams } }, async (request) => {
-      const id = parseId(request.params.id);
-      if (!events.exists(id)) throw notFound('There is no such event.');
-      if (liked) events.like(id, uid(request));
-      else events.unlike(id, uid(request));
-      return statusReply(liked ? 'Liked' : 'Disliked');
-    });
+    app.post<{ Params: IdParams }>(
+      path,
+      { preHandler: guards.signedIn, schema: { params: idParams } },
+      async (request) => {
+        const id = parseId(request.params.id);
+        if (!events.exists(id)) throw notFound('There is no such event.');
+        if (liked) events.like(id, uid(request));
+        else events.unlike(id, uid(request));
+        return statusReply(liked ? 'Liked' : 'Disliked');
+      },
+    );
   }
 }

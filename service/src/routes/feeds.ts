@@ -49,33 +49,48 @@ export async function feedRoutes(app: FastifyInstance, ctx: AppContext): Promise
       },
     },
     async (request) => {
-      const rows = feeds.page(filterOf(request.query), toPage(request.query, DEFAULT_FEED_PAGE), request.user?.id ?? null);
+      const rows = feeds.page(
+        filterOf(request.query),
+        toPage(request.query, DEFAULT_FEED_PAGE),
+        request.user?.id ?? null,
+      );
       return rows.map((r) => feedModel(r, ctx.absolute));
     },
   );
 
   app.get('/feeds/categories', async () => feeds.categories().map(feedCategoryModel));
 
-  app.get<{ Params: IdParams }>('/feeds/:id', { preHandler: guards.optional, schema: { params: idParams } }, async (request) =>
-    feedModel(existing(parseId(request.params.id), request.user?.id ?? null), ctx.absolute),
+  app.get<{ Params: IdParams }>(
+    '/feeds/:id',
+    { preHandler: guards.optional, schema: { params: idParams } },
+    async (request) =>
+      feedModel(existing(parseId(request.params.id), request.user?.id ?? null), ctx.absolute),
   );
 
   for (const [path, liked] of [
     ['/feeds/like/:id', true],
     ['/feeds/dislike/:id', false],
   ] as const) {
-    app.post<{ Params: IdParams }>(path, { preHandler: guards.signedIn, schema: { params: idParams } }, async (request) => {
-      const id = parseId(request.params.id);
-      const user = currentUser(request);
-      existing(id, user.id);
-      if (liked) feeds.like(id, user.id);
-      else feeds.unlike(id, user.id);
-      return feedModel(existing(id, user.id), ctx.absolute);
-    });
+    app.post<{ Params: IdParams }>(
+      path,
+      { preHandler: guards.signedIn, schema: { params: idParams } },
+      async (request) => {
+        const id = parseId(request.params.id);
+        const user = currentUser(request);
+        existing(id, user.id);
+        if (liked) feeds.like(id, user.id);
+        else feeds.unlike(id, user.id);
+        return feedModel(existing(id, user.id), ctx.absolute);
+      },
+    );
   }
 
-  app.post<{ Params: IdParams }>('/feeds/share/:id', { preHandler: guards.optional, schema: { params: idParams } }, async (request) => {
-    if (!feeds.share(parseId(request.params.id))) throw notFound('There is no such news item.');
-    return statusReply('Shared');
-  });
+  app.post<{ Params: IdParams }>(
+    '/feeds/share/:id',
+    { preHandler: guards.optional, schema: { params: idParams } },
+    async (request) => {
+      if (!feeds.share(parseId(request.params.id))) throw notFound('There is no such news item.');
+      return statusReply('Shared');
+    },
+  );
 }

@@ -9,8 +9,11 @@ import { idParams, parseId, type IdParams } from './schemas.js';
 /** A stored file name: the last path part, without control characters, at most 200 characters. */
 function safeName(name: string | undefined): string {
   const last = (name ?? '').split(/[\\/]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex
-  const clean = last.replace(/[\u0000-\u001f\u007f]/g, '').trim().slice(0, 200);
+  const clean = Array.from(last)
+    .filter((c) => c.charCodeAt(0) > 0x1f && c.charCodeAt(0) !== 0x7f)
+    .join('')
+    .trim()
+    .slice(0, 200);
   return clean || 'upload';
 }
 

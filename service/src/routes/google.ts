@@ -50,7 +50,8 @@ export async function googleRoutes(app: FastifyInstance, ctx: AppContext): Promi
     },
     async (request) => {
       const code = request.body.accessToken;
-      const profile = ctx.dev && code.startsWith(DEV_GOOGLE_PREFIX) ? demoProfile(code) : await ctx.google.exchange(code);
+      const profile =
+        ctx.dev && code.startsWith(DEV_GOOGLE_PREFIX) ? demoProfile(code) : await ctx.google.exchange(code);
       const user = accountFor(ctx, profile);
       return userModel(user, ctx.users.roles(user.id), ctx.tokens.issue(user.id));
     },

@@ -28,7 +28,12 @@ export async function trackingRoutes(app: FastifyInstance, ctx: AppContext): Pro
             trackingType: optionalText(50),
             trackingEvent: optionalText(50),
             trackingSubEvent: optionalText(50),
-            eventId: { anyOf: [{ type: 'string', pattern: '^[0-9]{1,12}$' }, { type: 'integer', minimum: 1 }] },
+            eventId: {
+              anyOf: [
+                { type: 'string', pattern: '^[0-9]{1,12}$' },
+                { type: 'integer', minimum: 1 },
+              ],
+            },
           },
         },
       },

@@ -105,7 +105,8 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
         return sentTo(id);
       }
       const me = currentUser(request);
-      if (owner && owner.id !== me.id) throw conflict('This e-mail address or mobile number already belongs to another account.');
+      if (owner && owner.id !== me.id)
+        throw conflict('This e-mail address or mobile number already belongs to another account.');
       await ctx.otp.send(id, 'contact', me.id, signature);
       return sentTo(id);
     },
@@ -129,15 +130,19 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
     },
   );
 
-  app.post<{ Body: Credentials }>('/users/resetPassword', { schema: { body: credentialsBody } }, async (request) => {
-    const id = identifierOf(request.body.email);
-    const user = users.findByIdentifier(id);
-    if (!user) throw notFound('No account uses this e-mail address or mobile number.');
-    if (!ctx.otp.consumeChecked(id, 'reset', null)) {
-      throw badRequest('Please confirm the one-time code sent to you before choosing a new password.');
-    }
-    users.setPasswordHash(user.id, await hashPassword(request.body.password));
-    ctx.tokens.revokeAll(user.id);
-    return statusReply('Password reset');
-  });
+  app.post<{ Body: Credentials }>(
+    '/users/resetPassword',
+    { schema: { body: credentialsBody } },
+    async (request) => {
+      const id = identifierOf(request.body.email);
+      const user = users.findByIdentifier(id);
+      if (!user) throw notFound('No account uses this e-mail address or mobile number.');
+      if (!ctx.otp.consumeChecked(id, 'reset', null)) {
+        throw badRequest('Please confirm the one-time code sent to you before choosing a new password.');
+      }
+      users.setPasswordHash(user.id, await hashPassword(request.body.password));
+      ctx.tokens.revokeAll(user.id);
+      return statusReply('Password reset');
+    },
+  );
 }

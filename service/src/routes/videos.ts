@@ -57,7 +57,8 @@ export async function videoRoutes(app: FastifyInstance, ctx: AppContext): Promis
       throw badRequest('Invalid body: "date" must be a day written year-month-day.');
     }
     if (!body.link.trim()) throw badRequest('Invalid body: "link" is required.');
-    if (!videos.category(body.category)) throw badRequest('Invalid body: "category" names no video category.');
+    if (!videos.category(body.category))
+      throw badRequest('Invalid body: "category" names no video category.');
     const text = (t: string | null | undefined) => (t === undefined || t === null ? null : t.trim() || null);
     return {
       catType: text(body.catType),
@@ -70,23 +71,32 @@ export async function videoRoutes(app: FastifyInstance, ctx: AppContext): Promis
     };
   };
 
-  const withVideos = (row: VideoCategoryRow) => videoCategoryModel(row, videos.videosOf(row.id), ctx.absolute);
+  const withVideos = (row: VideoCategoryRow) =>
+    videoCategoryModel(row, videos.videosOf(row.id), ctx.absolute);
 
   app.get('/youtube/category', async () => videos.categories().map((c) => videoCategoryModel(c)));
 
   app.post<{ Body: CategoryBody }>(
     '/youtube/category',
-    { preHandler: guards.admin, schema: { body: { type: 'object', required: ['category'], properties: categoryProperties } } },
+    {
+      preHandler: guards.admin,
+      schema: { body: { type: 'object', required: ['category'], properties: categoryProperties } },
+    },
     async (request) => {
       const name = request.body.category?.trim();
       if (!name) throw badRequest('Invalid body: "category" is required.');
-      return videoCategoryModel(videos.addCategory(name, request.body.displayOrder ?? videos.nextDisplayOrder()));
+      return videoCategoryModel(
+        videos.addCategory(name, request.body.displayOrder ?? videos.nextDisplayOrder()),
+      );
     },
   );
 
   app.patch<{ Params: IdParams; Body: CategoryBody }>(
     '/youtube/category/:id',
-    { preHandler: guards.admin, schema: { params: idParams, body: { type: 'object', properties: categoryProperties } } },
+    {
+      preHandler: guards.admin,
+      schema: { params: idParams, body: { type: 'object', properties: categoryProperties } },
+    },
     async (request) => {
       const row = categoryAt(request.params.id);
       const name = request.body.category === null ? undefined : request.body.category?.trim();
@@ -108,10 +118,14 @@ export async function videoRoutes(app: FastifyInstance, ctx: AppContext): Promis
 
   app.get('/youtube', async () => videos.categories().map(withVideos));
 
-  app.post<{ Body: VideoBody }>('/youtube', { preHandler: guards.admin, schema: { body: videoBody } }, async (request) => {
-    const id = videos.addVideo(fieldsOf(request.body));
-    return youtubeModel(videos.video(id)!, ctx.absolute);
-  });
+  app.post<{ Body: VideoBody }>(
+    '/youtube',
+    { preHandler: guards.admin, schema: { body: videoBody } },
+    async (request) => {
+      const id = videos.addVideo(fieldsOf(request.body));
+      return youtubeModel(videos.video(id)!, ctx.absolute);
+    },
+  );
 
   app.patch<{ Params: IdParams; Body: VideoBody }>(
     '/youtube/:id',
@@ -124,31 +138,46 @@ export async function videoRoutes(app: FastifyInstance, ctx: AppContext): Promis
     },
   );
 
-  app.delete<{ Params: IdParams }>('/youtube/:id', { preHandler: guards.admin, schema: { params: idParams } }, async (request) => {
-    const video = videos.video(parseId(request.params.id));
-    if (!video) throw notFound('There is no such video.');
-    videos.deleteVideo(video.id);
-    return withVideos(videos.category(video.category_id) as VideoCategoryRow);
-  });
+  app.delete<{ Params: IdParams }>(
+    '/youtube/:id',
+    { preHandler: guards.admin, schema: { params: idParams } },
+    async (request) => {
+      const video = videos.video(parseId(request.params.id));
+      if (!video) throw notFound('There is no such video.');
+      videos.deleteVideo(video.id);
+      return withVideos(videos.category(video.category_id) as VideoCategoryRow);
+    },
+  );
 
   app.get<{ Querystring: PageQuery & { showAll?: 'true' | 'false' } }>(
     '/youtube/featured',
     {
       schema: {
-        querystring: { type: 'object', properties: { ...pageQuerySchema, showAll: { type: 'string', enum: ['true', 'false'] } } },
+        querystring: {
+          type: 'object',
+          properties: { ...pageQuerySchema, showAll: { type: 'string', enum: ['true', 'false'] } },
+        },
       },
     },
     async (request) =>
-      videos.featured(request.query.showAll === 'true', toPage(request.query, 8)).map((v) => youtubeModel(v, ctx.absolute)),
+      videos
+        .featured(request.query.showAll === 'true', toPage(request.query, 8))
+        .map((v) => youtubeModel(v, ctx.absolute)),
   );
 
-  app.get<{ Params: IdParams }>('/youtube/videosByCategoryId/:id', { schema: { params: idParams } }, async (request) =>
-    videos.videosOf(categoryAt(request.params.id).id).map((v) => youtubeModel(v, ctx.absolute)),
+  app.get<{ Params: IdParams }>(
+    '/youtube/videosByCategoryId/:id',
+    { schema: { params: idParams } },
+    async (request) =>
+      videos.videosOf(categoryAt(request.params.id).id).map((v) => youtubeModel(v, ctx.absolute)),
   );
 
   app.get<{ Params: IdParams; Querystring: PageQuery }>(
     '/youtube/relatedFeeds/:id',
-    { preHandler: guards.optional, schema: { params: idParams, querystring: { type: 'object', properties: pageQuerySchema } } },
+    {
+      preHandler: guards.optional,
+      schema: { params: idParams, querystring: { type: 'object', properties: pageQuerySchema } },
+    },
     async (request) => {
       const video = videos.video(parseId(request.params.id));
       if (!video) throw notFound('There is no such video.');

@@ -24,12 +24,38 @@ export const DEMO_CITIES: readonly [string, number, number][] = [
 ];
 
 /** News categories in display order; "All" stands for every item. */
-export const DEMO_FEED_CATEGORIES = ['All', 'Transfers', 'Leagues', 'Indian Football', 'International', "Women's Football", 'Grassroots'];
+export const DEMO_FEED_CATEGORIES = [
+  'All',
+  'Transfers',
+  'Leagues',
+  'Indian Football',
+  'International',
+  "Women's Football",
+  'Grassroots',
+];
 
 export const AMENITIES = ['Parking', 'Water', 'Changing Room', 'Floodlights'];
 
-const CLUBS = ['Harbour City FC', 'Northside United', 'Lake View Rovers', 'Hill Town Athletic', 'Riverside Strikers', 'Old Fort SC', 'Coastal Wanderers', 'Metro Rangers'];
-const PLAYERS = ['A. Fernandes', 'R. Singh', 'K. Menon', 'S. Das', 'M. Khan', 'L. Costa', 'P. Iyer', 'J. Mendes'];
+const CLUBS = [
+  'Harbour City FC',
+  'Northside United',
+  'Lake View Rovers',
+  'Hill Town Athletic',
+  'Riverside Strikers',
+  'Old Fort SC',
+  'Coastal Wanderers',
+  'Metro Rangers',
+];
+const PLAYERS = [
+  'A. Fernandes',
+  'R. Singh',
+  'K. Menon',
+  'S. Das',
+  'M. Khan',
+  'L. Costa',
+  'P. Iyer',
+  'J. Mendes',
+];
 const VENDORS = ['90min', 'Goal Desk', 'Vantor Newsroom', 'Pitchside', null] as const;
 
 interface NewsTemplate {
@@ -39,23 +65,69 @@ interface NewsTemplate {
 }
 
 const NEWS: readonly NewsTemplate[] = [
-  { category: 'Transfers', title: (c, _o, p) => `${c} complete the signing of striker ${p}`, keywords: 'transfer,striker' },
-  { category: 'Transfers', title: (c, o, p) => `${p} leaves ${o} for ${c} on a two-year deal`, keywords: 'transfer,contract' },
-  { category: 'Leagues', title: (c, o) => `${c} beat ${o} 3-1 to go top of the table`, keywords: 'league,results' },
-  { category: 'Leagues', title: (c, o) => `Late drama as ${c} and ${o} share the points`, keywords: 'league,draw' },
-  { category: 'Indian Football', title: (c) => `${c} announce a new youth academy`, keywords: 'academy,youth' },
-  { category: 'Indian Football', title: (_c, _o, p) => `${p} named in the national camp squad`, keywords: 'national team,squad' },
-  { category: 'International', title: (c, o) => `Friendly: ${c} host ${o} in front of a full house`, keywords: 'friendly,international' },
-  { category: "Women's Football", title: (c) => `${c} women reach the cup semi-final`, keywords: "women,cup" },
-  { category: "Women's Football", title: (_c, _o, p) => `${p} scores a hat-trick in the women's league`, keywords: "women,goals" },
-  { category: 'Grassroots', title: (c) => `Weekend trials at ${c}: what the scouts look for`, keywords: 'trials,scouting' },
-  { category: 'Grassroots', title: (c) => `${c} open a new floodlit turf for the community`, keywords: 'turf,community' },
+  {
+    category: 'Transfers',
+    title: (c, _o, p) => `${c} complete the signing of striker ${p}`,
+    keywords: 'transfer,striker',
+  },
+  {
+    category: 'Transfers',
+    title: (c, o, p) => `${p} leaves ${o} for ${c} on a two-year deal`,
+    keywords: 'transfer,contract',
+  },
+  {
+    category: 'Leagues',
+    title: (c, o) => `${c} beat ${o} 3-1 to go top of the table`,
+    keywords: 'league,results',
+  },
+  {
+    category: 'Leagues',
+    title: (c, o) => `Late drama as ${c} and ${o} share the points`,
+    keywords: 'league,draw',
+  },
+  {
+    category: 'Indian Football',
+    title: (c) => `${c} announce a new youth academy`,
+    keywords: 'academy,youth',
+  },
+  {
+    category: 'Indian Football',
+    title: (_c, _o, p) => `${p} named in the national camp squad`,
+    keywords: 'national team,squad',
+  },
+  {
+    category: 'International',
+    title: (c, o) => `Friendly: ${c} host ${o} in front of a full house`,
+    keywords: 'friendly,international',
+  },
+  {
+    category: "Women's Football",
+    title: (c) => `${c} women reach the cup semi-final`,
+    keywords: 'women,cup',
+  },
+  {
+    category: "Women's Football",
+    title: (_c, _o, p) => `${p} scores a hat-trick in the women's league`,
+    keywords: 'women,goals',
+  },
+  {
+    category: 'Grassroots',
+    title: (c) => `Weekend trials at ${c}: what the scouts look for`,
+    keywords: 'trials,scouting',
+  },
+  {
+    category: 'Grassroots',
+    title: (c) => `${c} open a new floodlit turf for the community`,
+    keywords: 'turf,community',
+  },
 ];
 
 function newsContent(title: string, club: string, player: string, i: number): string {
   const quote = `"We are proud of everyone involved," said a spokesperson of ${club}.`;
-  if (i % 3 === 0) return `<p>${title}.</p><p><b>${player}</b> spoke to reporters after the session.</p><p>${quote}</p>`;
-  if (i % 3 === 1) return `<p>${title}. Supporters gathered early and the atmosphere was electric.</p><ul><li>Kick-off: 6 pm</li><li>Tickets at the gate</li></ul>`;
+  if (i % 3 === 0)
+    return `<p>${title}.</p><p><b>${player}</b> spoke to reporters after the session.</p><p>${quote}</p>`;
+  if (i % 3 === 1)
+    return `<p>${title}. Supporters gathered early and the atmosphere was electric.</p><ul><li>Kick-off: 6 pm</li><li>Tickets at the gate</li></ul>`;
   return `${title}. ${quote} More details are expected later this week, including the fixture list for 50% of the season.`;
 }
 
@@ -66,8 +138,14 @@ export interface SeedIds {
 
 /** Pictures for the demo content, drawn here and stored as files of the administrator. */
 function storePictures(ctx: AppContext, admin: UserRow): SeedIds {
-  const newsImages = Array.from({ length: 12 }, (_, i) => ctx.files.add(`news-${i + 1}.png`, 'image/png', admin.user_id, stripeBanner(i + 3)).id);
-  const banners = Array.from({ length: 8 }, (_, i) => ctx.files.add(`banner-${i + 1}.png`, 'image/png', admin.user_id, pitchBanner(i * 7 + 1)).id);
+  const newsImages = Array.from(
+    { length: 12 },
+    (_, i) => ctx.files.add(`news-${i + 1}.png`, 'image/png', admin.user_id, stripeBanner(i + 3)).id,
+  );
+  const banners = Array.from(
+    { length: 8 },
+    (_, i) => ctx.files.add(`banner-${i + 1}.png`, 'image/png', admin.user_id, pitchBanner(i * 7 + 1)).id,
+  );
   return { newsImages, banners };
 }
 
@@ -76,7 +154,9 @@ function seedCities(ctx: AppContext): number[] {
 }
 
 function seedNews(ctx: AppContext, images: readonly number[], now: number): void {
-  const categoryIds = new Map(DEMO_FEED_CATEGORIES.map((name, order) => [name, ctx.feeds.addCategory(name, order)]));
+  const categoryIds = new Map(
+    DEMO_FEED_CATEGORIES.map((name, order) => [name, ctx.feeds.addCategory(name, order)]),
+  );
   for (let i = 0; i < 64; i++) {
     const template = NEWS[i % NEWS.length] as NewsTemplate;
     const club = CLUBS[i % CLUBS.length] as string;
@@ -105,12 +185,22 @@ interface EventPlan {
 
 const EVENT_PLANS: readonly EventPlan[] = [
   { type: 'trial', count: 10, name: (c, n) => `${c} open trials ${n % 2 === 0 ? 'U-17' : 'U-21'}` },
-  { type: 'tournament', count: 8, name: (c, n) => `${c} ${n % 2 === 0 ? 'five-a-side' : 'seven-a-side'} cup` },
+  {
+    type: 'tournament',
+    count: 8,
+    name: (c, n) => `${c} ${n % 2 === 0 ? 'five-a-side' : 'seven-a-side'} cup`,
+  },
   { type: 'turf', count: 8, name: (c) => `${c} turf` },
   { type: 'post', count: 6, name: () => '' },
 ];
 
-function seedEvents(ctx: AppContext, admin: UserRow, cities: readonly number[], banners: readonly number[], now: number): void {
+function seedEvents(
+  ctx: AppContext,
+  admin: UserRow,
+  cities: readonly number[],
+  banners: readonly number[],
+  now: number,
+): void {
   for (const amenity of AMENITIES) ctx.events.addAmenity(AMENITIES.indexOf(amenity) + 1, amenity);
   let k = 0;
   for (const plan of EVENT_PLANS) {
@@ -118,7 +208,10 @@ function seedEvents(ctx: AppContext, admin: UserRow, cities: readonly number[], 
       const club = CLUBS[(k * 3) % CLUBS.length] as string;
       const city = String(cities[k % cities.length]);
       const bannerCount = k % 7 === 6 ? 0 : 1 + (k % 3);
-      const bannerIds = Array.from({ length: bannerCount }, (_, b) => banners[(k + b) % banners.length] as number);
+      const bannerIds = Array.from(
+        { length: bannerCount },
+        (_, b) => banners[(k + b) % banners.length] as number,
+      );
       const common = {
         createdBy: admin.user_id,
         createdByName: [admin.first_name, admin.last_name].filter(Boolean).join(' ') || null,
@@ -147,7 +240,12 @@ function seedEvents(ctx: AppContext, admin: UserRow, cities: readonly number[], 
         date: plan.type === 'turf' ? null : dayFrom(now, 3 + k * 2),
         contact: `98765${String(40000 + k).padStart(5, '0')}`,
         register_link: `${ARTICLES}/register/${plan.type}-${n + 1}`,
-        capacity: plan.type === 'turf' ? String(10 + (n % 4) * 4) : plan.type === 'tournament' ? `${8 + n} teams` : null,
+        capacity:
+          plan.type === 'turf'
+            ? String(10 + (n % 4) * 4)
+            : plan.type === 'tournament'
+              ? `${8 + n} teams`
+              : null,
         sub_type: plan.type === 'turf' ? (n % 2 === 0 ? '5-a-side astro' : '7-a-side natural grass') : null,
         keywords: `${plan.type},${club.toLowerCase()}`,
         amenityIds: plan.type === 'turf' ? [1, 2, 3, 4].filter((a) => (a + n) % 3 !== 0) : [],

@@ -13,8 +13,20 @@ export interface DemoAccount {
 
 /** The password accounts made on first start; they share the demo password. */
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
-  { email: 'admin@vantor.test', contact: '9876500001', firstName: 'Vantor', lastName: 'Admin', roles: [ADMIN_ROLE, USER_ROLE] },
-  { email: 'player@vantor.test', contact: '9876500002', firstName: 'Demo', lastName: 'Player', roles: [USER_ROLE] },
+  {
+    email: 'admin@vantor.test',
+    contact: '9876500001',
+    firstName: 'Vantor',
+    lastName: 'Admin',
+    roles: [ADMIN_ROLE, USER_ROLE],
+  },
+  {
+    email: 'player@vantor.test',
+    contact: '9876500002',
+    firstName: 'Demo',
+    lastName: 'Player',
+    roles: [USER_ROLE],
+  },
   { email: 'newcomer@vantor.test', firstName: 'New', lastName: 'Comer', roles: [USER_ROLE] },
 ];
 

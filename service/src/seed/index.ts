@@ -2,7 +2,13 @@ import type { AppContext } from '../context.js';
 import { readMeta, writeMeta } from '../db/database.js';
 import { ADMIN_ROLE } from '../db/users.js';
 import { seedContent } from './content.js';
-import { applyDemoPassword, DEMO_ACCOUNTS, demoPasswordHashes, generateDemoPassword, insertDemoAccounts } from './demoAccounts.js';
+import {
+  applyDemoPassword,
+  DEMO_ACCOUNTS,
+  demoPasswordHashes,
+  generateDemoPassword,
+  insertDemoAccounts,
+} from './demoAccounts.js';
 
 const SEEDED = 'seeded_at';
 

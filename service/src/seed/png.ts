@@ -70,7 +70,10 @@ export function pitchBanner(seed: number, width = 600, height = 300): Buffer {
   const radius = height * 0.18;
   return encodePng(width, height, (x, y) => {
     const onBorder =
-      x >= margin && x < width - margin && y >= margin && y < height - margin &&
+      x >= margin &&
+      x < width - margin &&
+      y >= margin &&
+      y < height - margin &&
       (x < margin + line || x >= width - margin - line || y < margin + line || y >= height - margin - line);
     const onHalfway = y >= margin && y < height - margin && Math.abs(x - cx) < line / 2 + 0.5;
     const d = Math.hypot(x - cx, y - cy);

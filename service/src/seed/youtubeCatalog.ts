@@ -18,9 +18,17 @@ export interface DemoYoutubeVideo {
 }
 
 export const DEMO_CHANNELS: readonly DemoChannel[] = [
-  { id: 'UCvantorDemoHighlights01', title: 'Vantor Highlights', description: 'Weekly goals and saves from the grassroots.' },
+  {
+    id: 'UCvantorDemoHighlights01',
+    title: 'Vantor Highlights',
+    description: 'Weekly goals and saves from the grassroots.',
+  },
   { id: 'UCvantorDemoClubStories2', title: 'Club Stories', description: 'Behind the scenes at local clubs.' },
-  { id: 'UCvantorDemoSkillsLab003', title: 'Skills Lab', description: 'Drills and technique for every position.' },
+  {
+    id: 'UCvantorDemoSkillsLab003',
+    title: 'Skills Lab',
+    description: 'Drills and technique for every position.',
+  },
 ];
 
 const TITLES: readonly [string, string][] = [

@@ -21,6 +21,7 @@ export const pageQuerySchema = {
 export function toPage(query: PageQuery, defaultSize: number): Page {
   const number = query.start === undefined ? 0 : Number(query.start);
   const size = query.end === undefined ? defaultSize : Number(query.end);
-  if (size < 1 || size > MAX_PAGE_SIZE) throw badRequest(`Invalid query: "end" (the page size) must be between 1 and ${MAX_PAGE_SIZE}.`);
+  if (size < 1 || size > MAX_PAGE_SIZE)
+    throw badRequest(`Invalid query: "end" (the page size) must be between 1 and ${MAX_PAGE_SIZE}.`);
   return { offset: number * size, limit: size };
 }

@@ -8,10 +8,20 @@ import { API_PREFIX } from '../prefix.js';
 /** Where the demo pages live; seeded links point below it. */
 export const ARTICLES_PATH = `${API_PREFIX}/dev/articles`;
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 /** Seeded news texts carry markup tags; the demo page shows their words only. */
-const plain = (text: string) => text.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
+const plain = (text: string) =>
+  text
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 const slugParams = {
   type: 'object',
@@ -57,17 +67,32 @@ export async function devArticleRoutes(app: FastifyInstance, ctx: AppContext): P
   };
 
   for (const folder of ['', 'preview/', 'register/']) {
-    app.get<{ Params: { slug: string } }>(`/dev/articles/${folder}:slug`, { schema: { params: slugParams } }, async (request, reply) =>
-      reply
-        .type('text/html; charset=utf-8')
-        .header('cache-control', 'no-cache')
-        .send(page(`${ARTICLES_PATH}/${folder}${request.params.slug}`, `${folder.replace('/', '-')}${request.params.slug}`)),
+    app.get<{ Params: { slug: string } }>(
+      `/dev/articles/${folder}:slug`,
+      { schema: { params: slugParams } },
+      async (request, reply) =>
+        reply
+          .type('text/html; charset=utf-8')
+          .header('cache-control', 'no-cache')
+          .send(
+            page(
+              `${ARTICLES_PATH}/${folder}${request.params.slug}`,
+              `${folder.replace('/', '-')}${request.params.slug}`,
+            ),
+          ),
     );
   }
 
   app.get<{ Params: { file: string } }>(
     '/dev/articles/images/:file',
-    { schema: { params: { type: 'object', properties: { file: { type: 'string', pattern: '^[a-z0-9-]{1,90}\\.png$' } } } } },
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: { file: { type: 'string', pattern: '^[a-z0-9-]{1,90}\\.png$' } },
+        },
+      },
+    },
     async (request, reply) => {
       const slug = request.params.file.slice(0, -'.png'.length);
       let png = images.get(slug);

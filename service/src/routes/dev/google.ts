@@ -3,5 +3,7 @@ import { DEMO_GOOGLE_ACCOUNTS } from '../../seed/demoAccounts.js';
 
 /** The demo Google accounts of the Google sign-in stand-in (sign in with "dev-google:<email>"). */
 export async function devGoogleRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/dev/google/accounts', async () => DEMO_GOOGLE_ACCOUNTS.map((a) => ({ email: a.email, name: a.name })));
+  app.get('/dev/google/accounts', async () =>
+    DEMO_GOOGLE_ACCOUNTS.map((a) => ({ email: a.email, name: a.name })),
+  );
 }

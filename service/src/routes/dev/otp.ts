@@ -9,7 +9,11 @@ export async function devOtpRoutes(app: FastifyInstance, ctx: AppContext): Promi
     '/dev/otp',
     {
       schema: {
-        querystring: { type: 'object', required: ['contact'], properties: { contact: { type: 'string', maxLength: 300 } } },
+        querystring: {
+          type: 'object',
+          required: ['contact'],
+          properties: { contact: { type: 'string', maxLength: 300 } },
+        },
       },
     },
     async (request) => {

@@ -61,7 +61,11 @@ export async function devPushRoutes(app: FastifyInstance): Promise<void> {
     '/dev/push',
     {
       schema: {
-        body: { type: 'object', maxProperties: 50, additionalProperties: { type: 'string', maxLength: 4000 } },
+        body: {
+          type: 'object',
+          maxProperties: 50,
+          additionalProperties: { type: 'string', maxLength: 4000 },
+        },
       },
     },
     async (request) => ({ status: 'sent', clients: hub.send(request.body) }),

@@ -52,6 +52,7 @@ describe('the web build at "/"', () => {
     assert.equal(page.status, 200);
     assert.equal(page.text, INDEX);
     assert.equal((await service.request('GET', '/_expo/static/js/web/missing.js')).status, 404);
+    assert.equal((await service.request('GET', '/favicon.ico')).status, 404);
     assertError(await service.request('GET', '/VantorApp/no/such/endpoint'), 404);
     assertError(await service.request('POST', '/somewhere'), 404);
   });

@@ -23,9 +23,13 @@ function isApi(url: string): boolean {
   return url === API_PREFIX || url.startsWith(`${API_PREFIX}/`) || url.startsWith(`${API_PREFIX}?`);
 }
 
-/** Paths of build output that must never be answered with the index page. */
-function isBuildAsset(url: string): boolean {
-  return url.startsWith('/_expo/') || url.startsWith('/assets/');
+/**
+ * Paths of build output and other files (settings.json, favicon.ico …) that must never be answered
+ * with the index page: a missing file is a 404, not a page.
+ */
+function isFilePath(url: string): boolean {
+  const last = url.slice(url.lastIndexOf('/') + 1);
+  return url.startsWith('/_expo/') || url.startsWith('/assets/') || /\.[a-z0-9]{1,8}$/i.test(last);
 }
 
 /**
@@ -59,7 +63,7 @@ export async function installWebRoot(app: FastifyInstance, webRoot: string | und
         .header('cache-control', 'no-cache')
         .send(MISSING_PAGE);
     }
-    if (isBuildAsset(path)) return sendError(request, reply, 404, 'Not found.');
+    if (isFilePath(path)) return sendError(request, reply, 404, 'Not found.');
     return reply.sendFile('index.html');
   });
 }

@@ -65,7 +65,7 @@ export function PopupMenu({ entries, onSelected, accessibilityLabel, children, t
         onLayout={onLayout}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: anchor !== null }}
+        aria-expanded={anchor !== null}
         onPress={open}
         hitSlop={8}
         testID={testID}

@@ -73,7 +73,11 @@ export async function readOtp(service: RunningService, contact: string): Promise
 }
 
 /** Whether the service accepts a password sign-in (checked directly, outside the app). */
-export async function serviceAcceptsSignIn(service: RunningService, email: string, password: string): Promise<boolean> {
+export async function serviceAcceptsSignIn(
+  service: RunningService,
+  email: string,
+  password: string,
+): Promise<boolean> {
   const reply = await fetch(`${service.apiUrl}/users/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

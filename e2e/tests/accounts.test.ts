@@ -172,7 +172,10 @@ test('"Forgot Password" in three steps resets the password, which then signs in'
   await expect(mainFrame(page).connectBody).toBeVisible();
 });
 
-test('"Settings" → "Delete Account" → "Yes" signs out onto the News tab for good', async ({ page, service }) => {
+test('"Settings" → "Delete Account" → "Yes" signs out onto the News tab for good', async ({
+  page,
+  service,
+}) => {
   await openSignIn(page);
   await signInAs(page, DEMO.admin, service.demoPassword);
   await chooseMenuEntry(page, 'Settings');

@@ -1,6 +1,3 @@
-// The theme's feedback icon has an upper-case extension that jest's asset transform does not match.
-jest.mock('../../assets/icon/feedback_icon.PNG', () => 1);
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserModel } from '../core/models/records';
@@ -17,12 +14,15 @@ type Reply = { status: number; body: string };
 function service(overrides: { otp?: () => Reply; check?: () => Reply; update?: () => Reply } = {}) {
   return (request: { method: string; url: string }) => {
     const path = request.url.split('?')[0];
-    if (request.method === 'GET' && /^\/VantorApp\/users\/[^/]+\/otp$/.test(path)) return (overrides.otp ?? (() => json({})))();
+    if (request.method === 'GET' && /^\/VantorApp\/users\/[^/]+\/otp$/.test(path))
+      return (overrides.otp ?? (() => json({})))();
     if (request.method === 'GET' && /^\/VantorApp\/users\/[^/]+\/otp\/[^/]+$/.test(path)) {
       return (overrides.check ?? (() => json({ status: 'OK' })))();
     }
-    if (request.method === 'PATCH' && path === '/VantorApp/account') return (overrides.update ?? (() => json({ userId: 'u1' })))();
-    if (path === '/VantorApp/users/login') return json({ userId: 'u1', email: 'newcomer@vantor.test', token: 't' });
+    if (request.method === 'PATCH' && path === '/VantorApp/account')
+      return (overrides.update ?? (() => json({ userId: 'u1' })))();
+    if (path === '/VantorApp/users/login')
+      return json({ userId: 'u1', email: 'newcomer@vantor.test', token: 't' });
     return json({ data: 'ok' });
   };
 }
@@ -46,7 +46,12 @@ describe('AlternateScreen', () => {
     ['a user with an e-mail address but no mobile number', { email: 'a@v.test' }, 'contact', 'phone-pad'],
     ['a user without either', {}, 'contact', 'phone-pad'],
     ['no user', undefined, 'contact', 'phone-pad'],
-    ['a user with a mobile number but no e-mail address', { contact: '9876543210' }, 'email id', 'email-address'],
+    [
+      'a user with a mobile number but no e-mail address',
+      { contact: '9876543210' },
+      'email id',
+      'email-address',
+    ],
   ])('%s is asked for a %s', async (_name, user, word, keyboard) => {
     await openContact(user);
     expect(screen.getByText(`Link ${word} to your account`)).toBeTruthy();
@@ -71,7 +76,10 @@ describe('AlternateScreen', () => {
   });
 
   test('the second phase shows at once, even when the service refuses to send a code', async () => {
-    const app = await openContact({ email: 'a@v.test' }, service({ otp: () => json({ message: 'SMS gateway down' }, 500) }));
+    const app = await openContact(
+      { email: 'a@v.test' },
+      service({ otp: () => json({ message: 'SMS gateway down' }, 500) }),
+    );
     fireEvent.changeText(screen.getByLabelText('contact'), ' 9876543210');
     fireEvent.press(screen.getByText('Generate OTP'));
     expect(screen.getByLabelText('enter otp')).toBeTruthy();
@@ -122,7 +130,10 @@ describe('AlternateScreen', () => {
   });
 
   test('a refused code ends in "OTP validation failed", with the typed values kept', async () => {
-    const app = await openContact({ contact: '9876543210' }, service({ check: () => json({ message: 'Wrong code' }, 400) }));
+    const app = await openContact(
+      { contact: '9876543210' },
+      service({ check: () => json({ message: 'Wrong code' }, 400) }),
+    );
     fireEvent.changeText(screen.getByLabelText('email id'), 'new@v.test');
     fireEvent.press(screen.getByText('Generate OTP'));
     fireEvent.changeText(screen.getByLabelText('enter otp'), '000000');

@@ -1,6 +1,3 @@
-// The theme's feedback icon has an upper-case extension that jest's asset transform does not match.
-jest.mock('../../assets/icon/feedback_icon.PNG', () => 1);
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ForgotPasswordScreens } from '../redux/state/LoginState';
@@ -16,8 +13,10 @@ function service(overrides: { otp?: () => Reply; check?: () => Reply; reset?: ()
   return (request: { method: string; url: string }) => {
     const path = request.url.split('?')[0];
     if (/^\/VantorApp\/users\/[^/]+\/otp$/.test(path)) return (overrides.otp ?? (() => json({})))();
-    if (/^\/VantorApp\/users\/[^/]+\/otp\/[^/]+$/.test(path)) return (overrides.check ?? (() => json({ status: 'OK' })))();
-    if (path === '/VantorApp/users/resetPassword') return (overrides.reset ?? (() => json({ status: 'OK' })))();
+    if (/^\/VantorApp\/users\/[^/]+\/otp\/[^/]+$/.test(path))
+      return (overrides.check ?? (() => json({ status: 'OK' })))();
+    if (path === '/VantorApp/users/resetPassword')
+      return (overrides.reset ?? (() => json({ status: 'OK' })))();
     return json({ data: 'ok' });
   };
 }
@@ -36,7 +35,9 @@ async function openReset(handler = service()) {
 async function toOtpStep(app: Awaited<ReturnType<typeof openReset>>, identifier = 'player@vantor.test') {
   fireEvent.changeText(screen.getByLabelText('mobile / email'), identifier);
   fireEvent.press(screen.getByText('Generate OTP'));
-  await waitFor(() => expect(app.store.getState().login.forgotPasswordScreen).toBe(ForgotPasswordScreens.otp));
+  await waitFor(() =>
+    expect(app.store.getState().login.forgotPasswordScreen).toBe(ForgotPasswordScreens.otp),
+  );
   await waitFor(() => expect(screen.getByText('Enter OTP')).toBeTruthy());
 }
 
@@ -81,7 +82,9 @@ describe('ForgotPasswordScreen', () => {
     await toOtpStep(app);
     fireEvent.changeText(screen.getByTestId('pin-code-field'), '12a3');
     fireEvent.press(screen.getByText('Submit'));
-    await waitFor(() => expect(requestsTo(app.server, 'GET', '/VantorApp/users/player%40vantor.test/otp/123')).toHaveLength(1));
+    await waitFor(() =>
+      expect(requestsTo(app.server, 'GET', '/VantorApp/users/player%40vantor.test/otp/123')).toHaveLength(1),
+    );
   });
 
   test('"Submit" without a code says so and sends nothing', async () => {

@@ -1,6 +1,3 @@
-// The theme's feedback icon has an upper-case extension that jest's asset transform does not match.
-jest.mock('../../assets/icon/feedback_icon.PNG', () => 1);
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakePlatform } from '../platform/fake';
@@ -62,7 +59,10 @@ describe('LoginScreen', () => {
     expect(app.store.getState().config.isLoggedIn).toBe(false);
     expect(app.store.getState().config.showLoader).toBe(false);
     expect(screen.getByLabelText('mobile').props.value).toBe('player@vantor.test');
-    expect(app.store.getState().login.editingLoginUser).toMatchObject({ email: 'player@vantor.test', password: 'wrong' });
+    expect(app.store.getState().login.editingLoginUser).toMatchObject({
+      email: 'player@vantor.test',
+      password: 'wrong',
+    });
   });
 
   test('a dropped connection gives a clear message and the screen stays usable', async () => {

@@ -32,7 +32,10 @@ const required = (text: string) => (text === '' ? 'Please enter value' : undefin
 
 /** The band of Connect tab labels over the sign-in form. */
 function ConnectTabBand() {
-  const base = Constants.deviceSize === AppDeviceType.small ? appThemePoppins.text.bodySmall : appThemePoppins.text.bodyMedium;
+  const base =
+    Constants.deviceSize === AppDeviceType.small
+      ? appThemePoppins.text.bodySmall
+      : appThemePoppins.text.bodyMedium;
   return (
     <View style={styles.band}>
       {CONNECT_TABS.map((tab) => (
@@ -124,7 +127,12 @@ export function LoginScreen() {
           <Pressable accessibilityRole="link" onPress={onForgotPassword} style={styles.forgot}>
             <Text style={styles.forgotText}>Forgot Password</Text>
           </Pressable>
-          <AppButton label="Login" backgroundColor={AppColors.primary} textColor={Shades.white} onPressed={onLogin} />
+          <AppButton
+            label="Login"
+            backgroundColor={AppColors.primary}
+            textColor={Shades.white}
+            onPressed={onLogin}
+          />
         </FormScope>
       </AuthSetup>
     </View>

@@ -1,6 +1,3 @@
-// The theme's feedback icon has an upper-case extension that jest's asset transform does not match.
-jest.mock('../../assets/icon/feedback_icon.PNG', () => 1);
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MyAppState } from '../redux/state/MyAppState';
@@ -16,9 +13,17 @@ function stoppedAtPage(page: number): MyAppState {
 
 describe('OnboardingScreen', () => {
   test('starts at page 0 after an earlier visit that stopped at page 2, and pages with "NEXT"', async () => {
-    const app = await renderAccountApp({ screens: { onboarding: OnboardingScreen }, start: 'onboarding', initialState: stoppedAtPage(2) });
+    const app = await renderAccountApp({
+      screens: { onboarding: OnboardingScreen },
+      start: 'onboarding',
+      initialState: stoppedAtPage(2),
+    });
     expect(app.store.getState().login.onboardingPage).toBe(0);
-    for (const [page, title] of [[0, 'Trials'], [1, 'Tournaments'], [2, 'Turfs']] as const) {
+    for (const [page, title] of [
+      [0, 'Trials'],
+      [1, 'Tournaments'],
+      [2, 'Turfs'],
+    ] as const) {
       expect(screen.getByText(title)).toBeTruthy();
       // Only the dot of the current page is fully black.
       expect(screen.getAllByTestId('onboarding-dot-current')).toHaveLength(1);

@@ -39,7 +39,9 @@ export function OnboardingScreen() {
       alignment="center"
     >
       <View style={{ height: height / 10 }} />
-      {title !== undefined ? <OnboardingItem title={title} description={DESCRIPTION} index={page} onNext={onNext} /> : null}
+      {title !== undefined ? (
+        <OnboardingItem title={title} description={DESCRIPTION} index={page} onNext={onNext} />
+      ) : null}
     </AuthSetup>
   );
 }

@@ -1,6 +1,3 @@
-// The theme's feedback icon has an upper-case extension that jest's asset transform does not match.
-jest.mock('../../assets/icon/feedback_icon.PNG', () => 1);
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakePlatform } from '../platform/fake';
@@ -26,7 +23,9 @@ async function openRegister() {
 describe('RegisterScreen', () => {
   test('directs users to the social sign-in, whose Google button signs in', async () => {
     const app = await openRegister();
-    expect(screen.getByText('We are working on registration.\nPlease continue social registration options below.')).toBeTruthy();
+    expect(
+      screen.getByText('We are working on registration.\nPlease continue social registration options below.'),
+    ).toBeTruthy();
     app.platform.fakes.googleSignIn.setNextResult({ serverAuthCode: 'code-9' });
     fireEvent.press(screen.getAllByLabelText('Google').at(-1)!);
     await waitFor(() => expect(requestsTo(app.server, 'POST', '/VantorApp/google/validate')).toHaveLength(1));

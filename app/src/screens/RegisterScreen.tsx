@@ -37,7 +37,9 @@ export function RegisterScreen() {
       scrollable={false}
       alignment="center"
     >
-      <Text style={styles.text}>{'We are working on registration.\nPlease continue social registration options below.'}</Text>
+      <Text style={styles.text}>
+        {'We are working on registration.\nPlease continue social registration options below.'}
+      </Text>
     </AuthSetup>
   );
 }

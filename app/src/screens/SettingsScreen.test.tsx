@@ -1,6 +1,3 @@
-// The theme's feedback icon has an upper-case extension that jest's asset transform does not match.
-jest.mock('../../assets/icon/feedback_icon.PNG', () => 1);
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SettingsScreen } from './SettingsScreen';

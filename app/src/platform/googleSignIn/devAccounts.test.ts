@@ -2,7 +2,11 @@ import { devGoogleCode, parseDevAccounts } from './devAccounts';
 
 describe('demo Google accounts', () => {
   test.each([
-    ['a list of records', [{ email: 'a@v.test', name: 'A' }, { email: 'b@v.test' }], [{ email: 'a@v.test', name: 'A' }, { email: 'b@v.test' }]],
+    [
+      'a list of records',
+      [{ email: 'a@v.test', name: 'A' }, { email: 'b@v.test' }],
+      [{ email: 'a@v.test', name: 'A' }, { email: 'b@v.test' }],
+    ],
     ['a list of addresses', ['a@v.test'], [{ email: 'a@v.test' }]],
     ['records under "accounts"', { accounts: [{ email: 'a@v.test' }] }, [{ email: 'a@v.test' }]],
     ['entries that are no addresses', [{ email: 5 }, 'nobody', null, { name: 'x' }], []],

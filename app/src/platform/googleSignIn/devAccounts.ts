@@ -30,8 +30,13 @@ export function devGoogleCode(email: string): string {
   return `dev-google:${email}`;
 }
 
-export async function fetchDevAccounts(apiBaseUrl: string, fetchFn: typeof fetch = fetch): Promise<DevGoogleAccount[]> {
-  const response = await fetchFn(`${apiBaseUrl}/dev/google/accounts`, { headers: { Accept: 'application/json' } });
+export async function fetchDevAccounts(
+  apiBaseUrl: string,
+  fetchFn: typeof fetch = fetch,
+): Promise<DevGoogleAccount[]> {
+  const response = await fetchFn(`${apiBaseUrl}/dev/google/accounts`, {
+    headers: { Accept: 'application/json' },
+  });
   if (!response.ok) throw new Error(`The demo Google accounts are not available (${response.status})`);
   return parseDevAccounts(await response.json());
 }

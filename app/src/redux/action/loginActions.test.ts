@@ -26,11 +26,15 @@ import {
 const { login, config } = ReduxActionModule;
 
 /** Runs a thunk with a dispatch that records plain actions and runs nested thunks. */
-async function run(thunk: AppThunk<unknown>, pushToken: () => Promise<string> = () => Promise.resolve('push-1')) {
+async function run(
+  thunk: AppThunk<unknown>,
+  pushToken: () => Promise<string> = () => Promise.resolve('push-1'),
+) {
   const dispatched: AppStateActions[] = [];
   const services = { platform: { push: { getToken: pushToken } } } as unknown as AppServices;
   const dispatch = (action: unknown): unknown => {
-    if (typeof action === 'function') return (action as AppThunk<unknown>)(dispatch as never, () => undefined as never, services);
+    if (typeof action === 'function')
+      return (action as AppThunk<unknown>)(dispatch as never, () => undefined as never, services);
     dispatched.push(action as AppStateActions);
     return Promise.resolve();
   };
@@ -294,7 +298,11 @@ describe('account thunks without a service call', () => {
     ['sendOTP', changeOTPstatus(true), true],
     ['editLoginUser', changeEditingLoginUser(user), user],
     ['changeRegisterScreen', changeRegisterScreen(RegisterScreens.otp), RegisterScreens.otp],
-    ['changeForgotPasswordScreen', changeForgotPasswordScreen(ForgotPasswordScreens.otp), ForgotPasswordScreens.otp],
+    [
+      'changeForgotPasswordScreen',
+      changeForgotPasswordScreen(ForgotPasswordScreens.otp),
+      ForgotPasswordScreens.otp,
+    ],
     ['onboardingPage', changeOnboardingPage(2), 2],
   ])('dispatches "%s"', async (type, thunk, data) => {
     expect(await run(thunk)).toEqual([{ type, module: login, data }]);

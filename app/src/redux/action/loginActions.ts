@@ -220,7 +220,8 @@ export const validateGoogleUser =
   (dispatch) =>
     dispatchApi(dispatch, validateGoogleUserAction(code));
 
-export const getUserDetail = (): AppThunk<Promise<void>> => (dispatch) => dispatchApi(dispatch, getUserAction());
+export const getUserDetail = (): AppThunk<Promise<void>> => (dispatch) =>
+  dispatchApi(dispatch, getUserAction());
 
 export const setUserLocationAndGetUserDetail =
   (location: number): AppThunk<Promise<void>> =>
@@ -258,4 +259,5 @@ export const validateOTPandChangePassword =
   (dispatch) =>
     dispatchApi(dispatch, validateOTPandChangePasswordAction(otp, email));
 
-export const deleteUser = (): AppThunk<Promise<void>> => (dispatch) => dispatchApi(dispatch, deleteUserAction());
+export const deleteUser = (): AppThunk<Promise<void>> => (dispatch) =>
+  dispatchApi(dispatch, deleteUserAction());

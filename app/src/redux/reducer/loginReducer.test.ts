@@ -1,5 +1,10 @@
 import { appAction, ReduxActionModule } from '../action/AppStateActions';
-import { ForgotPasswordScreens, initialLoginState, type LoginState, RegisterScreens } from '../state/LoginState';
+import {
+  ForgotPasswordScreens,
+  initialLoginState,
+  type LoginState,
+  RegisterScreens,
+} from '../state/LoginState';
 import { loginReducer } from './loginReducer';
 
 const login = ReduxActionModule.login;

@@ -8,7 +8,12 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { defaultSettings } from '../../core/settings';
-import { httpFetch, type LocalServer, startLocalServer, type Handler } from '../../core/utils/api/testing/localServer';
+import {
+  httpFetch,
+  type LocalServer,
+  startLocalServer,
+  type Handler,
+} from '../../core/utils/api/testing/localServer';
 import { createAppNavigator } from '../../core/utils/router/createAppNavigator';
 import type { StackParamList } from '../../core/utils/router/navigationRef';
 import type { RouteName } from '../../core/utils/router/routes';
@@ -20,7 +25,8 @@ import type { AppStore } from '../../redux/store/types';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
-export type AccountRoute = 'login' | 'register' | 'alternatecontact' | 'onboarding' | 'forgotPassword' | 'setting';
+export type AccountRoute =
+  'login' | 'register' | 'alternatecontact' | 'onboarding' | 'forgotPassword' | 'setting';
 
 export interface AccountTestApp extends RenderResult {
   store: AppStore;

@@ -44,9 +44,21 @@ async function fire(type: string, data?: unknown) {
 
 describe('account side effects', () => {
   test.each<[string, UserModel | undefined, string[]]>([
-    ['a complete account', { email: 'a@b.test', contact: '9876543210' }, ['dispatch setLoginState', 'dispatch updateDeviceTokenApi']],
-    ['an account without a mobile number', { email: 'a@b.test' }, ['push alternatecontact', 'dispatch setLoginState', 'dispatch updateDeviceTokenApi']],
-    ['an account without an e-mail address', { contact: '9876543210' }, ['push alternatecontact', 'dispatch setLoginState', 'dispatch updateDeviceTokenApi']],
+    [
+      'a complete account',
+      { email: 'a@b.test', contact: '9876543210' },
+      ['dispatch setLoginState', 'dispatch updateDeviceTokenApi'],
+    ],
+    [
+      'an account without a mobile number',
+      { email: 'a@b.test' },
+      ['push alternatecontact', 'dispatch setLoginState', 'dispatch updateDeviceTokenApi'],
+    ],
+    [
+      'an account without an e-mail address',
+      { contact: '9876543210' },
+      ['push alternatecontact', 'dispatch setLoginState', 'dispatch updateDeviceTokenApi'],
+    ],
   ])('a sign-in of %s', async (_name, user, steps) => {
     const h = await fire('loginUserSuccess', user);
     expect(h.steps).toEqual(steps);
@@ -69,7 +81,9 @@ describe('account side effects', () => {
   test('a reset password closes the reset screen, then tells the user', async () => {
     const h = await fire('resetPasswordSuccess', { status: 'OK' });
     expect(h.steps).toEqual(['pop', 'dispatch setAlertMessage']);
-    expect(h.dispatched).toEqual([{ type: 'setAlertMessage', module: config, data: 'Password successfully reset' }]);
+    expect(h.dispatched).toEqual([
+      { type: 'setAlertMessage', module: config, data: 'Password successfully reset' },
+    ]);
   });
 });
 
@@ -81,14 +95,19 @@ describe('failures of the account calls', () => {
     return { ...h, ctx: { ...h.ctx, getState: () => state } };
   }
 
-  test.each(['loginUserFailure', 'generateOTPFailure', 'updateUserFailure', 'resetPasswordFailure', 'deleteUserFailure'])(
-    '%s shows an error text that is not shown yet',
-    (type) => {
-      const h = withAlert(undefined);
-      accountSideEffects[type](appAction(type, login, 'Could not reach the Vantor service.'), h.ctx);
-      expect(h.dispatched).toEqual([{ type: 'setAlertMessage', module: config, data: 'Could not reach the Vantor service.' }]);
-    },
-  );
+  test.each([
+    'loginUserFailure',
+    'generateOTPFailure',
+    'updateUserFailure',
+    'resetPasswordFailure',
+    'deleteUserFailure',
+  ])('%s shows an error text that is not shown yet', (type) => {
+    const h = withAlert(undefined);
+    accountSideEffects[type](appAction(type, login, 'Could not reach the Vantor service.'), h.ctx);
+    expect(h.dispatched).toEqual([
+      { type: 'setAlertMessage', module: config, data: 'Could not reach the Vantor service.' },
+    ]);
+  });
 
   test("the service's message, already shown, stays", () => {
     const h = withAlert('Invalid credentials');

@@ -1,6 +1,10 @@
 import type { UserModel } from '../../../core/models/records';
 import { changeLoginState, setAlertMessage } from '../../action/configActions';
-import { changeForgotPasswordScreen, changeRegisterScreen, updateDeviceToken } from '../../action/loginActions';
+import {
+  changeForgotPasswordScreen,
+  changeRegisterScreen,
+  updateDeviceToken,
+} from '../../action/loginActions';
 import { ForgotPasswordScreens, RegisterScreens } from '../../state/LoginState';
 import type { SideEffect, SideEffectTable } from './sideEffects';
 

@@ -11,6 +11,7 @@ import { createAppNavigator } from './core/utils/router/createAppNavigator';
 import { navigatorKey } from './core/utils/router/navigationRef';
 import { createPlatform } from './platform';
 import { NOTIFICATION_BOX } from './platform/keyValueBox/notificationBox';
+import { setAlertMessage } from './redux/action/configActions';
 import { getUserDetail } from './redux/action/loginActions';
 import { createAppStore } from './redux/store/createAppStore';
 
@@ -19,12 +20,14 @@ export { MyApp } from './components/shell/MyApp';
 
 /** Brings up the outside services in order, then starts the root view. */
 export async function main(): Promise<void> {
+  let settingsProblem: string | undefined;
   if (Platform.OS === 'web') {
     try {
       await loadWebSettings(fetch);
     } catch (error) {
-      // The app still starts, on the settings it has.
-      logDebug('The web settings were not applied:', errorText(error));
+      // The app still starts, on the settings it has, and says what was wrong.
+      settingsProblem = errorText(error);
+      logDebug('The web settings were not applied:', settingsProblem);
     }
   }
   const platform = createPlatform();
@@ -45,6 +48,7 @@ export async function main(): Promise<void> {
     settings: getSettings(),
     navigator: createAppNavigator(navigatorKey, AppRouter),
   });
+  if (settingsProblem) appStore.dispatch(setAlertMessage(settingsProblem));
   const initHooks: InitAppHooks = { getUserDetail };
 
   registerRootComponent(function Root() {

@@ -54,6 +54,7 @@ test('"Logout" signs out onto the News tab', async ({ page, service }) => {
   await signInAs(page, DEMO.player, service.demoPassword);
   await chooseMenuEntry(page, 'Logout');
   await expect(mainFrame(page).newsBody).toBeVisible();
+  await expect(mainFrame(page).newsTab).toHaveAttribute('aria-selected', 'true');
   await mainFrame(page).connectTab.click();
   await expect(mainFrame(page).loginBody).toBeVisible();
 });
@@ -191,6 +192,7 @@ test('"Settings" → "Delete Account" → "Yes" signs out onto the News tab for 
   await page.getByText('Delete Account', { exact: true }).click();
   await confirm.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(mainFrame(page).newsBody).toBeVisible();
+  await expect(mainFrame(page).newsTab).toHaveAttribute('aria-selected', 'true');
   await mainFrame(page).connectTab.click();
   await expect(mainFrame(page).loginBody).toBeVisible();
   expect(await serviceAcceptsSignIn(service, DEMO.admin, service.demoPassword)).toBe(false);

@@ -51,8 +51,6 @@ function buildTimeValues(): Record<string, unknown> {
   const values: Record<string, unknown> = {};
   for (const [key, raw] of Object.entries(env)) {
     if (raw === undefined || raw === '') continue;
-    // The same origin on web unless settings.json says otherwise.
-    if (key === 'serviceHost' && Platform.OS === 'web') continue;
     if (key === 'devStandIns') values[key] = !['0', 'false', 'no', 'off'].includes(raw.toLowerCase());
     else if (key === 'requestTimeoutMs') values[key] = Number(raw);
     else values[key] = raw;

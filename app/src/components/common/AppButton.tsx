@@ -21,7 +21,7 @@ export function AppButton({ backgroundColor, textColor, label, radius = 8, onPre
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPressed}
       testID={testID}

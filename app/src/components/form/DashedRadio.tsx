@@ -18,7 +18,7 @@ export function DashedRadio({ label, value, groupValue, onChanged }: DashedRadio
       <Pressable
         accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={() => onChanged(value)}
         style={styles.row}
       >

@@ -84,7 +84,7 @@ export function InputDropdown<T>({
                 <Pressable
                   accessibilityRole="menuitem"
                   accessibilityLabel={itemName(item)}
-                  accessibilityState={{ selected: Object.is(item.value, value) }}
+                  aria-selected={Object.is(item.value, value)}
                   style={styles.entry}
                   onPress={() => {
                     setOpen(false);

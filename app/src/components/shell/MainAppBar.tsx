@@ -45,7 +45,7 @@ export function MainAppBar({ loggedIn }: { loggedIn: boolean }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Search"
-        accessibilityState={{ disabled: !loggedIn }}
+        aria-disabled={!loggedIn}
         disabled={!loggedIn}
         onPress={() => dispatch(openShellRoute('search'))}
         hitSlop={8}
@@ -56,7 +56,7 @@ export function MainAppBar({ loggedIn }: { loggedIn: boolean }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Notifications"
-        accessibilityState={{ disabled: !loggedIn }}
+        aria-disabled={!loggedIn}
         disabled={!loggedIn}
         onPress={() => dispatch(openShellRoute('notification'))}
         hitSlop={8}

@@ -15,14 +15,11 @@ import {
   PLAYER,
   startTestService,
   type TestService,
+  useTestService,
 } from './helpers.js';
 
 describe('the own account', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService();
-  });
-  after(() => service.close());
+  const { service } = useTestService();
 
   it('stores the device token (also null)', async () => {
     const token = await service.signIn(PLAYER);

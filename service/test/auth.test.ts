@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { ADMIN, assertError, NEWCOMER, PLAYER, startTestService, type TestService } from './helpers.js';
+import { describe, it } from 'node:test';
+import { ADMIN, assertError, NEWCOMER, PLAYER, useTestService } from './helpers.js';
 
 describe('sign-in and the signed-in user', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService({ env: { VANTOR_TOKEN_TTL_SECONDS: '3600' } });
-  });
-  after(() => service.close());
+  const { service } = useTestService({ env: { VANTOR_TOKEN_TTL_SECONDS: '3600' } });
 
   it('signs in with an e-mail address (any case, surrounding blanks) and returns the user with a token and no password', async () => {
     const reply = await service.request('POST', '/VantorApp/users/login', {
@@ -72,13 +68,10 @@ describe('sign-in and the signed-in user', () => {
 });
 
 describe('token refusal', () => {
-  let service: TestService;
-  let playerToken: string;
-  before(async () => {
-    service = await startTestService({ env: { VANTOR_TOKEN_TTL_SECONDS: '3600' } });
-    playerToken = await service.signIn(PLAYER);
-  });
-  after(() => service.close());
+  const { service, tokens } = useTestService(
+    { env: { VANTOR_TOKEN_TTL_SECONDS: '3600' } },
+    { player: PLAYER },
+  );
 
   const protectedCalls: [string, string, unknown?][] = [
     ['GET', '/VantorApp/users/info'],
@@ -115,6 +108,6 @@ describe('token refusal', () => {
     service.advance(3601 * 1000);
     const message = assertError(await service.request('GET', '/VantorApp/users/info', { token }), 403);
     assert.equal(message, 'Your session has expired. Please sign in again.');
-    assertError(await service.request('GET', '/VantorApp/users/info', { token: playerToken }), 403);
+    assertError(await service.request('GET', '/VantorApp/users/info', { token: tokens.player }), 403);
   });
 });

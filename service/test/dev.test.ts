@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { assertError, startTestService, type TestService } from './helpers.js';
+import { describe, it } from 'node:test';
+import { assertError, useTestService } from './helpers.js';
 
 describe('development stand-ins', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService({ dev: true, env: { VANTOR_YOUTUBE_KEY: 'test-key' } });
-  });
-  after(() => service.close());
+  const { service } = useTestService({ dev: true, env: { VANTOR_YOUTUBE_KEY: 'test-key' } });
 
   it('YouTube video look-up for a seeded video, with thumbnails that load', async () => {
     const reply = await service.request(
@@ -143,11 +139,7 @@ describe('development stand-ins', () => {
 });
 
 describe('production mode', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService({ dev: false });
-  });
-  after(() => service.close());
+  const { service } = useTestService({ dev: false });
 
   it('has no stand-ins, no CORS and no demo Google sign-in', async () => {
     for (const path of [

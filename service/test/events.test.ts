@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { ADMIN, assertError, PLAYER, startTestService, type TestService } from './helpers.js';
+import { describe, it } from 'node:test';
+import { ADMIN, assertError, PLAYER, useTestService } from './helpers.js';
 
 const trial = (extra: Record<string, unknown> = {}) => ({
   bannerIds: [],
@@ -15,19 +15,15 @@ const trial = (extra: Record<string, unknown> = {}) => ({
 });
 
 describe('Connect events and posts', () => {
-  let service: TestService;
-  let admin: string;
-  let player: string;
-  before(async () => {
-    service = await startTestService();
-    admin = await service.signIn(ADMIN);
-    player = await service.signIn(PLAYER);
-  });
-  after(() => service.close());
+  const { service, tokens } = useTestService({}, { admin: ADMIN, player: PLAYER });
 
   it('lists pages of 18 by page number, newest first, each event with its parts', async () => {
-    const first = await service.request('GET', '/VantorApp/event/all?start=0&end=18', { token: player });
-    const second = await service.request('GET', '/VantorApp/event/all?start=1&end=18', { token: player });
+    const first = await service.request('GET', '/VantorApp/event/all?start=0&end=18', {
+      token: tokens.player,
+    });
+    const second = await service.request('GET', '/VantorApp/event/all?start=1&end=18', {
+      token: tokens.player,
+    });
     assert.equal(first.status, 200);
     assert.equal(first.json.length, 18);
     assert.ok(second.json.length >= 12, 'at least 30 seeded events');
@@ -48,7 +44,7 @@ describe('Connect events and posts', () => {
         'GET',
         `/VantorApp/event/all?start=0&end=18&search=${encodeURIComponent(`type==${type}`)}`,
         {
-          token: player,
+          token: tokens.player,
         },
       );
       assert.equal(reply.status, 200);
@@ -56,7 +52,7 @@ describe('Connect events and posts', () => {
       assert.ok(reply.json.every((e: { type: string }) => e.type === type));
     }
     const turf = await service.request('GET', '/VantorApp/event/all?search=type%3D%3Dturf', {
-      token: player,
+      token: tokens.player,
     });
     const withAmenities = turf.json.find((e: { amenities: unknown[] }) => e.amenities.length > 0);
     assert.ok(
@@ -74,13 +70,16 @@ describe('Connect events and posts', () => {
       'start=1%20OR%201=1',
       'end=0',
     ]) {
-      assertError(await service.request('GET', `/VantorApp/event/all?${query}`, { token: player }), 400);
+      assertError(
+        await service.request('GET', `/VantorApp/event/all?${query}`, { token: tokens.player }),
+        400,
+      );
     }
   });
 
   it('mixes news and events on the news-with-events page; news items carry no "eventId"', async () => {
     const reply = await service.request('GET', '/VantorApp/event/allWithNews?start=0&end=18', {
-      token: player,
+      token: tokens.player,
     });
     assert.equal(reply.status, 200);
     assert.equal(reply.json.length, 18);
@@ -89,13 +88,13 @@ describe('Connect events and posts', () => {
     assert.ok(news.length > 0 && events.length > 0, 'both kinds on the first page');
     assert.ok(news.every((n: { feedId: number }) => typeof n.feedId === 'number'));
     const later = await service.request('GET', '/VantorApp/event/allWithNews?start=1&end=18', {
-      token: player,
+      token: tokens.player,
     });
     assert.equal(later.json.length, 18);
   });
 
   it('creates each type as an administrator, with the body forms of the client', async () => {
-    const created = await service.request('POST', '/VantorApp/event', { token: admin, body: trial() });
+    const created = await service.request('POST', '/VantorApp/event', { token: tokens.admin, body: trial() });
     assert.equal(created.status, 200, created.text);
     assert.equal(created.json.name, 'Keeper trial');
     assert.equal(created.json.date, '2030-05-09T00:00:00');
@@ -104,7 +103,7 @@ describe('Connect events and posts', () => {
     assert.equal(created.json.liked, false);
 
     const turf = await service.request('POST', '/VantorApp/event', {
-      token: admin,
+      token: tokens.admin,
       body: {
         bannerIds: [1],
         description: null,
@@ -127,7 +126,7 @@ describe('Connect events and posts', () => {
     assert.equal(turf.json.date, undefined);
 
     const post = await service.request('POST', '/VantorApp/event', {
-      token: admin,
+      token: tokens.admin,
       body: {
         bannerIds: [2],
         description: 'Great game today',
@@ -140,7 +139,9 @@ describe('Connect events and posts', () => {
     });
     assert.equal(post.status, 200, post.text);
     assert.equal(post.json.type, 'post');
-    const detail = await service.request('GET', `/VantorApp/event/${post.json.eventId}`, { token: player });
+    const detail = await service.request('GET', `/VantorApp/event/${post.json.eventId}`, {
+      token: tokens.player,
+    });
     assert.equal(detail.json.description, 'Great game today');
   });
 
@@ -157,23 +158,26 @@ describe('Connect events and posts', () => {
     ['an empty name for a trial', trial({ name: '  ' })],
   ] as const) {
     it(`refuses a create body with ${label} (400)`, async () => {
-      assertError(await service.request('POST', '/VantorApp/event', { token: admin, body }), 400);
+      assertError(await service.request('POST', '/VantorApp/event', { token: tokens.admin, body }), 400);
     });
   }
 
   it('administrator writes: a plain user is refused with 403, nothing is stored', async () => {
     const message = assertError(
-      await service.request('POST', '/VantorApp/event', { token: player, body: trial({ name: 'Sneaky' }) }),
+      await service.request('POST', '/VantorApp/event', {
+        token: tokens.player,
+        body: trial({ name: 'Sneaky' }),
+      }),
       403,
     );
     assert.match(message, /administrator/);
-    const search = await service.request('GET', '/VantorApp/search?search=Sneaky', { token: player });
+    const search = await service.request('GET', '/VantorApp/search?search=Sneaky', { token: tokens.player });
     assert.deepEqual(search.json, []);
   });
 
   it('edit and delete belong to the creator: a non-creator gets 403, the creator succeeds', async () => {
     const created = await service.request('POST', '/VantorApp/event', {
-      token: admin,
+      token: tokens.admin,
       body: trial({ name: 'Owned trial' }),
     });
     const id = created.json.eventId;
@@ -193,54 +197,60 @@ describe('Connect events and posts', () => {
       callToAction: null,
     };
     assertError(
-      await service.request('PATCH', `/VantorApp/event/${id}`, { token: player, body: update }),
+      await service.request('PATCH', `/VantorApp/event/${id}`, { token: tokens.player, body: update }),
       403,
     );
-    assertError(await service.request('DELETE', `/VantorApp/event/${id}`, { token: player }), 403);
+    assertError(await service.request('DELETE', `/VantorApp/event/${id}`, { token: tokens.player }), 403);
 
-    const patched = await service.request('PATCH', `/VantorApp/event/${id}`, { token: admin, body: update });
+    const patched = await service.request('PATCH', `/VantorApp/event/${id}`, {
+      token: tokens.admin,
+      body: update,
+    });
     assert.equal(patched.status, 200, patched.text);
     assert.equal(patched.json.name, 'Owned trial (moved)');
     assert.equal(patched.json.type, 'trial');
     assert.equal(patched.json.date, '2030-06-01T00:00:00');
 
     const deleted = await service.request('DELETE', `/VantorApp/event/${id}`, {
-      token: admin,
+      token: tokens.admin,
       headers: { 'content-type': 'application/json' },
     });
     assert.equal(deleted.status, 200, deleted.text);
     assert.deepEqual(deleted.json, { status: 'Event deleted' });
-    assertError(await service.request('GET', `/VantorApp/event/${id}`, { token: player }), 404);
-    assertError(await service.request('DELETE', `/VantorApp/event/${id}`, { token: admin }), 404);
+    assertError(await service.request('GET', `/VantorApp/event/${id}`, { token: tokens.player }), 404);
+    assertError(await service.request('DELETE', `/VantorApp/event/${id}`, { token: tokens.admin }), 404);
   });
 
   it('likes and dislikes: the liked flag and count follow the user', async () => {
     const id = 5;
-    const like = await service.request('POST', `/VantorApp/event/like/${id}`, { token: player, body: {} });
+    const like = await service.request('POST', `/VantorApp/event/like/${id}`, {
+      token: tokens.player,
+      body: {},
+    });
     assert.deepEqual(like.json, { status: 'Liked' });
-    await service.request('POST', `/VantorApp/event/like/${id}`, { token: player, body: {} });
-    let detail = await service.request('GET', `/VantorApp/event/${id}`, { token: player });
+    await service.request('POST', `/VantorApp/event/like/${id}`, { token: tokens.player, body: {} });
+    let detail = await service.request('GET', `/VantorApp/event/${id}`, { token: tokens.player });
     assert.equal(detail.json.liked, true);
     assert.equal(detail.json.likes, 1);
-    const other = await service.request('GET', `/VantorApp/event/${id}`, { token: admin });
+    const other = await service.request('GET', `/VantorApp/event/${id}`, { token: tokens.admin });
     assert.equal(other.json.liked, false);
-    await service.request('POST', `/VantorApp/event/dislike/${id}`, { token: player, body: {} });
-    detail = await service.request('GET', `/VantorApp/event/${id}`, { token: player });
+    await service.request('POST', `/VantorApp/event/dislike/${id}`, { token: tokens.player, body: {} });
+    detail = await service.request('GET', `/VantorApp/event/${id}`, { token: tokens.player });
     assert.equal(detail.json.liked, false);
     assert.equal(detail.json.likes, 0);
     assertError(
-      await service.request('POST', '/VantorApp/event/like/987654', { token: player, body: {} }),
+      await service.request('POST', '/VantorApp/event/like/987654', { token: tokens.player, body: {} }),
       404,
     );
   });
 
   it('refuses ids that are not numbers, the unfilled template included', async () => {
     for (const id of ['{id}', '1%20OR%201=1', 'abc', '0', '1;DROP%20TABLE%20events']) {
-      const reply = await service.request('GET', `/VantorApp/event/${id}`, { token: player });
+      const reply = await service.request('GET', `/VantorApp/event/${id}`, { token: tokens.player });
       assert.ok(reply.status === 400 || reply.status === 404, `${id}: ${reply.status}`);
       assertError(reply, reply.status);
     }
-    const still = await service.request('GET', '/VantorApp/event/all', { token: player });
+    const still = await service.request('GET', '/VantorApp/event/all', { token: tokens.player });
     assert.equal(still.status, 200);
     assert.ok(still.json.length > 0);
   });

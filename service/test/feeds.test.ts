@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { assertError, PLAYER, startTestService, type TestService } from './helpers.js';
+import { describe, it } from 'node:test';
+import { assertError, PLAYER, useTestService } from './helpers.js';
 
 interface Feed {
   feedId: number;
@@ -17,13 +17,7 @@ interface Feed {
 }
 
 describe('news feeds', () => {
-  let service: TestService;
-  let player: string;
-  before(async () => {
-    service = await startTestService();
-    player = await service.signIn(PLAYER);
-  });
-  after(() => service.close());
+  const { service, tokens } = useTestService({}, { player: PLAYER });
 
   it('gives categories with "All" first by display order', async () => {
     const reply = await service.request('GET', '/VantorApp/feeds/categories');
@@ -86,19 +80,22 @@ describe('news feeds', () => {
   });
 
   it('like and dislike reply with the item, marked for the signed-in user only', async () => {
-    const liked = await service.request<Feed>('POST', '/VantorApp/feeds/like/3', { token: player, body: {} });
+    const liked = await service.request<Feed>('POST', '/VantorApp/feeds/like/3', {
+      token: tokens.player,
+      body: {},
+    });
     assert.equal(liked.status, 200);
     assert.equal(liked.json.feedId, 3);
     assert.equal(liked.json.liked, true);
     assert.equal(liked.json.likes, 1);
     const page = await service.request<Feed[]>('GET', '/VantorApp/feeds?category=All&start=0&end=10', {
-      token: player,
+      token: tokens.player,
     });
     assert.equal(page.json.find((f) => f.feedId === 3)?.liked, true);
     const anonymous = await service.request<Feed>('GET', '/VantorApp/feeds/3');
     assert.equal(anonymous.json.liked, false);
     const disliked = await service.request<Feed>('POST', '/VantorApp/feeds/dislike/3', {
-      token: player,
+      token: tokens.player,
       body: {},
     });
     assert.equal(disliked.json.liked, false);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { assertError, PLAYER, startTestService, TINY_PNG, type TestService } from './helpers.js';
+import { describe, it } from 'node:test';
+import { assertError, PLAYER, TINY_PNG, useTestService } from './helpers.js';
 
 function form(bytes: Buffer, field = 'file', name = 'abc'): FormData {
   const data = new FormData();
@@ -9,17 +9,14 @@ function form(bytes: Buffer, field = 'file', name = 'abc'): FormData {
 }
 
 describe('file upload and download', () => {
-  let service: TestService;
-  let player: string;
-  before(async () => {
-    service = await startTestService({ env: { VANTOR_UPLOAD_LIMIT_BYTES: '4096' } });
-    player = await service.signIn(PLAYER);
-  });
-  after(() => service.close());
+  const { service, tokens } = useTestService(
+    { env: { VANTOR_UPLOAD_LIMIT_BYTES: '4096' } },
+    { player: PLAYER },
+  );
 
   it('stores a picture sent as application/octet-stream and serves the same bytes back', async () => {
     const reply = await service.request('POST', '/VantorApp/file/upload', {
-      token: player,
+      token: tokens.player,
       rawBody: form(TINY_PNG, 'file', '../../etc/passwd.png'),
     });
     assert.equal(reply.status, 200, reply.text);
@@ -43,7 +40,7 @@ describe('file upload and download', () => {
     ];
     for (const [type, bytes] of samples) {
       const reply = await service.request('POST', '/VantorApp/file/upload', {
-        token: player,
+        token: tokens.player,
         rawBody: form(bytes),
       });
       assert.equal(reply.json.type, type);
@@ -57,7 +54,7 @@ describe('file upload and download', () => {
     ]) {
       assertError(
         await service.request('POST', '/VantorApp/file/upload', {
-          token: player,
+          token: tokens.player,
           rawBody: form(bytes, 'file', 'x.png'),
         }),
         415,
@@ -68,7 +65,7 @@ describe('file upload and download', () => {
   it('refuses an oversized upload with 413', async () => {
     const big = Buffer.concat([TINY_PNG, Buffer.alloc(8192)]);
     assertError(
-      await service.request('POST', '/VantorApp/file/upload', { token: player, rawBody: form(big) }),
+      await service.request('POST', '/VantorApp/file/upload', { token: tokens.player, rawBody: form(big) }),
       413,
     );
   });
@@ -76,13 +73,13 @@ describe('file upload and download', () => {
   it('refuses a form without the field "file", a JSON body, and a missing token', async () => {
     assertError(
       await service.request('POST', '/VantorApp/file/upload', {
-        token: player,
+        token: tokens.player,
         rawBody: form(TINY_PNG, 'picture'),
       }),
       400,
     );
     assertError(
-      await service.request('POST', '/VantorApp/file/upload', { token: player, body: { file: 'x' } }),
+      await service.request('POST', '/VantorApp/file/upload', { token: tokens.player, body: { file: 'x' } }),
       400,
     );
     assertError(await service.request('POST', '/VantorApp/file/upload', { rawBody: form(TINY_PNG) }), 403);

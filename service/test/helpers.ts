@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { startServer } from '../src/server.js';
 
 export const DEMO_PASSWORD = 'demo-password-for-tests';
@@ -105,6 +106,50 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+export interface TestSession<K extends string> {
+  /** The suite's service; usable from its tests on (it starts before them). */
+  service: TestService;
+  /** Access tokens of the users signed in at the start, by the names they were given. */
+  tokens: Readonly<Record<K, string>>;
+}
+
+/**
+ * Starts a test service before the tests of the current suite, signs in the given users
+ * (name → identifier, in that order) and closes the service after the tests.
+ */
+export function useTestService<K extends string = never>(
+  options: TestServiceOptions = {},
+  users: Readonly<Record<K, string>> = {} as Record<K, string>,
+): TestSession<K> {
+  let started: TestService | undefined;
+  const current = (): TestService => {
+    if (!started) throw new Error('the test service has not started yet');
+    return started;
+  };
+  const tokens = {} as Record<K, string>;
+  const service: TestService = {
+    get url() {
+      return current().url;
+    },
+    get dataDir() {
+      return current().dataDir;
+    },
+    advance: (ms) => current().advance(ms),
+    request: <T>(method: string, path: string, opts?: RequestOptions) =>
+      current().request<T>(method, path, opts),
+    signIn: (identifier, password) => current().signIn(identifier, password),
+    close: () => current().close(),
+  };
+  before(async () => {
+    started = await startTestService(options);
+    for (const [name, identifier] of Object.entries(users) as [K, string][]) {
+      tokens[name] = await started.signIn(identifier);
+    }
+  });
+  after(() => started?.close());
+  return { service, tokens };
 }
 
 /** Asserts an ErrorModel reply of the given status and returns its message. */

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   ADMIN,
   assertError,
   DEMO_PASSWORD,
   NEWCOMER,
   PLAYER,
-  startTestService,
   type TestService,
+  useTestService,
 } from './helpers.js';
 
 const otpPath = (id: string, reset: boolean) =>
@@ -24,11 +24,7 @@ async function lastCode(service: TestService, contact: string): Promise<string> 
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 describe('password reset with a one-time code', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService();
-  });
-  after(() => service.close());
+  const { service } = useTestService();
 
   it('sends a code to an existing account (identifier trimmed) and replies without the code', async () => {
     const reply = await service.request('GET', otpPath(`  ${PLAYER} `, true));
@@ -121,29 +117,21 @@ describe('password reset with a one-time code', () => {
 });
 
 describe('contact verification and the account update', () => {
-  let service: TestService;
-  let newcomer: string;
-  let player: string;
-  before(async () => {
-    service = await startTestService();
-    newcomer = await service.signIn(NEWCOMER);
-    player = await service.signIn(PLAYER);
-  });
-  after(() => service.close());
+  const { service, tokens } = useTestService({}, { newcomer: NEWCOMER, player: PLAYER });
 
   it('needs a signed-in user to send a contact code', async () => {
     assertError(await service.request('GET', otpPath('9000000001', false)), 403);
   });
 
   it('refuses a contact that belongs to another account with 409', async () => {
-    assertError(await service.request('GET', otpPath('9876500001', false), { token: newcomer }), 409);
+    assertError(await service.request('GET', otpPath('9876500001', false), { token: tokens.newcomer }), 409);
   });
 
   it('refuses to store a contact whose code was not checked', async () => {
-    await service.request('GET', otpPath('9000000001', false), { token: newcomer });
+    await service.request('GET', otpPath('9000000001', false), { token: tokens.newcomer });
     const message = assertError(
       await service.request('PATCH', '/VantorApp/account', {
-        token: newcomer,
+        token: tokens.newcomer,
         body: { contact: '9000000001' },
       }),
       400,
@@ -152,12 +140,12 @@ describe('contact verification and the account update', () => {
   });
 
   it('a code asked for by one account cannot prove the contact for another', async () => {
-    await service.request('GET', otpPath('9000000002', false), { token: newcomer });
+    await service.request('GET', otpPath('9000000002', false), { token: tokens.newcomer });
     const code = await lastCode(service, '9000000002');
-    assertError(await service.request('GET', checkPath('9000000002', code), { token: player }), 400);
+    assertError(await service.request('GET', checkPath('9000000002', code), { token: tokens.player }), 400);
     assertError(
       await service.request('PATCH', '/VantorApp/account', {
-        token: player,
+        token: tokens.player,
         body: { contact: '9000000002' },
       }),
       400,
@@ -165,29 +153,29 @@ describe('contact verification and the account update', () => {
   });
 
   it('stores a checked mobile number, then a checked e-mail address', async () => {
-    await service.request('GET', otpPath(' 9000000003 ', false), { token: newcomer });
+    await service.request('GET', otpPath(' 9000000003 ', false), { token: tokens.newcomer });
     const check = await service.request(
       'GET',
       checkPath(' 9000000003 ', await lastCode(service, '9000000003')),
-      { token: newcomer },
+      { token: tokens.newcomer },
     );
     assert.equal(check.status, 200, check.text);
     const updated = await service.request('PATCH', '/VantorApp/account', {
-      token: newcomer,
+      token: tokens.newcomer,
       body: { contact: '9000000003' },
     });
     assert.equal(updated.status, 200, updated.text);
     assert.equal(updated.json.contact, '9000000003');
     assert.equal(updated.json.email, NEWCOMER);
 
-    await service.request('GET', otpPath('Fresh@Vantor.test', false), { token: player });
+    await service.request('GET', otpPath('Fresh@Vantor.test', false), { token: tokens.player });
     await service.request(
       'GET',
       checkPath('fresh@vantor.test', await lastCode(service, 'fresh@vantor.test')),
-      { token: player },
+      { token: tokens.player },
     );
     const email = await service.request('PATCH', '/VantorApp/account', {
-      token: player,
+      token: tokens.player,
       body: { email: 'fresh@vantor.test' },
     });
     assert.equal(email.status, 200, email.text);
@@ -197,7 +185,7 @@ describe('contact verification and the account update', () => {
 
   it('answers wrong kinds in the account body with 400', async () => {
     for (const body of [{ contact: 9000000004 }, { email: ['a@b.c'] }, {}]) {
-      assertError(await service.request('PATCH', '/VantorApp/account', { token: player, body }), 400);
+      assertError(await service.request('PATCH', '/VantorApp/account', { token: tokens.player, body }), 400);
     }
   });
 });

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { ADMIN, assertError, PLAYER, startTestService, type TestService } from './helpers.js';
+import { describe, it } from 'node:test';
+import { ADMIN, assertError, PLAYER, useTestService } from './helpers.js';
 
 describe('search', () => {
-  let service: TestService;
-  let player: string;
-  let admin: string;
-  before(async () => {
-    service = await startTestService();
-    player = await service.signIn(PLAYER);
-    admin = await service.signIn(ADMIN);
-  });
-  after(() => service.close());
+  const { service, tokens } = useTestService({}, { player: PLAYER, admin: ADMIN });
 
   const search = (text: string) =>
-    service.request('GET', `/VantorApp/search?search=${encodeURIComponent(text)}`, { token: player });
+    service.request('GET', `/VantorApp/search?search=${encodeURIComponent(text)}`, { token: tokens.player });
 
   it('finds news items (type "feed") and events with the keys of the client', async () => {
     const reply = await search('Harbour City');
@@ -31,12 +23,12 @@ describe('search', () => {
 
   it('an empty search finds nothing', async () => {
     assert.deepEqual((await search('')).json, []);
-    assert.deepEqual((await service.request('GET', '/VantorApp/search', { token: player })).json, []);
+    assert.deepEqual((await service.request('GET', '/VantorApp/search', { token: tokens.player })).json, []);
   });
 
   it('matches % and _ literally', async () => {
     await service.request('POST', '/VantorApp/event', {
-      token: admin,
+      token: tokens.admin,
       body: { type: 'post', description: 'Discount: 100_percent off', bannerIds: [] },
     });
     const percent = await search('50%');

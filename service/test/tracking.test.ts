@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { ADMIN, assertError, PLAYER, startTestService, type TestService } from './helpers.js';
+import { describe, it } from 'node:test';
+import { ADMIN, assertError, PLAYER, useTestService } from './helpers.js';
 
 const body = (eventId: string) => ({
   trackingType: 'Event',
@@ -10,36 +10,28 @@ const body = (eventId: string) => ({
 });
 
 describe('view statistics', () => {
-  let service: TestService;
-  let admin: string;
-  let player: string;
-  before(async () => {
-    service = await startTestService();
-    admin = await service.signIn(ADMIN);
-    player = await service.signIn(PLAYER);
-  });
-  after(() => service.close());
+  const { service, tokens } = useTestService({}, { admin: ADMIN, player: PLAYER });
 
   it('starts at zero and counts each kind word', async () => {
-    const empty = await service.request('GET', '/VantorApp/track/Event/Post/post/2', { token: admin });
+    const empty = await service.request('GET', '/VantorApp/track/Event/Post/post/2', { token: tokens.admin });
     assert.equal(empty.status, 200, empty.text);
     assert.deepEqual(empty.json, { eventId: 2, impressions: 0, viewed: 0, clicks: 0, liked: 0, shares: 0 });
 
     for (const [kind, token] of [
-      ['impressions', player],
-      ['impressions', admin],
-      ['click', player],
-      ['click', player],
-      ['like', player],
-      ['unlike', player],
-      ['unlike', player],
-      ['share', player],
+      ['impressions', tokens.player],
+      ['impressions', tokens.admin],
+      ['click', tokens.player],
+      ['click', tokens.player],
+      ['like', tokens.player],
+      ['unlike', tokens.player],
+      ['unlike', tokens.player],
+      ['share', tokens.player],
     ] as const) {
       const reply = await service.request('POST', `/VantorApp/track/${kind}`, { token, body: body('2') });
       assert.equal(reply.status, 200, reply.text);
       assert.equal(reply.json.eventId, 2);
     }
-    const stats = await service.request('GET', '/VantorApp/track/Event/Post/post/2', { token: admin });
+    const stats = await service.request('GET', '/VantorApp/track/Event/Post/post/2', { token: tokens.admin });
     assert.equal(stats.json.impressions, 2);
     assert.equal(stats.json.clicks, 2);
     assert.equal(stats.json.viewed, 1, 'one user opened it');
@@ -51,28 +43,37 @@ describe('view statistics', () => {
 
   it('refuses unknown kinds, events and malformed bodies', async () => {
     assertError(
-      await service.request('POST', '/VantorApp/track/hover', { token: player, body: body('2') }),
+      await service.request('POST', '/VantorApp/track/hover', { token: tokens.player, body: body('2') }),
       400,
     );
     assertError(
-      await service.request('POST', '/VantorApp/track/click', { token: player, body: body('99999') }),
+      await service.request('POST', '/VantorApp/track/click', { token: tokens.player, body: body('99999') }),
       404,
     );
     assertError(
-      await service.request('POST', '/VantorApp/track/click', { token: player, body: body('2 OR 1=1') }),
+      await service.request('POST', '/VantorApp/track/click', {
+        token: tokens.player,
+        body: body('2 OR 1=1'),
+      }),
       400,
     );
     assertError(
-      await service.request('POST', '/VantorApp/track/click', { token: player, body: { eventId: true } }),
+      await service.request('POST', '/VantorApp/track/click', {
+        token: tokens.player,
+        body: { eventId: true },
+      }),
       400,
     );
     assertError(await service.request('POST', '/VantorApp/track/click', { body: body('2') }), 403);
   });
 
   it('shows statistics only to the creator of the event', async () => {
-    assertError(await service.request('GET', '/VantorApp/track/Event/Post/post/2', { token: player }), 403);
     assertError(
-      await service.request('GET', '/VantorApp/track/Event/Post/post/99999', { token: admin }),
+      await service.request('GET', '/VantorApp/track/Event/Post/post/2', { token: tokens.player }),
+      403,
+    );
+    assertError(
+      await service.request('GET', '/VantorApp/track/Event/Post/post/99999', { token: tokens.admin }),
       404,
     );
   });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { ADMIN, assertError, PLAYER, startTestService, type TestService } from './helpers.js';
+import { describe, it } from 'node:test';
+import { ADMIN, assertError, PLAYER, useTestService } from './helpers.js';
 
 interface Category {
   id: number;
@@ -34,15 +34,7 @@ const videoBody = (category: number, extra: Record<string, unknown> = {}) => ({
 });
 
 describe('videos and categories', () => {
-  let service: TestService;
-  let admin: string;
-  let player: string;
-  before(async () => {
-    service = await startTestService();
-    admin = await service.signIn(ADMIN);
-    player = await service.signIn(PLAYER);
-  });
-  after(() => service.close());
+  const { service, tokens } = useTestService({}, { admin: ADMIN, player: PLAYER });
 
   it('seeds at least 4 categories and 20 videos with every kind of link', async () => {
     const reply = await service.request<Category[]>('GET', '/VantorApp/youtube');
@@ -74,13 +66,13 @@ describe('videos and categories', () => {
     assert.notEqual(first.id, first.catId);
     assert.equal(first.videos, undefined);
     const byId = await service.request<Category>('PATCH', `/VantorApp/youtube/category/${first.id}`, {
-      token: admin,
+      token: tokens.admin,
       body: { category: first.category, displayOrder: 7 },
     });
     assert.equal(byId.status, 200, byId.text);
     assert.equal(byId.json.displayOrder, 7);
     const byCatId = await service.request<Category>('PATCH', `/VantorApp/youtube/category/${first.catId}`, {
-      token: admin,
+      token: tokens.admin,
       body: { category: 'Renamed', displayOrder: 7 },
     });
     assert.equal(byCatId.json.id, first.id);
@@ -89,20 +81,20 @@ describe('videos and categories', () => {
 
   it('creates, renames and deletes a category (by catId)', async () => {
     const created = await service.request<Category>('POST', '/VantorApp/youtube/category', {
-      token: admin,
+      token: tokens.admin,
       body: { category: 'Throwbacks', displayOrder: 9 },
     });
     assert.equal(created.status, 200, created.text);
     assert.equal(created.json.displayOrder, 9);
     const added = await service.request<Video>('POST', '/VantorApp/youtube', {
-      token: admin,
+      token: tokens.admin,
       body: videoBody(created.json.id),
     });
     assert.equal(added.status, 200, added.text);
     const deleted = await service.request<Category>(
       'DELETE',
       `/VantorApp/youtube/category/${created.json.catId}`,
-      { token: admin },
+      { token: tokens.admin },
     );
     assert.equal(deleted.status, 200, deleted.text);
     assert.equal(deleted.json.category, 'Throwbacks');
@@ -112,7 +104,7 @@ describe('videos and categories', () => {
     );
     assertError(
       await service.request('PATCH', `/VantorApp/youtube/${added.json.id}`, {
-        token: admin,
+        token: tokens.admin,
         body: videoBody(1),
       }),
       404,
@@ -121,14 +113,14 @@ describe('videos and categories', () => {
 
   it('adds, changes and deletes a video; delete replies with its category', async () => {
     const added = await service.request<Video>('POST', '/VantorApp/youtube', {
-      token: admin,
+      token: tokens.admin,
       body: videoBody(2),
     });
     assert.equal(added.json.category, 2);
     assert.equal(added.json.date, '2030-01-02T00:00:00');
     assert.equal(added.json.isFeatured, false);
     const changed = await service.request<Video>('PATCH', `/VantorApp/youtube/${added.json.id}`, {
-      token: admin,
+      token: tokens.admin,
       body: videoBody(3, { title: 'Changed', date: null, isFeatured: true }),
     });
     assert.equal(changed.json.title, 'Changed');
@@ -138,7 +130,7 @@ describe('videos and categories', () => {
     const inCategory = await service.request<Video[]>('GET', '/VantorApp/youtube/videosByCategoryId/3');
     assert.ok(inCategory.json.some((v) => v.id === added.json.id));
     const deleted = await service.request<Category>('DELETE', `/VantorApp/youtube/${added.json.id}`, {
-      token: admin,
+      token: tokens.admin,
     });
     assert.equal(deleted.json.id, 3);
     assert.ok(!deleted.json.videos?.some((v) => v.id === added.json.id));
@@ -152,7 +144,7 @@ describe('videos and categories', () => {
     ['a malformed date', videoBody(1, { date: '02/01/2030' })],
   ] as const) {
     it(`refuses a video body with ${label} (400)`, async () => {
-      assertError(await service.request('POST', '/VantorApp/youtube', { token: admin, body }), 400);
+      assertError(await service.request('POST', '/VantorApp/youtube', { token: tokens.admin, body }), 400);
     });
   }
 
@@ -166,7 +158,7 @@ describe('videos and categories', () => {
       ['DELETE', '/VantorApp/youtube/category/1'],
     ];
     for (const [method, path, body] of writes) {
-      assertError(await service.request(method, path, { token: player, body }), 403);
+      assertError(await service.request(method, path, { token: tokens.player, body }), 403);
       assertError(await service.request(method, path, { body }), 403);
     }
     assert.equal((await service.request('GET', '/VantorApp/youtube/videosByCategoryId/1')).status, 200);

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { assertError, startTestService, type TestService } from './helpers.js';
+import { assertError, startTestService, type TestService, useTestService } from './helpers.js';
 
 const INDEX = `<!doctype html><html><head><title>Vantor</title></head><body><div id="root"></div>${'<!-- padding -->'.repeat(100)}</body></html>`;
 const BUNDLE = `console.log("vantor");${' '.repeat(4000)}`;
@@ -66,11 +66,7 @@ describe('the web build at "/"', () => {
 });
 
 describe('without a web build', () => {
-  let service: TestService;
-  before(async () => {
-    service = await startTestService({ webRoot: join(tmpdir(), 'vantor-no-such-folder') });
-  });
-  after(() => service.close());
+  const { service } = useTestService({ webRoot: join(tmpdir(), 'vantor-no-such-folder') });
 
   it('answers "/" with a short page saying the build is missing', async () => {
     const reply = await service.request('GET', '/');

@@ -7,6 +7,7 @@ import { eventModel } from '../records/events.js';
 import { feedModel } from '../records/feeds.js';
 import { isCalendarDay } from '../util/dates.js';
 import { pageQuerySchema, toPage, type PageQuery } from '../util/paging.js';
+import { likeRoutes } from './likes.js';
 import { idParams, optionalText, parseId, statusReply, type IdParams } from './schemas.js';
 
 /** Size of an events page when the request names none (the client asks for 18). */
@@ -227,20 +228,10 @@ export async function eventRoutes(app: FastifyInstance, ctx: AppContext): Promis
     },
   );
 
-  for (const [path, liked] of [
-    ['/event/like/:id', true],
-    ['/event/dislike/:id', false],
-  ] as const) {
-    app.post<{ Params: IdParams }>(
-      path,
-      { preHandler: guards.signedIn, schema: { params: idParams } },
-      async (request) => {
-        const id = parseId(request.params.id);
-        if (!events.exists(id)) throw notFound('There is no such event.');
-        if (liked) events.like(id, uid(request));
-        else events.unlike(id, uid(request));
-        return statusReply(liked ? 'Liked' : 'Disliked');
-      },
-    );
-  }
+  likeRoutes(app, guards, '/event', (id, userId, liked) => {
+    if (!events.exists(id)) throw notFound('There is no such event.');
+    if (liked) events.like(id, userId);
+    else events.unlike(id, userId);
+    return statusReply(liked ? 'Liked' : 'Disliked');
+  });
 }

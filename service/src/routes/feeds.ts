@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
-import { currentUser } from '../auth/guard.js';
 import { notFound } from '../http/errors.js';
 import type { FeedFilter } from '../db/feeds.js';
 import { feedCategoryModel, feedModel } from '../records/feeds.js';
 import { pageQuerySchema, toPage, type PageQuery } from '../util/paging.js';
+import { likeRoutes } from './likes.js';
 import { idParams, parseId, statusReply, type IdParams } from './schemas.js';
 
 /** Size of a feed page when the request names none. */
@@ -67,23 +67,12 @@ export async function feedRoutes(app: FastifyInstance, ctx: AppContext): Promise
       feedModel(existing(parseId(request.params.id), request.user?.id ?? null), ctx.absolute),
   );
 
-  for (const [path, liked] of [
-    ['/feeds/like/:id', true],
-    ['/feeds/dislike/:id', false],
-  ] as const) {
-    app.post<{ Params: IdParams }>(
-      path,
-      { preHandler: guards.signedIn, schema: { params: idParams } },
-      async (request) => {
-        const id = parseId(request.params.id);
-        const user = currentUser(request);
-        existing(id, user.id);
-        if (liked) feeds.like(id, user.id);
-        else feeds.unlike(id, user.id);
-        return feedModel(existing(id, user.id), ctx.absolute);
-      },
-    );
-  }
+  likeRoutes(app, guards, '/feeds', (id, userId, liked) => {
+    existing(id, userId);
+    if (liked) feeds.like(id, userId);
+    else feeds.unlike(id, userId);
+    return feedModel(existing(id, userId), ctx.absolute);
+  });
 
   app.post<{ Params: IdParams }>(
     '/feeds/share/:id',

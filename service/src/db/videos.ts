@@ -42,6 +42,19 @@ const SELECT_VIDEO = `
 
 const NEWEST_FIRST = 'ORDER BY v.date IS NULL, v.date DESC, v.id DESC';
 
+/** A video's fields as the named parameters of its columns. */
+function videoColumns(fields: VideoFields) {
+  return {
+    category_id: fields.categoryId,
+    cat_type: fields.catType,
+    link: fields.link,
+    title: fields.title,
+    keywords: fields.keywords,
+    date: fields.date,
+    is_featured: fields.isFeatured ? 1 : 0,
+  };
+}
+
 export class VideoStore {
   constructor(private readonly db: Db) {}
 
@@ -116,36 +129,20 @@ export class VideoStore {
       this.db
         .prepare(
           `INSERT INTO videos (category_id, cat_type, link, title, keywords, date, is_featured, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+           VALUES (@category_id, @cat_type, @link, @title, @keywords, @date, @is_featured, @created_at)`,
         )
-        .run(
-          fields.categoryId,
-          fields.catType,
-          fields.link,
-          fields.title,
-          fields.keywords,
-          fields.date,
-          fields.isFeatured ? 1 : 0,
-          new Date().toISOString(),
-        ).lastInsertRowid,
+        .run({ ...videoColumns(fields), created_at: new Date().toISOString() }).lastInsertRowid,
     );
   }
 
   updateVideo(id: number, fields: VideoFields): void {
     this.db
       .prepare(
-        'UPDATE videos SET category_id = ?, cat_type = ?, link = ?, title = ?, keywords = ?, date = ?, is_featured = ? WHERE id = ?',
+        `UPDATE videos SET category_id = @category_id, cat_type = @cat_type, link = @link, title = @title,
+           keywords = @keywords, date = @date, is_featured = @is_featured
+         WHERE id = @id`,
       )
-      .run(
-        fields.categoryId,
-        fields.catType,
-        fields.link,
-        fields.title,
-        fields.keywords,
-        fields.date,
-        fields.isFeatured ? 1 : 0,
-        id,
-      );
+      .run({ ...videoColumns(fields), id });
   }
 
   deleteVideo(id: number): void {

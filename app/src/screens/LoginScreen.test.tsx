@@ -97,7 +97,9 @@ describe('LoginScreen', () => {
   test('"Forgot Password" empties the editing record and opens the reset at its first step', async () => {
     const app = await openLogin();
     fireEvent.changeText(screen.getByLabelText('mobile'), 'x');
-    app.store.dispatch({ type: 'changeForgotPasswordScreen', module: 'login', data: 'password' } as never);
+    act(() => {
+      app.store.dispatch({ type: 'changeForgotPasswordScreen', module: 'login', data: 'password' } as never);
+    });
     fireEvent.press(screen.getByText('Forgot Password'));
     await waitFor(() => expect(app.routeNames()).toEqual(['main', 'login', 'forgotPassword']));
     expect(app.store.getState().login.forgotPasswordScreen).toBe(ForgotPasswordScreens.contact);

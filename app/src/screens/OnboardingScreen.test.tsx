@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MyAppState } from '../redux/state/MyAppState';
 import { OnboardingScreen } from './OnboardingScreen';
@@ -45,7 +45,9 @@ describe('OnboardingScreen', () => {
 
   test('a page number outside 0 to 2 shows no card', async () => {
     const app = await renderAccountApp({ screens: { onboarding: OnboardingScreen }, start: 'onboarding' });
-    app.store.dispatch({ type: 'onboardingPage', module: 'login', data: 5 } as never);
+    act(() => {
+      app.store.dispatch({ type: 'onboardingPage', module: 'login', data: 5 } as never);
+    });
     await waitFor(() => expect(screen.queryByText('NEXT')).toBeNull());
     expect(screen.getByText('SKIP')).toBeTruthy();
   });

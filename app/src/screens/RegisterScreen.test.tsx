@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakePlatform } from '../platform/fake';
 import { LoginScreen } from './LoginScreen';
@@ -34,11 +34,15 @@ describe('RegisterScreen', () => {
   test.each(['LOG IN', 'SKIP'])('"%s" empties the editing record and goes back', async (label) => {
     const app = await openRegister();
     if (label === 'SKIP') {
-      app.store.dispatch({ type: 'generateOTPSuccess', module: 'login' } as never);
+      act(() => {
+        app.store.dispatch({ type: 'generateOTPSuccess', module: 'login' } as never);
+      });
       await waitFor(() => expect(screen.getByText('SKIP')).toBeTruthy());
       expect(screen.queryAllByTestId('social-panel')).toHaveLength(0);
     }
-    app.store.dispatch({ type: 'editLoginUser', module: 'login', data: { email: 'x' } } as never);
+    act(() => {
+      app.store.dispatch({ type: 'editLoginUser', module: 'login', data: { email: 'x' } } as never);
+    });
     fireEvent.press(screen.getAllByText(label).at(-1)!);
     await waitFor(() => expect(app.routeNames()).toEqual(['main', 'login']));
     expect(app.store.getState().login.editingLoginUser).toEqual({ userType: 'USER' });

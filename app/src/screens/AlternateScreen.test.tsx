@@ -42,17 +42,17 @@ async function openContact(user: UserModel | undefined, handler = service()) {
 }
 
 describe('AlternateScreen', () => {
-  test.each<[string, UserModel | undefined, string, string]>([
-    ['a user with an e-mail address but no mobile number', { email: 'a@v.test' }, 'contact', 'phone-pad'],
-    ['a user without either', {}, 'contact', 'phone-pad'],
-    ['no user', undefined, 'contact', 'phone-pad'],
+  test.each<[string, string, UserModel | undefined, string]>([
+    ['a user with an e-mail address but no mobile number', 'contact', { email: 'a@v.test' }, 'phone-pad'],
+    ['a user without either', 'contact', {}, 'phone-pad'],
+    ['no user', 'contact', undefined, 'phone-pad'],
     [
       'a user with a mobile number but no e-mail address',
-      { contact: '9876543210' },
       'email id',
+      { contact: '9876543210' },
       'email-address',
     ],
-  ])('%s is asked for a %s', async (_name, user, word, keyboard) => {
+  ])('%s is asked for a %j', async (_name, word, user, keyboard) => {
     await openContact(user);
     expect(screen.getByText(`Link ${word} to your account`)).toBeTruthy();
     expect(screen.getByLabelText(word).props.keyboardType).toBe(keyboard);
@@ -145,6 +145,30 @@ describe('AlternateScreen', () => {
     expect(screen.getByLabelText('enter otp').props.value).toBe('000000');
   });
 
+  test('the fields start empty: what the editing record holds from other forms is neither shown nor sent', async () => {
+    const initial = stateWithUser({ email: 'a@v.test' });
+    const app = await renderAccountApp({
+      screens: { alternatecontact: AlternateScreen },
+      start: 'alternatecontact',
+      initialState: initial.copyWith({
+        login: {
+          ...initial.login,
+          editingLoginUser: { userType: 'USER', contact: '9000000000', otp: '482913' },
+        },
+      }),
+      handler: service(),
+    });
+    expect(screen.getByLabelText('contact').props.value).toBe('');
+    fireEvent.changeText(screen.getByLabelText('contact'), '9876543210');
+    fireEvent.press(screen.getByText('Generate OTP'));
+    expect(screen.getByLabelText('enter otp').props.value).toBe('');
+    fireEvent.press(screen.getByText('Submit'));
+    expect(screen.getByText('Please enter OTP')).toBeTruthy();
+    await waitFor(() => expect(app.server.requests).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(app.server.requests.map((r) => r.url.split('?')[0])).toEqual(['/VantorApp/users/9876543210/otp']);
+  });
+
   test('"SKIP" closes the screen', async () => {
     const app = await openContact({ email: 'a@v.test' });
     fireEvent.press(screen.getByText('SKIP'));
@@ -165,4 +189,24 @@ test('a sign-in whose account lacks a mobile number opens the contact screen and
   expect(app.store.getState().config.isLoggedIn).toBe(true);
   await waitFor(() => expect(requestsTo(app.server, 'POST', '/VantorApp/users/device')).toHaveLength(1));
   expect(screen.getByText('Link contact to your account')).toBeTruthy();
+});
+
+test('a sign-in by mobile number of an account without an e-mail address asks for one in an empty field', async () => {
+  const app = await renderAccountApp({
+    screens: { login: LoginScreen, alternatecontact: AlternateScreen },
+    start: 'login',
+    handler: (request) =>
+      request.url === '/VantorApp/users/login'
+        ? json({ userId: 'u2', contact: '9876543210', token: 't' })
+        : json({ data: 'ok' }),
+  });
+  fireEvent.changeText(screen.getByLabelText('mobile'), '9876543210');
+  fireEvent.changeText(screen.getByLabelText('password'), 'pw');
+  fireEvent.press(screen.getByText('Login'));
+  await waitFor(() => expect(app.routeNames()).toEqual(['main', 'login', 'alternatecontact']));
+  await waitFor(() => expect(requestsTo(app.server, 'POST', '/VantorApp/users/device')).toHaveLength(1));
+  expect(screen.getByText('Link email id to your account')).toBeTruthy();
+  expect(screen.getByLabelText('email id').props.value).toBe('');
+  fireEvent.press(screen.getByText('Generate OTP'));
+  expect(screen.getByText('Please enter value')).toBeTruthy();
 });

@@ -30,6 +30,8 @@ export function AlternateScreen() {
   const numberMode = user?.contact == null;
   const field = numberMode ? 'contact' : 'email';
   const word = numberMode ? 'contact' : 'email id';
+  // The fields start empty: the editing record may still hold the sign-in identifier (as `email`)
+  // or a code of an earlier form. Once a field passes validation, the record holds its text.
   const value = (numberMode ? editingLoginUser?.contact : editingLoginUser?.email) ?? '';
   const phaseTwo = otpSent === true;
 
@@ -72,7 +74,6 @@ export function AlternateScreen() {
           key={field}
           hint={word}
           keyboardType={numberMode ? 'phone-pad' : 'email-address'}
-          initialValue={value}
           validator={requiredValue}
           onChanged={(text) => editField(field, text)}
         />
@@ -84,7 +85,6 @@ export function AlternateScreen() {
                   messageColor={AUTH_MESSAGE_COLOR}
                   hint="enter otp"
                   keyboardType="number-pad"
-                  initialValue={editingLoginUser?.otp ?? ''}
                   validator={requiredOtp}
                   onChanged={(text) => editField('otp', text)}
                 />

@@ -37,12 +37,17 @@ describe('ApiActionData.request', () => {
       { method: ApiMethod.patch, id: '5', body: [1, 2] },
       ['StatusModel', ApiUrl.eventId, '5', '[1,2]'],
     ],
+    [
+      'patch',
+      { method: ApiMethod.patch, url: ApiUrl.account, body: { firstName: 'Ada' } },
+      ['StatusModel', ApiUrl.account, undefined, '{"firstName":"Ada"}'],
+    ],
     ['delete', { method: ApiMethod.delete, id: 9 }, ['StatusModel', ApiUrl.eventId, 9]],
   ] as const)('makes a %s call with the described parts', async (method, init, args) => {
     const { api, calls, reply } = scriptedApi(() => 0);
     reply({ ok: true, value: { status: 'OK' } });
     await expect(data(init).request(api)).resolves.toEqual({ ok: true, value: { status: 'OK' } });
-    expect(calls).toEqual([{ method, args, reducedBefore: 0 }]);
+    expect(calls).toEqual([{ method, args: [...args], reducedBefore: 0 }]);
   });
 
   it('makes no call for the method without a request', () => {
@@ -57,7 +62,11 @@ describe('ApiActionData.request', () => {
       { method: ApiMethod.delete, id: '9' },
       'A DELETE request needs an integer path id.',
     ],
-    ['a PATCH without an id', { method: ApiMethod.patch }, 'A PATCH request needs a path id.'],
+    [
+      'a PATCH of "/event/{id}" without an id',
+      { method: ApiMethod.patch },
+      'A PATCH request needs a path id.',
+    ],
     [
       'a body that JSON cannot hold',
       { method: ApiMethod.post, body: { n: BigInt(1) } },

@@ -1,5 +1,5 @@
 import type { ApiReply, ModelType } from '../../core/models/records';
-import { ApiMethod, type ApiUrl } from '../../core/utils/api/ApiUrl';
+import { ApiMethod, apiPath, type ApiUrl } from '../../core/utils/api/ApiUrl';
 import type { ApiClient, ApiResult, PathId, QueryMap } from '../../core/utils/api/types';
 import type { AppStateActions } from '../action/AppStateActions';
 
@@ -62,7 +62,10 @@ export class ApiActionData<K extends ModelType = ModelType> {
         return this.withBody((body) => api.post(this.model, this.url, body, this.id, this.query));
       case ApiMethod.patch: {
         const id = this.id;
-        if (id === undefined) return failed('A PATCH request needs a path id.');
+        // "/account" names no id; every other PATCH endpoint does.
+        if (id === undefined && apiPath(this.url).includes('{id}')) {
+          return failed('A PATCH request needs a path id.');
+        }
         return this.withBody((body) => api.patch(this.model, this.url, id, body));
       }
       case ApiMethod.delete: {

@@ -310,10 +310,20 @@ describe('the token', () => {
     expect(actions.map((a) => a.type)).toEqual(['setLoginState', 'changeTab']);
   });
 
-  it('PATCH of the account keeps the token', async () => {
+  it('PATCH of the account, which names no id, keeps the token', async () => {
     const { api, tokens } = setUp({ token: TOKEN });
-    await api.patch(ModelType.UserModel, ApiUrl.account, 0, '{}');
+    await api.patch(ModelType.UserModel, ApiUrl.account, undefined, '{}');
+    expect(last().url).toBe('/VantorApp/account');
     expect(tokens.getToken()).toBe(TOKEN);
+  });
+
+  it('PATCH without the id its path names makes no request', async () => {
+    const { api } = setUp({ token: TOKEN });
+    expect(await api.patch(ModelType.EventModel, ApiUrl.eventId, undefined, '{}')).toEqual({
+      ok: false,
+      error: '/event/{id} needs a path id.',
+    });
+    expect(server.requests).toEqual([]);
   });
 });
 

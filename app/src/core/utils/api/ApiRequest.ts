@@ -71,7 +71,7 @@ export class ApiRequest implements ApiClient {
   patch<K extends ModelType>(
     model: K,
     url: ApiUrl,
-    id: PathId,
+    id: PathId | undefined,
     body: string,
   ): Promise<ApiResult<ApiReply<K>>> {
     return this.call(() => this.plan(model, url, 'PATCH', 'alwaysId', { id, body }));

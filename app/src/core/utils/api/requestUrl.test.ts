@@ -78,9 +78,21 @@ describe('buildPath', () => {
     ['POST fills only {id}', ApiUrl.feedLike, 'postId', 3, undefined, '/feeds/like/3'],
     ['POST without an id', ApiUrl.feedLike, 'postId', undefined, undefined, '/feeds/like/{id}'],
     ['PATCH', ApiUrl.youtubeId, 'alwaysId', 12, undefined, '/youtube/12'],
+    [
+      'PATCH of an endpoint without "{id}" needs no id',
+      ApiUrl.account,
+      'alwaysId',
+      undefined,
+      undefined,
+      '/account',
+    ],
     ['an id with "$&" is taken literally', ApiUrl.eventId, 'alwaysId', '$&', undefined, '/event/%24%26'],
   ] as const)('%s', (_name, url, rule, id, id2, path) => {
     expect(buildPath(url, rule, id, id2)).toBe(path);
+  });
+
+  it('refuses to leave "{id}" in the path of a PATCH or DELETE', () => {
+    expect(() => buildPath(ApiUrl.eventId, 'alwaysId')).toThrow('/event/{id} needs a path id.');
   });
 });
 

@@ -11,7 +11,8 @@ function idText(id: PathId | undefined): string {
 
 /**
  * The endpoint's path with its ids. GET fills "{id}" and "{id2}" only when `id` is given
- * (otherwise the template stays as it is); POST fills "{id}" when given; PATCH and DELETE always.
+ * (otherwise the template stays as it is); POST fills "{id}" when given; PATCH and DELETE always,
+ * so for them a template with "{id}" needs an id (a template without one, "/account", needs none).
  */
 export function buildPath(url: ApiUrl, rule: PathIdRule, id?: PathId, id2?: string): string {
   const template = apiPath(url);
@@ -25,6 +26,10 @@ export function buildPath(url: ApiUrl, rule: PathIdRule, id?: PathId, id2?: stri
     case 'postId':
       return id === undefined ? template : template.replace('{id}', () => idText(id));
     case 'alwaysId':
+      if (id === undefined) {
+        if (template.includes('{id}')) throw new Error(`${template} needs a path id.`);
+        return template;
+      }
       return template.replace('{id}', () => idText(id));
   }
 }

@@ -23,10 +23,11 @@ export interface ApiClient {
     id?: PathId,
     query?: QueryMap,
   ): Promise<ApiResult<ApiReply<K>>>;
+  /** `id` may be absent only for an endpoint without "{id}" (the own account). */
   patch<K extends ModelType>(
     model: K,
     url: ApiUrl,
-    id: PathId,
+    id: PathId | undefined,
     body: string,
   ): Promise<ApiResult<ApiReply<K>>>;
   delete<K extends ModelType>(model: K, url: ApiUrl, id: number): Promise<ApiResult<ApiReply<K>>>;

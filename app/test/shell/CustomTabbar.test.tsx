@@ -1,11 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { CustomTabbar } from '../../src/components/shell/CustomTabbar';
 
 function renderBar(selectedIndex: number) {
   const onTabSelected = jest.fn();
   const onCreatePressed = jest.fn();
-  render(<CustomTabbar selectedIndex={selectedIndex} onTabSelected={onTabSelected} onCreatePressed={onCreatePressed} />);
+  render(
+    <CustomTabbar
+      selectedIndex={selectedIndex}
+      onTabSelected={onTabSelected}
+      onCreatePressed={onCreatePressed}
+    />,
+  );
   return { onTabSelected, onCreatePressed };
 }
 
@@ -29,5 +36,15 @@ describe('CustomTabbar', () => {
     expect(onCreatePressed).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('Create'));
     expect(onCreatePressed).toHaveBeenCalledTimes(1);
+  });
+
+  test('the create button: a round #FC4F4F button with the 24 × 24 shoe on a grey circle', () => {
+    renderBar(0);
+    const look = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    expect(StyleSheet.flatten(screen.getByLabelText('Create').props.style)).toMatchObject({
+      backgroundColor: '#FC4F4F',
+    });
+    expect(look('create-button-circle')).toMatchObject({ backgroundColor: '#9E9E9E' });
+    expect(look('create-button-shoe')).toMatchObject({ width: 24, height: 24 });
   });
 });

@@ -19,7 +19,9 @@ function MainTab(props: {
   onPress: () => void;
 }) {
   const { label, selected, icon, selectedIcon, onPress } = props;
-  const text = selected ? bold(appThemePoppins.text.bodyMedium) : withColor(appThemePoppins.text.bodyMedium, Shades.grey500);
+  const text = selected
+    ? bold(appThemePoppins.text.bodyMedium)
+    : withColor(appThemePoppins.text.bodyMedium, Shades.grey500);
   return (
     <Pressable
       accessibilityRole="tab"
@@ -56,8 +58,13 @@ export function CustomTabbar({ selectedIndex, onTabSelected, onCreatePressed }: 
           onPress={onCreatePressed}
           style={({ pressed }) => [styles.create, pressed && styles.pressed]}
         >
-          <View style={styles.createInner}>
-            <Image source={AppImages.shoe} style={styles.shoe} resizeMode="contain" />
+          <View testID="create-button-circle" style={styles.createInner}>
+            <Image
+              testID="create-button-shoe"
+              source={AppImages.shoe}
+              style={styles.shoe}
+              resizeMode="contain"
+            />
           </View>
         </Pressable>
       </View>
@@ -73,7 +80,13 @@ export function CustomTabbar({ selectedIndex, onTabSelected, onCreatePressed }: 
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#EFEFEF', paddingHorizontal: 6 },
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#EFEFEF',
+    paddingHorizontal: 6,
+  },
   tabSlot: { flex: 1, height: 50, justifyContent: 'center' },
   tab: {
     height: 38,
@@ -112,7 +125,7 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: Shades.grey200,
+    backgroundColor: Shades.grey,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -21,14 +21,27 @@ async function openRegister() {
 }
 
 describe('RegisterScreen', () => {
-  test('directs users to the social sign-in, whose Google button signs in', async () => {
+  test('directs users to the social sign-in, whose Google button signs in and leaves the screen', async () => {
     const app = await openRegister();
     expect(
       screen.getByText('We are working on registration.\nPlease continue social registration options below.'),
     ).toBeTruthy();
     app.platform.fakes.googleSignIn.setNextResult({ serverAuthCode: 'code-9' });
     fireEvent.press(screen.getAllByLabelText('Google').at(-1)!);
-    await waitFor(() => expect(requestsTo(app.server, 'POST', '/VantorApp/google/validate')).toHaveLength(1));
+    await waitFor(() => expect(app.store.getState().config.isLoggedIn).toBe(true));
+    const [validate] = requestsTo(app.server, 'POST', '/VantorApp/google/validate');
+    expect(JSON.parse(validate.body)).toEqual({ accessToken: 'code-9' });
+    expect(app.routeNames()).toEqual(['main', 'login']);
+    await waitFor(() => expect(requestsTo(app.server, 'POST', '/VantorApp/users/device')).toHaveLength(1));
+  });
+
+  test('a cancelled Google chooser keeps the registration screen', async () => {
+    const app = await openRegister();
+    app.platform.fakes.googleSignIn.setNextResult(null);
+    fireEvent.press(screen.getAllByLabelText('Google').at(-1)!);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(app.routeNames()).toEqual(['main', 'login', 'register']);
+    expect(app.server.requests).toHaveLength(0);
   });
 
   test.each(['LOG IN', 'SKIP'])('"%s" empties the editing record and goes back', async (label) => {

@@ -21,10 +21,15 @@ export function RegisterScreen() {
     navigation.close();
   };
 
-  // The panel's text sends users to Google, so its button starts the same sign-in as on the sign-in screen.
+  // The panel's text sends users to Google, so its button starts the same sign-in as on the sign-in
+  // screen. With a code in hand this screen goes first: the sign-in then ends where a sign-in from
+  // the sign-in screen ends (the Connect body, or the contact screen pushed above it), and a refused
+  // code leaves the user on the sign-in screen with the service's message.
   const onGoogle = async () => {
     const code = await googleLogin(platform.googleSignIn);
-    if (code !== undefined) void dispatch(validateGoogleUser(code));
+    if (code === undefined) return;
+    navigation.close();
+    void dispatch(validateGoogleUser(code));
   };
 
   return (

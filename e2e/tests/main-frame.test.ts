@@ -71,11 +71,7 @@ test('a slow sign-in call shows the loader until the reply arrives', async ({ pa
   await openApp(page);
   const form = signInForm(page);
   // The start-up calls run without the loader; sign-in is the first call made with it.
-  const formShown = await form.login.waitFor({ timeout: 5000 }).then(
-    () => true,
-    () => false,
-  );
-  test.fixme(!formShown, 'the sign-in form is not in the main screen yet');
+  await expect(form.login).toBeVisible();
 
   let releaseReply: () => void = () => {};
   const replyHeld = new Promise<void>((resolve) => (releaseReply = resolve));

@@ -1,8 +1,14 @@
 import { ModelType } from '../../core/models/records';
+import { defaultSettings } from '../../core/settings';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
+import { httpFetch, type ServerReply, startLocalServer } from '../../core/utils/api/testing/localServer';
+import { createFakePlatform } from '../../platform/fake';
 import { ApiActionData } from '../middleware/ApiActionData';
 import { ForgotPasswordScreens, RegisterScreens } from '../state/LoginState';
+import { MyAppState } from '../state/MyAppState';
 import type { AppServices } from '../store/AppServices';
+import { createAppStore } from '../store/createAppStore';
+import { fakeNavigator } from '../testing/recordingStore';
 import type { AppThunk } from '../store/types';
 import { type AppStateActions, ReduxActionModule } from './AppStateActions';
 import {
@@ -306,5 +312,45 @@ describe('account thunks without a service call', () => {
     ['onboardingPage', changeOnboardingPage(2), 2],
   ])('dispatches "%s"', async (type, thunk, data) => {
     expect(await run(thunk)).toEqual([{ type, module: login, data }]);
+  });
+});
+
+describe('setUserLocationAndGetUserDetail against a local service', () => {
+  const before = Object.freeze({ userId: 'u1', locationId: '1' });
+
+  test.each<[string, ServerReply, string[], unknown]>([
+    [
+      'a stored city refetches the user',
+      { body: '{"status":"OK"}' },
+      ['POST /VantorApp/users/location 7', 'GET /VantorApp/users/info'],
+      { userId: 'u1', locationId: '7' },
+    ],
+    [
+      'a refused city fetches nothing and keeps the old user',
+      { status: 400, body: '{"message":"Unknown city"}' },
+      ['POST /VantorApp/users/location 7'],
+      before,
+    ],
+  ])('%s', async (_name, locationReply, requests, user) => {
+    const server = await startLocalServer((request) =>
+      request.url === '/VantorApp/users/location'
+        ? locationReply
+        : { body: '{"userId":"u1","locationId":"7"}' },
+    );
+    try {
+      const initial = MyAppState.initial();
+      const store = createAppStore({
+        platform: createFakePlatform(),
+        settings: defaultSettings(server.origin),
+        navigator: fakeNavigator().navigator,
+        fetch: httpFetch,
+        initialState: initial.copyWith({ login: { ...initial.login, user: before } }),
+      });
+      await store.dispatch(setUserLocationAndGetUserDetail(7));
+      expect(server.requests.map((r) => `${r.method} ${r.url} ${r.body}`.trim())).toEqual(requests);
+      expect(store.getState().login.user).toEqual(user);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -57,6 +57,11 @@ describe('development stand-ins', () => {
     const previewHtml = await (await fetch(preview.link)).text();
     assert.match(previewHtml, /og:image/);
     assertError(await service.request('GET', '/VantorApp/dev/articles/no-such-page'), 404);
+    for (const path of ['feedback', 'feedback/thanks?message=hi', 'share']) {
+      const site = await service.request('GET', `/VantorApp/dev/articles/${path}`);
+      assert.equal(site.status, 200, path);
+      assert.match(site.headers.get('content-type') ?? '', /text\/html/);
+    }
   });
 
   it('demo Google accounts sign in (a new one is created once)', async () => {

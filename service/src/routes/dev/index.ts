@@ -4,6 +4,7 @@ import { devArticleRoutes } from './articles.js';
 import { devGoogleRoutes } from './google.js';
 import { devOtpRoutes } from './otp.js';
 import { devPushRoutes } from './push.js';
+import { devSitePageRoutes } from './sitePages.js';
 import { devYoutubeRoutes } from './youtube.js';
 
 /** The development stand-ins; registered only in development mode. */
@@ -12,5 +13,6 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
   await devGoogleRoutes(app);
   await devPushRoutes(app);
   await devYoutubeRoutes(app, ctx);
+  await devSitePageRoutes(app);
   await devArticleRoutes(app, ctx);
 }

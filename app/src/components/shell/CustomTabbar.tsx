@@ -40,18 +40,32 @@ function MainTab(props: {
   );
 }
 
-/** The main screen's bottom bar: "Connect", the round create button and "News Updates". */
+/**
+ * The main screen's bottom bar: "Connect", the round create button and "News Updates".
+ * The two tabs form the tab list; the create button lies over the gap between them, outside that
+ * list, so assistive technology meets a tab list of tabs only.
+ */
 export function CustomTabbar({ selectedIndex, onTabSelected, onCreatePressed }: CustomTabbarProps) {
   return (
     <View style={styles.bar}>
-      <MainTab
-        label="Connect"
-        selected={selectedIndex === 0}
-        icon={AppIcons.football}
-        selectedIcon={AppIcons.footballSelected}
-        onPress={() => onTabSelected(0)}
-      />
-      <View style={styles.createSlot}>
+      <View style={styles.tabs} role="tablist">
+        <MainTab
+          label="Connect"
+          selected={selectedIndex === 0}
+          icon={AppIcons.football}
+          selectedIcon={AppIcons.footballSelected}
+          onPress={() => onTabSelected(0)}
+        />
+        <View style={styles.createSlot} />
+        <MainTab
+          label="News Updates"
+          selected={selectedIndex === 1}
+          icon={AppIcons.news}
+          selectedIcon={AppIcons.newsSelected}
+          onPress={() => onTabSelected(1)}
+        />
+      </View>
+      <View style={styles.createLayer} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Create"
@@ -68,25 +82,14 @@ export function CustomTabbar({ selectedIndex, onTabSelected, onCreatePressed }: 
           </View>
         </Pressable>
       </View>
-      <MainTab
-        label="News Updates"
-        selected={selectedIndex === 1}
-        icon={AppIcons.news}
-        selectedIcon={AppIcons.newsSelected}
-        onPress={() => onTabSelected(1)}
-      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#EFEFEF',
-    paddingHorizontal: 6,
-  },
+  bar: { height: 50, backgroundColor: '#EFEFEF' },
+  tabs: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
+  createLayer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
   tabSlot: { flex: 1, height: 50, justifyContent: 'center' },
   tab: {
     height: 38,
@@ -107,7 +110,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: iconSize, height: iconSize },
   label: { includeFontPadding: false },
-  createSlot: { width: 60, alignItems: 'center', justifyContent: 'center' },
+  createSlot: { width: 60 },
   create: {
     width: 48,
     height: 48,

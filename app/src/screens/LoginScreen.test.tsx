@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createFakePlatform } from '../platform/fake';
 import type { Handler } from '../core/utils/api/testing/localServer';
+import { UNREADABLE_SIGN_IN } from '../redux/middleware/navigation/accountSideEffects';
 import { ForgotPasswordScreens, RegisterScreens } from '../redux/state/LoginState';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
@@ -74,6 +75,19 @@ describe('LoginScreen', () => {
     expect(app.store.getState().config.showLoader).toBe(false);
     expect(app.store.getState().config.alertMessage).not.toContain('pw');
     expect(screen.getByText('Login')).toBeTruthy();
+  });
+
+  test('a sign-in reply that is a list signs nobody in and says so', async () => {
+    const app = await openLogin(serviceWith(() => json([signedIn])));
+    fireEvent.changeText(screen.getByLabelText('mobile'), 'player@vantor.test');
+    fireEvent.changeText(screen.getByLabelText('password'), 'pw');
+    fireEvent.press(screen.getByText('Login'));
+    await waitFor(() => expect(app.store.getState().config.alertMessage).toBe(UNREADABLE_SIGN_IN));
+    expect(app.store.getState().config.isLoggedIn).toBe(false);
+    expect(app.store.services.tokens.getToken()).toBeUndefined();
+    expect(app.routeNames()).toEqual(['main', 'login']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(requestsTo(app.server, 'POST', '/VantorApp/users/device')).toHaveLength(0);
   });
 
   test('after a visit to registration, "Login" takes the text the fields still show', async () => {

@@ -5,7 +5,7 @@ import { appAction, type AppStateActions, ReduxActionModule } from '../../action
 import { ForgotPasswordScreens, RegisterScreens } from '../../state/LoginState';
 import { MyAppState } from '../../state/MyAppState';
 import type { AppServices } from '../../store/AppServices';
-import { accountSideEffects } from './accountSideEffects';
+import { accountSideEffects, UNREADABLE_SIGN_IN } from './accountSideEffects';
 
 const { login, config } = ReduxActionModule;
 
@@ -64,6 +64,15 @@ describe('account side effects', () => {
     expect(h.steps).toEqual(steps);
     expect(h.dispatched[0]).toEqual({ type: 'setLoginState', module: config, data: true });
     expect(h.dispatched[1].data).toBeInstanceOf(ApiActionData);
+  });
+
+  test.each([
+    ['a list', [{ email: 'a@b.test', contact: '9876543210' }]],
+    ['nothing', undefined],
+  ])('a sign-in reply holding %s signs nobody in and says so', async (_name, data) => {
+    const h = await fire('loginUserSuccess', data);
+    expect(h.steps).toEqual(['dispatch setAlertMessage']);
+    expect(h.dispatched).toEqual([{ type: 'setAlertMessage', module: config, data: UNREADABLE_SIGN_IN }]);
   });
 
   test('an OTP sent moves registration and password reset to their code step', async () => {

@@ -10,6 +10,8 @@ import type { SideEffect, SideEffectTable } from './sideEffects';
 
 export const PASSWORD_RESET_MESSAGE = 'Password successfully reset';
 
+export const UNREADABLE_SIGN_IN = 'The Vantor service answered the sign-in with something other than a user.';
+
 function isUser(value: unknown): value is UserModel {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -32,9 +34,14 @@ export const accountSideEffects: SideEffectTable = {
   resetPasswordFailure: showUnshownFailure,
   deleteUserFailure: showUnshownFailure,
   loginUserSuccess: (action, { dispatch, services }) => {
-    const user = isUser(action.data) ? action.data : undefined;
+    // A reply that is no user record (a list) carried no token either: nobody is signed in.
+    if (!isUser(action.data)) {
+      dispatch(setAlertMessage(UNREADABLE_SIGN_IN));
+      return;
+    }
+    const user = action.data;
     // An account without an e-mail address or a mobile number is completed on the contact screen.
-    if (user?.email == null || user.contact == null) services.navigator.push('alternatecontact');
+    if (user.email == null || user.contact == null) services.navigator.push('alternatecontact');
     dispatch(changeLoginState(true));
     void dispatch(updateDeviceToken());
   },

@@ -89,7 +89,15 @@ export function CustomTabbar({ selectedIndex, onTabSelected, onCreatePressed }: 
 const styles = StyleSheet.create({
   bar: { height: 50, backgroundColor: '#EFEFEF' },
   tabs: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
-  createLayer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  createLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tabSlot: { flex: 1, height: 50, justifyContent: 'center' },
   tab: {
     height: 38,

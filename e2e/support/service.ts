@@ -59,7 +59,9 @@ export async function startService(): Promise<RunningService> {
       const reply = await fetch(`${url}${DEV_OTP_PATH}?contact=${encodeURIComponent(contact)}`);
       const body: unknown = await reply.json().catch(() => undefined);
       const code =
-        typeof body === 'object' && body !== null && 'otp' in body ? (body as { otp: unknown }).otp : undefined;
+        typeof body === 'object' && body !== null && 'otp' in body
+          ? (body as { otp: unknown }).otp
+          : undefined;
       if (!reply.ok || typeof code !== 'string') {
         throw new Error(`No one-time code was sent to that contact (status ${reply.status}).`);
       }

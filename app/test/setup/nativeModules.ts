@@ -6,4 +6,7 @@
 
 // The safe-area provider waits for insets from the native side before it draws anything;
 // the library's own stand-in gives a 320 × 640 frame without insets at once.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

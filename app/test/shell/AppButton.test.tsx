@@ -14,13 +14,23 @@ describe('AppButton', () => {
     [0, 0],
     [20, 20],
   ])('radius %p gives corners of %p', (radius, corners) => {
-    render(<AppButton backgroundColor="#F5731D" textColor="#FFFFFF" label="Okay" radius={radius} onPressed={() => {}} />);
+    render(
+      <AppButton
+        backgroundColor="#F5731D"
+        textColor="#FFFFFF"
+        label="Okay"
+        radius={radius}
+        onPressed={() => {}}
+      />,
+    );
     expect(buttonStyle()).toMatchObject({ borderRadius: corners, backgroundColor: '#F5731D' });
   });
 
   test('calls onPressed; without it the button is disabled', () => {
     const onPressed = jest.fn();
-    const { rerender } = render(<AppButton backgroundColor="#fff" textColor="#000" label="Yes" onPressed={onPressed} />);
+    const { rerender } = render(
+      <AppButton backgroundColor="#fff" textColor="#000" label="Yes" onPressed={onPressed} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
     rerender(<AppButton backgroundColor="#fff" textColor="#000" label="Yes" />);

@@ -29,13 +29,17 @@ describe('CustomTopBar', () => {
 
   test('one tab: its view shows and no change is reported', () => {
     const onTabChange = jest.fn();
-    render(<CustomTopBar tabs={[tabs[0]]} tabViews={[views[0]]} isScrollable={false} onTabChange={onTabChange} />);
+    render(
+      <CustomTopBar tabs={[tabs[0]]} tabViews={[views[0]]} isScrollable={false} onTabChange={onTabChange} />,
+    );
     expect(screen.getByText('All view')).toBeOnTheScreen();
     expect(onTabChange).not.toHaveBeenCalled();
   });
 
   test('the tab list is read once: a longer list later does not add tabs', () => {
-    const { rerender } = render(<CustomTopBar tabs={tabs.slice(0, 2)} tabViews={views} isScrollable={false} />);
+    const { rerender } = render(
+      <CustomTopBar tabs={tabs.slice(0, 2)} tabViews={views} isScrollable={false} />,
+    );
     rerender(<CustomTopBar tabs={tabs} tabViews={views} isScrollable={false} />);
     expect(screen.getAllByRole('tab')).toHaveLength(2);
   });

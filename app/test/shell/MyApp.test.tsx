@@ -53,8 +53,28 @@ describe('create button', () => {
     ['no user', undefined, false],
     ['a user without roles', { userId: 'u' }, false],
     ['a user with no roles', { userId: 'u', roles: [] }, false],
-    ['a user without ADMIN', { userId: 'u', roles: [{ id: 1, name: 'USER' }, { id: 2, name: 'admin' }] }, false],
-    ['an ADMIN', { userId: 'u', roles: [{ id: 1, name: 'USER' }, { id: 2, name: 'ADMIN' }] }, true],
+    [
+      'a user without ADMIN',
+      {
+        userId: 'u',
+        roles: [
+          { id: 1, name: 'USER' },
+          { id: 2, name: 'admin' },
+        ],
+      },
+      false,
+    ],
+    [
+      'an ADMIN',
+      {
+        userId: 'u',
+        roles: [
+          { id: 1, name: 'USER' },
+          { id: 2, name: 'ADMIN' },
+        ],
+      },
+      true,
+    ],
   ])('%s', async (_name, user, opens) => {
     await renderApp({ config: { isLoggedIn: true }, login: { user } });
     fireEvent.press(screen.getByLabelText('Create'));

@@ -4,7 +4,9 @@ import type { AppThunk } from '../../src/redux/store/types';
 import { createTestStore, stateWith } from '../renderWithApp';
 
 /** Hooks and ports that write their step into one log, in the order they run. */
-function recordingRun(options: { token?: string; pushToken?: string | Error; state?: Parameters<typeof stateWith>[0] } = {}) {
+function recordingRun(
+  options: { token?: string; pushToken?: string | Error; state?: Parameters<typeof stateWith>[0] } = {},
+) {
   const log: string[] = [];
   const platform = createFakePlatform();
   if (options.token !== undefined) platform.fakes.secureStorage.values.set('token', options.token);
@@ -19,7 +21,10 @@ function recordingRun(options: { token?: string; pushToken?: string | Error; sta
     log.push('push token');
     return getPushToken();
   };
-  const { store } = createTestStore({ platform, initialState: options.state ? stateWith(options.state) : undefined });
+  const { store } = createTestStore({
+    platform,
+    initialState: options.state ? stateWith(options.state) : undefined,
+  });
   const thunk =
     (name: string): AppThunk<Promise<void>> =>
     async () => {
@@ -56,7 +61,10 @@ describe('initApp', () => {
   test('a user already held is not fetched again; a loaded city list is not fetched again', async () => {
     const { log, store, hooks } = recordingRun({
       token: 'stored-token',
-      state: { login: { user: { userId: 'u1' } }, connect: { locationList: [{ locId: 1, locName: 'Pune' }] } },
+      state: {
+        login: { user: { userId: 'u1' } },
+        connect: { locationList: [{ locId: 1, locName: 'Pune' }] },
+      },
     });
     await initApp(store, hooks);
     expect(log).toEqual(['update check', 'read token', 'push token', 'push set-up']);
@@ -69,7 +77,10 @@ describe('initApp', () => {
   });
 
   test('a device without push service ends start-up at that step, without throwing', async () => {
-    const { log, store, hooks } = recordingRun({ token: 'stored-token', pushToken: new Error('no push service') });
+    const { log, store, hooks } = recordingRun({
+      token: 'stored-token',
+      pushToken: new Error('no push service'),
+    });
     await expect(initApp(store, hooks)).resolves.toBeUndefined();
     expect(log).toEqual(['update check', 'read token', 'push token']);
     // What was done before the failing step stands.

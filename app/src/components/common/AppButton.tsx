@@ -16,7 +16,15 @@ export interface AppButtonProps {
 }
 
 /** The app's raised button: rounded corners, filled, its label in the large body style. */
-export function AppButton({ backgroundColor, textColor, label, radius = 8, onPressed, style, testID }: AppButtonProps) {
+export function AppButton({
+  backgroundColor,
+  textColor,
+  label,
+  radius = 8,
+  onPressed,
+  style,
+  testID,
+}: AppButtonProps) {
   const disabled = onPressed === undefined;
   return (
     <Pressable

@@ -36,7 +36,13 @@ const unselectedLabel = '#4A403A';
  * the views can also be swiped. The tab list is read once, when the view is first built: a caller
  * with another list builds a new `CustomTopBar` (give it another `key`).
  */
-export function CustomTopBar({ tabs, onTabChange, tabViews, isScrollable, labelPadding = {} }: CustomTopBarProps) {
+export function CustomTopBar({
+  tabs,
+  onTabChange,
+  tabViews,
+  isScrollable,
+  labelPadding = {},
+}: CustomTopBarProps) {
   const [routes] = useState<TopBarRoute[]>(() => tabs.map((tab, i) => ({ key: String(i), title: tab.name })));
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
@@ -50,7 +56,10 @@ export function CustomTopBar({ tabs, onTabChange, tabViews, isScrollable, labelP
     if (tab && latest.current.onTabChange) latest.current.onTabChange(tab.id);
   };
 
-  const base = Constants.deviceSize === AppDeviceType.small ? appThemePoppins.text.bodySmall : appThemePoppins.text.bodyMedium;
+  const base =
+    Constants.deviceSize === AppDeviceType.small
+      ? appThemePoppins.text.bodySmall
+      : appThemePoppins.text.bodyMedium;
   const selectedStyle = withColor(bold(base), Shades.black);
   const commonOptions: TabDescriptor<TopBarRoute> = {
     // The bold face is wider: a hidden bold copy keeps each tab as wide as its selected label.

@@ -37,9 +37,13 @@ function useRootBehaviour(store: AppStore, hooks: InitAppHooks) {
       platform.lifecycle.addListener((state) => {
         const { boxes } = platform;
         if (state === 'paused' && boxes.isOpen(NOTIFICATION_BOX)) {
-          void boxes.close(NOTIFICATION_BOX).catch((error: unknown) => logDebug('Closing the box failed:', errorText(error)));
+          void boxes
+            .close(NOTIFICATION_BOX)
+            .catch((error: unknown) => logDebug('Closing the box failed:', errorText(error)));
         } else if (state === 'resumed' && !boxes.isOpen(NOTIFICATION_BOX)) {
-          void boxes.open(NOTIFICATION_BOX).catch((error: unknown) => logDebug('Reopening the box failed:', errorText(error)));
+          void boxes
+            .open(NOTIFICATION_BOX)
+            .catch((error: unknown) => logDebug('Reopening the box failed:', errorText(error)));
         }
       }),
     [platform],

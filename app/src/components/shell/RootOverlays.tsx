@@ -31,7 +31,11 @@ export function AlertDialog() {
   const message = useSelector((state: MyAppState) => state.config.alertMessage);
   if (typeof message !== 'string' || message === '') return null;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.scrim]} accessibilityViewIsModal onStartShouldSetResponder={() => true}>
+    <View
+      style={[StyleSheet.absoluteFill, styles.scrim]}
+      accessibilityViewIsModal
+      onStartShouldSetResponder={() => true}
+    >
       <View testID="alert-dialog" accessibilityRole="alert" style={styles.dialog}>
         <Text style={[appThemePoppins.text.bodyMedium, styles.message]}>{message}</Text>
         <View style={styles.actions}>
@@ -50,7 +54,12 @@ export function AlertDialog() {
 const styles = StyleSheet.create({
   loader: { backgroundColor: 'rgba(158, 158, 158, 0.8)', alignItems: 'center', justifyContent: 'center' },
   loaderImage: { width: 150, height: 150 },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center', padding: 40 },
+  scrim: {
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
   dialog: {
     alignSelf: 'stretch',
     maxWidth: 560,

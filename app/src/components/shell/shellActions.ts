@@ -17,7 +17,9 @@ export function openShellRoute<R extends RouteName>(name: R, arg?: RouteParamLis
 /** The feedback form in the in-app browser. */
 export function openFeedback(): AppThunk {
   return (dispatch, _getState, services) => {
-    dispatch(openShellRoute('webview', { title: 'Feedback', link: services.settings.feedbackFormUrl, source: '' }));
+    dispatch(
+      openShellRoute('webview', { title: 'Feedback', link: services.settings.feedbackFormUrl, source: '' }),
+    );
   };
 }
 

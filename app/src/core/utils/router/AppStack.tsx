@@ -24,7 +24,13 @@ function pageComponents(router: Router): Array<[RouteName, ComponentType<RoutePa
 const appPages = pageComponents(AppRouter);
 
 /** The one navigator: the main screen first, then every route of the table, each a new page when pushed. */
-export function AppStack({ mainScreen, pages = appPages }: { mainScreen: ComponentType; pages?: typeof appPages }) {
+export function AppStack({
+  mainScreen,
+  pages = appPages,
+}: {
+  mainScreen: ComponentType;
+  pages?: typeof appPages;
+}) {
   return (
     <Stack.Navigator initialRouteName="main" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="main" component={mainScreen} />

@@ -39,6 +39,13 @@ export function buildScaffold(page: ReactNode, appBar = false): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Shades.white },
   bar: { height: 72, justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: 16, height: 72, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: 16,
+    height: 72,
+    gap: 8,
+  },
   icon: { width: 20, height: 20 },
 });

@@ -11,7 +11,9 @@ export interface RouteCatalogue {
 
 export const unknownRouteMessage = 'this route does not exist';
 
-function params<R extends RouteName>(arg: RouteParamList[R] | undefined): { arg: RouteParamList[R] } | undefined {
+function params<R extends RouteName>(
+  arg: RouteParamList[R] | undefined,
+): { arg: RouteParamList[R] } | undefined {
   return arg === undefined ? undefined : { arg };
 }
 

@@ -96,6 +96,36 @@ describe('token refusal', () => {
     });
   }
 
+  // The token is checked before the request is validated: a stale session with a request the service
+  // would refuse anyway (the unfilled "{id}" template, a body of the wrong shape) still gets 403, so the
+  // client signs out instead of showing a validation message.
+  const malformedCalls: [string, string, unknown?][] = [
+    ['GET', '/VantorApp/event/{id}'],
+    ['GET', '/VantorApp/event/all?start=x'],
+    ['PATCH', '/VantorApp/event/1', { name: 5 }],
+    ['POST', '/VantorApp/event', { type: 'match' }],
+    ['POST', '/VantorApp/users/location', 'Mumbai'],
+    ['POST', '/VantorApp/youtube', { link: 5 }],
+    ['POST', '/VantorApp/track/impressions', { eventId: 'x' }],
+  ];
+
+  for (const [method, path, body] of malformedCalls) {
+    it(`${method} ${path}: a refused token gets 403 before the request is validated`, async () => {
+      assertError(await service.request(method, path, { body }), 403);
+      assertError(await service.request(method, path, { body, token: 'not-a-real-token' }), 403);
+    });
+  }
+
+  it('a plain user gets 403 on an administrator write whatever its body', async () => {
+    for (const [method, path, body] of [
+      ['POST', '/VantorApp/event', { type: 5 }],
+      ['POST', '/VantorApp/youtube', {}],
+      ['PATCH', '/VantorApp/youtube/category/abc', { category: 5 }],
+    ] as const) {
+      assertError(await service.request(method, path, { body, token: tokens.player }), 403);
+    }
+  });
+
   it('an unknown token is refused even where a token is optional, so the client signs out', async () => {
     assertError(await service.request('GET', '/VantorApp/feeds', { token: 'stale' }), 403);
     const open = await service.request('GET', '/VantorApp/feeds');
@@ -109,5 +139,6 @@ describe('token refusal', () => {
     const message = assertError(await service.request('GET', '/VantorApp/users/info', { token }), 403);
     assert.equal(message, 'Your session has expired. Please sign in again.');
     assertError(await service.request('GET', '/VantorApp/users/info', { token: tokens.player }), 403);
+    assertError(await service.request('GET', '/VantorApp/event/{id}', { token }), 403);
   });
 });

@@ -1,4 +1,4 @@
-import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import { ApiError } from '../http/errors.js';
 import type { UserRow, UserStore } from '../db/users.js';
 import type { TokenStore } from './tokens.js';
@@ -27,13 +27,17 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return token;
 }
 
+/**
+ * Route guards, run as onRequest hooks: the token is checked before the body is read or validated, so a
+ * refused token always gets 403 (the client signs out on it), whatever the request carries.
+ */
 export interface Guards {
   /** Reads the user when a token is sent; an unknown or expired token is refused with 403. */
-  optional: preHandlerAsyncHookHandler;
+  optional: onRequestAsyncHookHandler;
   /** A valid token is required (403 otherwise). */
-  signedIn: preHandlerAsyncHookHandler;
+  signedIn: onRequestAsyncHookHandler;
   /** A valid token of a user with the role "ADMIN" is required (403 otherwise). */
-  admin: preHandlerAsyncHookHandler;
+  admin: onRequestAsyncHookHandler;
 }
 
 export function createGuards(tokens: TokenStore, users: UserStore): Guards {

@@ -50,7 +50,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: AppContext): Prom
   app.patch<{ Body: AccountBody }>(
     '/account',
     {
-      preHandler: ctx.guards.signedIn,
+      onRequest: ctx.guards.signedIn,
       schema: {
         body: {
           type: 'object',
@@ -85,7 +85,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: AppContext): Prom
     },
   );
 
-  app.delete('/account', { preHandler: ctx.guards.signedIn }, async (request) => {
+  app.delete('/account', { onRequest: ctx.guards.signedIn }, async (request) => {
     ctx.users.delete(currentUser(request).id);
     return statusReply('Account deleted');
   });

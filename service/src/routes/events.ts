@@ -136,7 +136,7 @@ export async function eventRoutes(app: FastifyInstance, ctx: AppContext): Promis
   app.get<{ Querystring: PageQuery & { search?: string } }>(
     '/event/all',
     {
-      preHandler: guards.signedIn,
+      onRequest: guards.signedIn,
       schema: {
         querystring: {
           type: 'object',
@@ -156,7 +156,7 @@ export async function eventRoutes(app: FastifyInstance, ctx: AppContext): Promis
 
   app.get<{ Querystring: PageQuery }>(
     '/event/allWithNews',
-    { preHandler: guards.signedIn, schema: { querystring: { type: 'object', properties: pageQuerySchema } } },
+    { onRequest: guards.signedIn, schema: { querystring: { type: 'object', properties: pageQuerySchema } } },
     async (request) => {
       const userId = uid(request);
       const entries = ctx.timeline.page(toPage(request.query, DEFAULT_EVENT_PAGE));
@@ -174,13 +174,13 @@ export async function eventRoutes(app: FastifyInstance, ctx: AppContext): Promis
 
   app.get<{ Params: IdParams }>(
     '/event/:id',
-    { preHandler: guards.signedIn, schema: { params: idParams } },
+    { onRequest: guards.signedIn, schema: { params: idParams } },
     async (request) => eventModel(existing(parseId(request.params.id), uid(request)), ctx.absolute),
   );
 
   app.post<{ Body: EventBody & { type: PostType } }>(
     '/event',
-    { preHandler: guards.admin, schema: { body: createBody } },
+    { onRequest: guards.admin, schema: { body: createBody } },
     async (request) => {
       const body = request.body;
       checkBody(ctx, body, body.type, true);
@@ -200,7 +200,7 @@ export async function eventRoutes(app: FastifyInstance, ctx: AppContext): Promis
 
   app.patch<{ Params: IdParams; Body: EventBody }>(
     '/event/:id',
-    { preHandler: guards.signedIn, schema: { params: idParams, body: updateBody } },
+    { onRequest: guards.signedIn, schema: { params: idParams, body: updateBody } },
     async (request) => {
       const id = parseId(request.params.id);
       ownerOrAdmin(request, id);
@@ -219,7 +219,7 @@ export async function eventRoutes(app: FastifyInstance, ctx: AppContext): Promis
 
   app.delete<{ Params: IdParams }>(
     '/event/:id',
-    { preHandler: guards.signedIn, schema: { params: idParams } },
+    { onRequest: guards.signedIn, schema: { params: idParams } },
     async (request) => {
       const id = parseId(request.params.id);
       ownerOrAdmin(request, id);

@@ -36,7 +36,7 @@ export async function feedRoutes(app: FastifyInstance, ctx: AppContext): Promise
   app.get<{ Querystring: FeedQuery }>(
     '/feeds',
     {
-      preHandler: guards.optional,
+      onRequest: guards.optional,
       schema: {
         querystring: {
           type: 'object',
@@ -62,7 +62,7 @@ export async function feedRoutes(app: FastifyInstance, ctx: AppContext): Promise
 
   app.get<{ Params: IdParams }>(
     '/feeds/:id',
-    { preHandler: guards.optional, schema: { params: idParams } },
+    { onRequest: guards.optional, schema: { params: idParams } },
     async (request) =>
       feedModel(existing(parseId(request.params.id), request.user?.id ?? null), ctx.absolute),
   );
@@ -76,7 +76,7 @@ export async function feedRoutes(app: FastifyInstance, ctx: AppContext): Promise
 
   app.post<{ Params: IdParams }>(
     '/feeds/share/:id',
-    { preHandler: guards.optional, schema: { params: idParams } },
+    { onRequest: guards.optional, schema: { params: idParams } },
     async (request) => {
       if (!feeds.share(parseId(request.params.id))) throw notFound('There is no such news item.');
       return statusReply('Shared');

@@ -22,7 +22,7 @@ function safeName(name: string | undefined): string {
  * whatever content type the client declares; stored files are served back at /file/{id}.
  */
 export async function fileRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  app.post('/file/upload', { preHandler: ctx.guards.signedIn }, async (request) => {
+  app.post('/file/upload', { onRequest: ctx.guards.signedIn }, async (request) => {
     const user = currentUser(request);
     if (!request.isMultipart()) throw badRequest('Send the file as a multipart form with the field "file".');
     const part = await request.file({ limits: { fileSize: ctx.settings.uploadLimitBytes, files: 1 } });

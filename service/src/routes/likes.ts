@@ -13,7 +13,7 @@ export function likeRoutes(app: FastifyInstance, guards: Guards, base: string, r
   ] as const) {
     app.post<{ Params: IdParams }>(
       path,
-      { preHandler: guards.signedIn, schema: { params: idParams } },
+      { onRequest: guards.signedIn, schema: { params: idParams } },
       async (request) => react(parseId(request.params.id), currentUser(request).id, liked),
     );
   }

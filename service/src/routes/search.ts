@@ -9,7 +9,7 @@ export async function searchRoutes(app: FastifyInstance, ctx: AppContext): Promi
   app.get<{ Querystring: { search?: string } }>(
     '/search',
     {
-      preHandler: ctx.guards.signedIn,
+      onRequest: ctx.guards.signedIn,
       schema: { querystring: { type: 'object', properties: { search: { type: 'string', maxLength: 200 } } } },
     },
     async (request) => {

@@ -18,7 +18,7 @@ export async function trackingRoutes(app: FastifyInstance, ctx: AppContext): Pro
   app.post<{ Params: { kind: TrackingKind }; Body: TrackBody }>(
     '/track/:kind',
     {
-      preHandler: ctx.guards.signedIn,
+      onRequest: ctx.guards.signedIn,
       schema: {
         params: { type: 'object', properties: { kind: { type: 'string', enum: TRACKING_KINDS } } },
         body: {
@@ -53,7 +53,7 @@ export async function trackingRoutes(app: FastifyInstance, ctx: AppContext): Pro
   app.get<{ Params: { type: string; event: string; sub: string; eventId: string } }>(
     '/track/:type/:event/:sub/:eventId',
     {
-      preHandler: ctx.guards.signedIn,
+      onRequest: ctx.guards.signedIn,
       schema: {
         params: {
           type: 'object',

@@ -47,7 +47,7 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
     return userModel(user, users.roles(user.id), ctx.tokens.issue(user.id));
   });
 
-  app.get('/users/info', { preHandler: guards.signedIn }, async (request) => {
+  app.get('/users/info', { onRequest: guards.signedIn }, async (request) => {
     const user = currentUser(request);
     return userModel(user, users.roles(user.id));
   });
@@ -55,7 +55,7 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
   app.post<{ Body: { input: string | null } }>(
     '/users/device',
     {
-      preHandler: guards.signedIn,
+      onRequest: guards.signedIn,
       schema: {
         body: {
           type: 'object',
@@ -72,7 +72,7 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
 
   app.post<{ Body: number }>(
     '/users/location',
-    { preHandler: guards.signedIn, schema: { body: { type: 'integer', minimum: 1 } } },
+    { onRequest: guards.signedIn, schema: { body: { type: 'integer', minimum: 1 } } },
     async (request) => {
       if (!ctx.locations.exists(request.body)) throw notFound('There is no such city.');
       users.setLocation(currentUser(request).id, request.body);
@@ -83,7 +83,7 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
   app.get<{ Params: { id: string }; Querystring: { token?: string; reset?: 'true' | 'false' } }>(
     '/users/:id/otp',
     {
-      preHandler: guards.optional,
+      onRequest: guards.optional,
       schema: {
         params: { type: 'object', properties: { id: { type: 'string', maxLength: 300 } } },
         querystring: {
@@ -115,7 +115,7 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
   app.get<{ Params: { id: string; code: string } }>(
     '/users/:id/otp/:code',
     {
-      preHandler: guards.optional,
+      onRequest: guards.optional,
       config: { secretPath: true },
       schema: {
         params: {

@@ -79,7 +79,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: AppContext): Promis
   app.post<{ Body: CategoryBody }>(
     '/youtube/category',
     {
-      preHandler: guards.admin,
+      onRequest: guards.admin,
       schema: { body: { type: 'object', required: ['category'], properties: categoryProperties } },
     },
     async (request) => {
@@ -94,7 +94,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: AppContext): Promis
   app.patch<{ Params: IdParams; Body: CategoryBody }>(
     '/youtube/category/:id',
     {
-      preHandler: guards.admin,
+      onRequest: guards.admin,
       schema: { params: idParams, body: { type: 'object', properties: categoryProperties } },
     },
     async (request) => {
@@ -108,7 +108,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: AppContext): Promis
 
   app.delete<{ Params: IdParams }>(
     '/youtube/category/:id',
-    { preHandler: guards.admin, schema: { params: idParams } },
+    { onRequest: guards.admin, schema: { params: idParams } },
     async (request) => {
       const row = categoryAt(request.params.id);
       videos.deleteCategory(row.id);
@@ -120,7 +120,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: AppContext): Promis
 
   app.post<{ Body: VideoBody }>(
     '/youtube',
-    { preHandler: guards.admin, schema: { body: videoBody } },
+    { onRequest: guards.admin, schema: { body: videoBody } },
     async (request) => {
       const id = videos.addVideo(fieldsOf(request.body));
       return youtubeModel(videos.video(id)!, ctx.absolute);
@@ -129,7 +129,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: AppContext): Promis
 
   app.patch<{ Params: IdParams; Body: VideoBody }>(
     '/youtube/:id',
-    { preHandler: guards.admin, schema: { params: idParams, body: videoBody } },
+    { onRequest: guards.admin, schema: { params: idParams, body: videoBody } },
     async (request) => {
       const id = parseId(request.params.id);
       if (!videos.video(id)) throw notFound('There is no such video.');
@@ -140,7 +140,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: AppContext): Promis
 
   app.delete<{ Params: IdParams }>(
     '/youtube/:id',
-    { preHandler: guards.admin, schema: { params: idParams } },
+    { onRequest: guards.admin, schema: { params: idParams } },
     async (request) => {
       const video = videos.video(parseId(request.params.id));
       if (!video) throw notFound('There is no such video.');
@@ -175,7 +175,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: AppContext): Promis
   app.get<{ Params: IdParams; Querystring: PageQuery }>(
     '/youtube/relatedFeeds/:id',
     {
-      preHandler: guards.optional,
+      onRequest: guards.optional,
       schema: { params: idParams, querystring: { type: 'object', properties: pageQuerySchema } },
     },
     async (request) => {

@@ -6,7 +6,7 @@ import { loadInstanceSecret } from './auth/instanceSecret.js';
 import { createContext } from './context.js';
 import { openDatabase } from './db/database.js';
 import { installDevCors } from './http/cors.js';
-import { installErrorHandler } from './http/errors.js';
+import { frameworkErrors, installErrorHandler } from './http/errors.js';
 import { installJsonParser } from './http/jsonBody.js';
 import { createLogger } from './http/logger.js';
 import { installRequestLog } from './http/requestLog.js';
@@ -37,6 +37,9 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
     bodyLimit: JSON_BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
     forceCloseConnections: true,
+    // Path ids include e-mail addresses (up to 254 characters) on the one-time code routes.
+    routerOptions: { maxParamLength: 300 },
+    frameworkErrors,
   });
   app.decorateRequest('user', null);
 

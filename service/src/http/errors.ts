@@ -34,25 +34,37 @@ declare module 'fastify' {
 }
 
 /**
+ * A request path as error bodies report it: without the query, and with whatever follows "/otp/"
+ * (a one-time code) replaced, for paths that matched no route or could not be read.
+ */
+export function publicPath(url: string): string {
+  const q = url.indexOf('?');
+  const path = q === -1 ? url : url.slice(0, q);
+  return path.replace(/\/otp\/.*$/s, '/otp/:code');
+}
+
+/**
  * The path reported in an error body. Routes whose path holds a secret (the one-time code check)
  * report their pattern instead, so the code never travels back in an error text.
  */
 function reportedPath(request: FastifyRequest): string {
   if (request.routeOptions.config?.secretPath === true && request.routeOptions.url)
     return request.routeOptions.url;
-  const url = request.url;
-  const q = url.indexOf('?');
-  return q === -1 ? url : url.slice(0, q);
+  return publicPath(request.url);
 }
 
-export function errorBody(request: FastifyRequest, status: number, message: string): ErrorModel {
+function errorModel(status: number, message: string, path: string): ErrorModel {
   return {
     status,
     timestamp: new Date().toISOString(),
     error: STATUS_CODES[status] ?? 'Error',
     message,
-    path: reportedPath(request),
+    path,
   };
+}
+
+export function errorBody(request: FastifyRequest, status: number, message: string): ErrorModel {
+  return errorModel(status, message, reportedPath(request));
 }
 
 export function sendError(
@@ -85,6 +97,22 @@ function describeValidation(context: string | undefined, issues: readonly Valida
   if (first.keyword === 'pattern' && field) return `Invalid ${where}: "${field}" has the wrong format.`;
   return `Invalid ${where}: ${field ? `"${field}" ` : ''}${first.message ?? 'is not valid'}.`;
 }
+
+/**
+ * Failures Fastify meets before any route is chosen (a path that is not valid percent-encoding, a path
+ * part longer than the router allows). Such requests have no route, so the path comes from the raw URL.
+ */
+export const frameworkErrors = (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
+  const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
+  const message =
+    status === 414
+      ? 'A part of the address is too long.'
+      : 'The address is not valid: it holds a broken escape.';
+  void reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .send(errorModel(status, message, publicPath(request.raw.url ?? '/')));
+};
 
 /** Maps every failure to an ErrorModel reply; unexpected ones are logged and answered with 500. */
 export function installErrorHandler(app: FastifyInstance, logger: Logger): void {

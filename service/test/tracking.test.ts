@@ -67,6 +67,24 @@ describe('view statistics', () => {
     assertError(await service.request('POST', '/VantorApp/track/click', { body: body('2') }), 403);
   });
 
+  it("a report on someone else's event is counted but answered without the counts", async () => {
+    const reply = await service.request('POST', '/VantorApp/track/impressions', {
+      token: tokens.player,
+      body: body('3'),
+    });
+    assert.equal(reply.status, 200, reply.text);
+    assert.equal(reply.json.eventId, 3);
+    assert.equal(reply.json.trackingType, 'Event');
+    for (const count of ['impressions', 'viewed', 'clicks', 'liked', 'shares']) {
+      assert.equal(reply.json[count], undefined, `${count} is not shown to a non-creator`);
+    }
+    const own = await service.request('POST', '/VantorApp/track/impressions', {
+      token: tokens.admin,
+      body: body('3'),
+    });
+    assert.equal(own.json.impressions, 2);
+  });
+
   it('shows statistics only to the creator of the event', async () => {
     assertError(
       await service.request('GET', '/VantorApp/track/Event/Post/post/2', { token: tokens.player }),

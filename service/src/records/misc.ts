@@ -34,6 +34,17 @@ export function trackingModel(row: TrackingRow | undefined, eventId: number): Re
   });
 }
 
+/** A statistics record without its counts: what reporting interest in someone else's event answers. */
+export function trackingLabels(row: TrackingRow): Record<string, unknown> {
+  return compact({
+    trackingId: row.id,
+    trackingType: row.tracking_type,
+    trackingEvent: row.tracking_event,
+    trackingSubEvent: row.tracking_sub_event,
+    eventId: row.event_id,
+  });
+}
+
 export function searchModel(row: SearchRow, absolute: Absolute): Record<string, unknown> {
   const date = row.date && isCalendarDay(row.date) ? dayToDateTime(row.date) : row.date;
   return compact({

@@ -3,7 +3,8 @@ import type { AppContext } from '../context.js';
 import { currentUser } from '../auth/guard.js';
 import { ApiError, notFound } from '../http/errors.js';
 import { TRACKING_KINDS, type TrackingKind } from '../db/tracking.js';
-import { trackingModel } from '../records/misc.js';
+import type { UserRow } from '../db/users.js';
+import { trackingLabels, trackingModel } from '../records/misc.js';
 import { optionalText, parseId } from './schemas.js';
 
 interface TrackBody {
@@ -11,6 +12,11 @@ interface TrackBody {
   trackingEvent?: string | null;
   trackingSubEvent?: string | null;
   eventId: string | number;
+}
+
+/** Statistics of an event belong to its creator and to administrators. */
+function seesStatistics(ctx: AppContext, user: UserRow, creator: string | null): boolean {
+  return creator === user.user_id || ctx.users.isAdmin(user.id);
 }
 
 /** Interest in Connect events (POST with the kind word) and the view statistics of one event (GET). */
@@ -40,13 +46,16 @@ export async function trackingRoutes(app: FastifyInstance, ctx: AppContext): Pro
     },
     async (request) => {
       const eventId = parseId(String(request.body.eventId));
-      if (!ctx.events.exists(eventId)) throw notFound('There is no such event.');
-      const row = ctx.tracking.record(eventId, request.params.kind, currentUser(request).id, {
+      const creator = ctx.events.createdBy(eventId);
+      if (creator === undefined) throw notFound('There is no such event.');
+      const user = currentUser(request);
+      const row = ctx.tracking.record(eventId, request.params.kind, user.id, {
         trackingType: request.body.trackingType ?? null,
         trackingEvent: request.body.trackingEvent ?? null,
         trackingSubEvent: request.body.trackingSubEvent ?? null,
       });
-      return trackingModel(row, eventId);
+      // Everybody reports interest; only the creator (or an administrator) gets the counts back.
+      return seesStatistics(ctx, user, creator) ? trackingModel(row, eventId) : trackingLabels(row);
     },
   );
 
@@ -70,8 +79,7 @@ export async function trackingRoutes(app: FastifyInstance, ctx: AppContext): Pro
       const eventId = parseId(request.params.eventId);
       const creator = ctx.events.createdBy(eventId);
       if (creator === undefined) throw notFound('There is no such event.');
-      const user = currentUser(request);
-      if (creator !== user.user_id && !ctx.users.isAdmin(user.id)) {
+      if (!seesStatistics(ctx, currentUser(request), creator)) {
         throw new ApiError(403, 'Only the creator of this event can see its statistics.');
       }
       return trackingModel(ctx.tracking.get(eventId), eventId);

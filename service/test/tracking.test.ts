@@ -85,6 +85,21 @@ describe('view statistics', () => {
     assert.equal(own.json.impressions, 2);
   });
 
+  it('reads the statistics also with "Event/Post/post/<id>" sent as one encoded path id', async () => {
+    const path = `/VantorApp/track/${encodeURIComponent('Event/Post/post/2')}`;
+    const encoded = await service.request('GET', path, { token: tokens.admin });
+    assert.equal(encoded.status, 200, encoded.text);
+    const plain = await service.request('GET', '/VantorApp/track/Event/Post/post/2', { token: tokens.admin });
+    assert.deepEqual(encoded.json, plain.json);
+    assertError(await service.request('GET', path, { token: tokens.player }), 403);
+    assertError(
+      await service.request('GET', `/VantorApp/track/${encodeURIComponent('Event/Post/x')}`, {
+        token: tokens.admin,
+      }),
+      400,
+    );
+  });
+
   it('shows statistics only to the creator of the event', async () => {
     assertError(
       await service.request('GET', '/VantorApp/track/Event/Post/post/2', { token: tokens.player }),

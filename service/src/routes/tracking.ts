@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import { currentUser } from '../auth/guard.js';
 import { ApiError, notFound } from '../http/errors.js';
@@ -59,6 +59,16 @@ export async function trackingRoutes(app: FastifyInstance, ctx: AppContext): Pro
     },
   );
 
+  const statistics = (request: FastifyRequest, eventIdText: string) => {
+    const eventId = parseId(eventIdText);
+    const creator = ctx.events.createdBy(eventId);
+    if (creator === undefined) throw notFound('There is no such event.');
+    if (!seesStatistics(ctx, currentUser(request), creator)) {
+      throw new ApiError(403, 'Only the creator of this event can see its statistics.');
+    }
+    return trackingModel(ctx.tracking.get(eventId), eventId);
+  };
+
   app.get<{ Params: { type: string; event: string; sub: string; eventId: string } }>(
     '/track/:type/:event/:sub/:eventId',
     {
@@ -75,14 +85,21 @@ export async function trackingRoutes(app: FastifyInstance, ctx: AppContext): Pro
         },
       },
     },
-    async (request) => {
-      const eventId = parseId(request.params.eventId);
-      const creator = ctx.events.createdBy(eventId);
-      if (creator === undefined) throw notFound('There is no such event.');
-      if (!seesStatistics(ctx, currentUser(request), creator)) {
-        throw new ApiError(403, 'Only the creator of this event can see its statistics.');
-      }
-      return trackingModel(ctx.tracking.get(eventId), eventId);
+    async (request) => statistics(request, request.params.eventId),
+  );
+
+  // The same statistics when the client sends "Event/Post/post/<eventId>" as one percent-encoded path id.
+  app.get<{ Params: { id: string } }>(
+    '/track/:id',
+    {
+      onRequest: ctx.guards.signedIn,
+      schema: {
+        params: {
+          type: 'object',
+          properties: { id: { type: 'string', pattern: '^[^/]{1,50}/[^/]{1,50}/[^/]{1,50}/[0-9]{1,12}$' } },
+        },
+      },
     },
+    async (request) => statistics(request, request.params.id.slice(request.params.id.lastIndexOf('/') + 1)),
   );
 }

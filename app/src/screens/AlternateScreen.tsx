@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AUTH_MESSAGE_COLOR, AuthSetup } from '../components/auth/AuthSetup';
-import { AppButton } from '../components/common/AppButton';
+import { AppButton, PrimaryButton } from '../components/common/AppButton';
 import { FormScope, useFormController } from '../components/form/FormScope';
 import { InputTextField } from '../components/form/InputTextField';
 import { usePlatform } from '../platform/PlatformContext';
 import { changeOTPstatus, generateOTP, validateOTPandUpdateUser } from '../redux/action/loginActions';
-import { AppColors, appThemePoppins, Shades } from '../theme';
+import { appThemePoppins, Shades } from '../theme';
 import { useAppDispatch, useEditField, useLoginState } from './accountHooks';
 import { useAccountNavigation } from './useAccountNavigation';
 
@@ -105,14 +105,7 @@ export function AlternateScreen() {
             </>
           )}
         </View>
-        {phaseTwo ? (
-          <AppButton
-            label="Submit"
-            backgroundColor={AppColors.primary}
-            textColor={Shades.white}
-            onPressed={onSubmit}
-          />
-        ) : null}
+        {phaseTwo ? <PrimaryButton label="Submit" onPressed={onSubmit} /> : null}
       </FormScope>
     </AuthSetup>
   );

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { AUTH_MESSAGE_COLOR, AuthSetup } from '../components/auth/AuthSetup';
 import { PinCodeField } from '../components/auth/PinCodeField';
-import { AppButton } from '../components/common/AppButton';
+import { PrimaryButton } from '../components/common/AppButton';
 import { FormScope, useFormController } from '../components/form/FormScope';
 import { InputTextField } from '../components/form/InputTextField';
 import { Constants } from '../core/utils/Constants';
@@ -17,7 +17,7 @@ import {
 } from '../redux/action/loginActions';
 import { emptyUser, ForgotPasswordScreens } from '../redux/state/LoginState';
 import type { AppStore } from '../redux/store/types';
-import { AppColors, appThemePoppins, Shades } from '../theme';
+import { appThemePoppins, Shades } from '../theme';
 import { useAppDispatch, useEditField, useLoginState } from './accountHooks';
 import { useAccountNavigation } from './useAccountNavigation';
 
@@ -106,12 +106,7 @@ export function ForgotPasswordScreen() {
               onChanged={(text) => editField('email', text)}
             />
             <View style={styles.gap} />
-            <AppButton
-              label="Generate OTP"
-              backgroundColor={AppColors.primary}
-              textColor={Shades.white}
-              onPressed={() => void onGenerate()}
-            />
+            <PrimaryButton label="Generate OTP" onPressed={() => void onGenerate()} />
           </View>
         ) : step === ForgotPasswordScreens.otp ? (
           <View key="otp">
@@ -119,12 +114,7 @@ export function ForgotPasswordScreen() {
             <Text style={[styles.text, styles.centred]}>OTP sent to registered mobile number / email</Text>
             <PinCodeField value={otp} onChanged={storeCode} onSubmitted={storeCode} message={otpMessage} />
             <View style={styles.gap} />
-            <AppButton
-              label="Submit"
-              backgroundColor={AppColors.primary}
-              textColor={Shades.white}
-              onPressed={onSubmitOtp}
-            />
+            <PrimaryButton label="Submit" onPressed={onSubmitOtp} />
           </View>
         ) : (
           <View key="password">
@@ -146,12 +136,7 @@ export function ForgotPasswordScreen() {
               onChanged={() => {}}
             />
             <View style={styles.gap} />
-            <AppButton
-              label="Submit"
-              backgroundColor={AppColors.primary}
-              textColor={Shades.white}
-              onPressed={onSubmitPassword}
-            />
+            <PrimaryButton label="Submit" onPressed={onSubmitPassword} />
           </View>
         )}
       </FormScope>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthSetup } from '../components/auth/AuthSetup';
 import { googleLogin } from '../components/auth/SocialSignIn';
-import { AppButton } from '../components/common/AppButton';
+import { PrimaryButton } from '../components/common/AppButton';
 import { FormScope, useFormController } from '../components/form/FormScope';
 import { InputTextField } from '../components/form/InputTextField';
 import { AppDeviceType } from '../core/utils/AppDeviceType';
@@ -127,12 +127,7 @@ export function LoginScreen() {
           <Pressable accessibilityRole="link" onPress={onForgotPassword} style={styles.forgot}>
             <Text style={styles.forgotText}>Forgot Password</Text>
           </Pressable>
-          <AppButton
-            label="Login"
-            backgroundColor={AppColors.primary}
-            textColor={Shades.white}
-            onPressed={onLogin}
-          />
+          <PrimaryButton label="Login" onPressed={onLogin} />
         </FormScope>
       </AuthSetup>
     </View>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appThemePoppins } from '../../theme';
+import { AppColors, appThemePoppins, Shades } from '../../theme';
 
 export interface AppButtonProps {
   backgroundColor: string;
@@ -62,3 +62,8 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5, elevation: 0, shadowOpacity: 0 },
   pressed: { opacity: 0.85 },
 });
+
+/** The app's main action: white text on the theme's primary colour. */
+export function PrimaryButton(props: Omit<AppButtonProps, 'backgroundColor' | 'textColor'>) {
+  return <AppButton {...props} backgroundColor={AppColors.primary} textColor={Shades.white} />;
+}

@@ -5,7 +5,7 @@ import { setAlertMessage } from '../../redux/action/configActions';
 import type { MyAppState } from '../../redux/state/MyAppState';
 import type { AppDispatch } from '../../redux/store/types';
 import { AppImages, appThemePoppins, Shades } from '../../theme';
-import { AppButton } from '../common/AppButton';
+import { PrimaryButton } from '../common/AppButton';
 
 /** Grey at 80 % over everything, the loader in the middle; it takes every touch. */
 export function LoaderOverlay() {
@@ -39,12 +39,7 @@ export function AlertDialog() {
       <View testID="alert-dialog" accessibilityRole="alert" style={styles.dialog}>
         <Text style={[appThemePoppins.text.bodyMedium, styles.message]}>{message}</Text>
         <View style={styles.actions}>
-          <AppButton
-            backgroundColor="#F5731D"
-            textColor={Shades.white}
-            label="Okay"
-            onPressed={() => dispatch(setAlertMessage())}
-          />
+          <PrimaryButton label="Okay" onPressed={() => dispatch(setAlertMessage())} />
         </View>
       </View>
     </View>

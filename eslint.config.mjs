@@ -102,7 +102,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/src/platform/**', 'app/test/setup/**'],
+    files: ['app/src/platform/**', 'app/src/testing/setup/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
@@ -128,7 +128,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['app/test/**', 'app/**/*.test.{ts,tsx}'],
+    files: ['app/src/testing/**', 'app/**/*.test.{ts,tsx}'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
 );

@@ -4,8 +4,6 @@ module.exports = {
   testMatch: [
     '<rootDir>/src/**/*.test.ts',
     '<rootDir>/src/**/*.test.tsx',
-    '<rootDir>/test/**/*.test.ts',
-    '<rootDir>/test/**/*.test.tsx',
   ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|react-navigation|react-redux|redux|redux-thunk|immer|reselect|@shopify/flash-list|react-native-.*|nitro-core|fast-check|pure-rand))',
@@ -14,6 +12,6 @@ module.exports = {
     // The preset's asset pattern is lower case only; one icon ends in ".PNG".
     '^.+\\.PNG$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
-  setupFiles: ['<rootDir>/test/setup/nativeModules.ts'],
+  setupFiles: ['<rootDir>/src/testing/setup/nativeModules.ts'],
   clearMocks: true,
 };

@@ -1,22 +1,22 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
-import { errorText, type InitAppHooks } from './components/shell/initApp';
-import { MyApp } from './components/shell/MyApp';
+import { errorText, type InitAppHooks } from './features/shell/initApp';
+import { MyApp } from './features/shell/MyApp';
 import { getSettings, loadWebSettings } from './core/settings';
 import { Constants } from './core/utils/Constants';
 import { logDebug } from './core/utils/logger';
-import { AppRouter } from './core/utils/router/AppRouter';
-import { createAppNavigator } from './core/utils/router/createAppNavigator';
-import { navigatorKey } from './core/utils/router/navigationRef';
+import { AppRouter } from './navigation/AppRouter';
+import { createAppNavigator } from './navigation/createAppNavigator';
+import { navigatorKey } from './navigation/navigationRef';
 import { createPlatform } from './platform';
 import { NOTIFICATION_BOX } from './platform/keyValueBox/notificationBox';
-import { setAlertMessage } from './redux/action/configActions';
-import { getUserDetail } from './redux/action/loginActions';
+import { setAlertMessage } from './redux/config/configActions';
+import { getUserDetail } from './features/accounts/loginActions';
 import { createAppStore } from './redux/store/createAppStore';
 
-export { initApp, type InitAppHooks } from './components/shell/initApp';
-export { MyApp } from './components/shell/MyApp';
+export { initApp, type InitAppHooks } from './features/shell/initApp';
+export { MyApp } from './features/shell/MyApp';
 
 /** Brings up the outside services in order, then starts the root view. */
 export async function main(): Promise<void> {

@@ -1,6 +1,6 @@
 import { AppDeviceType } from './AppDeviceType';
 import { Constants } from './Constants';
-import { navigatorKey } from './router/navigationRef';
+import { navigatorKey } from '../../navigation/navigationRef';
 
 const screen = (width: number, height: number) => ({ get: jest.fn(() => ({ width, height })) });
 

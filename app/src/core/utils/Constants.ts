@@ -1,6 +1,6 @@
 import type { ScreenSizePort } from '../../platform/screenSize/types';
 import { AppDeviceType, deviceTypeForShortestSide } from './AppDeviceType';
-import { navigatorKey } from './router/navigationRef';
+import { navigatorKey } from '../../navigation/navigationRef';
 
 /** A markup tag (the quotes are typographic on purpose). */
 const htmlRegex = /<(“[^”]*”|'[^’]*’|[^'”>])*>/;

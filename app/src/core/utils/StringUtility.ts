@@ -1,4 +1,4 @@
-import type { PostType } from './router/routes';
+import type { PostType } from '../../navigation/routes';
 
 const POST_TYPES: readonly PostType[] = ['trial', 'tournament', 'turf', 'post'];
 

@@ -1,5 +1,5 @@
 import type { SecureStoragePort } from '../../platform/secureStorage/types';
-import type { AppStateActions } from '../../redux/action/AppStateActions';
+import type { AppStateActions } from '../../redux/AppStateActions';
 import { TokenUtil } from './TokenUtil';
 
 function controllableStorage(initial: Record<string, string> = {}) {

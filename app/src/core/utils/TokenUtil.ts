@@ -1,6 +1,6 @@
 import type { SecureStoragePort } from '../../platform/secureStorage/types';
-import { configAction } from '../../redux/action/configActions';
-import type { AppStateActions } from '../../redux/action/AppStateActions';
+import { configAction } from '../../redux/config/configActions';
+import type { AppStateActions } from '../../redux/AppStateActions';
 import { logDebug } from './logger';
 import type { TokenStore } from './tokenTypes';
 

@@ -1,7 +1,7 @@
 import { ModelType } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
-import { appAction, ReduxActionModule } from '../action/AppStateActions';
-import { scriptedApi } from '../testing/recordingStore';
+import { appAction, ReduxActionModule } from '../AppStateActions';
+import { scriptedApi } from '../../testing/recordingStore';
 import { ApiActionData, type ApiActionDataInit } from './ApiActionData';
 
 const templates = {

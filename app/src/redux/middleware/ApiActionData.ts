@@ -1,7 +1,7 @@
 import type { ApiReply, ModelType } from '../../core/models/records';
 import { ApiMethod, apiPath, type ApiUrl } from '../../core/utils/api/ApiUrl';
 import type { ApiClient, ApiResult, PathId, QueryMap } from '../../core/utils/api/types';
-import type { AppStateActions } from '../action/AppStateActions';
+import type { AppStateActions } from '../AppStateActions';
 
 export interface ApiActionDataInit<K extends ModelType> {
   /** The record type the reply is parsed into. */

@@ -1,7 +1,7 @@
 import { ModelType } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
-import { appAction, ReduxActionModule, type AppStateActions } from '../action/AppStateActions';
-import { recordingStore } from '../testing/recordingStore';
+import { appAction, ReduxActionModule, type AppStateActions } from '../AppStateActions';
+import { recordingStore } from '../../testing/recordingStore';
 import { ApiActionData, type ApiActionDataInit } from './ApiActionData';
 import { dispatchApiAction } from './ApiMiddleware';
 

@@ -2,9 +2,9 @@ import type { Middleware } from 'redux';
 
 import { ApiMethod } from '../../core/utils/api/ApiUrl';
 import { logDebug } from '../../core/utils/logger';
-import { appAction, type AppStateActions } from '../action/AppStateActions';
-import { configAction } from '../action/configActions';
-import type { MyAppState } from '../state/MyAppState';
+import { appAction, type AppStateActions } from '../AppStateActions';
+import { configAction } from '../config/configActions';
+import type { MyAppState } from '../MyAppState';
 import type { AppServices } from '../store/AppServices';
 import { ApiActionData } from './ApiActionData';
 

@@ -1,6 +1,6 @@
 import type { Settings } from '../../core/settingsTypes';
 import type { ApiClient } from '../../core/utils/api/types';
-import type { AppNavigator } from '../../core/utils/router/AppNavigator';
+import type { AppNavigator } from '../../navigation/AppNavigator';
 import type { TokenStore } from '../../core/utils/tokenTypes';
 import type { AppPlatform } from '../../platform/types';
 

@@ -1,13 +1,13 @@
 import { ModelType } from '../../core/models/records';
 import { defaultSettings } from '../../core/settings';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
-import { httpFetch, startLocalServer, type LocalServer } from '../../core/utils/api/testing/localServer';
+import { httpFetch, startLocalServer, type LocalServer } from '../../testing/localServer';
 import { createFakePlatform } from '../../platform/fake';
-import { appAction, ReduxActionModule, type AppStateActions } from '../action/AppStateActions';
-import { setAlertMessage } from '../action/configActions';
+import { appAction, ReduxActionModule, type AppStateActions } from '../AppStateActions';
+import { setAlertMessage } from '../config/configActions';
 import { ApiActionData } from '../middleware/ApiActionData';
-import type { SideEffectTable } from '../middleware/navigation/sideEffects';
-import { fakeNavigator } from '../testing/recordingStore';
+import type { SideEffectTable } from '../middleware/sideEffects';
+import { fakeNavigator } from '../../testing/recordingStore';
 import type { AppThunk } from './types';
 import { createAppStore } from './createAppStore';
 

@@ -3,16 +3,16 @@ import { withExtraArgument } from 'redux-thunk';
 
 import type { Settings } from '../../core/settingsTypes';
 import { ApiRequest } from '../../core/utils/api/ApiRequest';
-import type { AppNavigator } from '../../core/utils/router/AppNavigator';
+import type { AppNavigator } from '../../navigation/AppNavigator';
 import { TokenUtil } from '../../core/utils/TokenUtil';
 import type { AppPlatform } from '../../platform/types';
-import type { AppStateActions } from '../action/AppStateActions';
+import type { AppStateActions } from '../AppStateActions';
 import { createApiMiddleware } from '../middleware/ApiMiddleware';
-import { createNavigationMiddleware } from '../middleware/navigation/NavigationMiddleware';
-import { sideEffectTable } from '../middleware/navigation/sideEffectTable';
-import type { SideEffectTable } from '../middleware/navigation/sideEffects';
-import { appReducer } from '../reducer/appReducer';
-import { MyAppState } from '../state/MyAppState';
+import { createNavigationMiddleware } from '../middleware/NavigationMiddleware';
+import { sideEffectTable } from '../sideEffectTable';
+import type { SideEffectTable } from '../middleware/sideEffects';
+import { appReducer } from '../appReducer';
+import { MyAppState } from '../MyAppState';
 import type { AppServices } from './AppServices';
 import type { AppStore } from './types';
 

@@ -1,8 +1,8 @@
 import type { Store } from 'redux';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
-import type { AppStateActions } from '../action/AppStateActions';
-import type { MyAppState } from '../state/MyAppState';
+import type { AppStateActions } from '../AppStateActions';
+import type { MyAppState } from '../MyAppState';
 import type { AppServices } from './AppServices';
 
 /** A thunk: run by the thunk middleware with the services as its extra argument; returns R. */

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 
-import type { AppStateActions } from '../../../redux/action/AppStateActions';
+import type { AppStateActions } from '../../../redux/AppStateActions';
 import { ModelType } from '../../models/records';
 import type { TokenStore } from '../tokenTypes';
 import { ApiRequest } from './ApiRequest';
 import { ApiUrl } from './ApiUrl';
-import { httpFetch, startLocalServer, type LocalServer } from './testing/localServer';
+import { httpFetch, startLocalServer, type LocalServer } from '../../../testing/localServer';
 import type { ApiResult } from './types';
 
 const TOKEN = 'tok-property-7c1e';

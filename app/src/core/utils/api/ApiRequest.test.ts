@@ -1,11 +1,11 @@
 import type { SecureStoragePort } from '../../../platform/secureStorage/types';
-import type { AppStateActions } from '../../../redux/action/AppStateActions';
+import type { AppStateActions } from '../../../redux/AppStateActions';
 import { ModelType } from '../../models/records';
 import { TokenUtil } from '../TokenUtil';
 import type { TokenStore } from '../tokenTypes';
 import { ApiRequest } from './ApiRequest';
 import { ApiUrl } from './ApiUrl';
-import { startLocalServer, httpFetch, type LocalServer } from './testing/localServer';
+import { startLocalServer, httpFetch, type LocalServer } from '../../../testing/localServer';
 import { CONNECTION_ERROR, TIMEOUT_ERROR } from './transport';
 
 const TOKEN = 'tok-3f9a-secret';

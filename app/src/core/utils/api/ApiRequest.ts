@@ -1,6 +1,6 @@
 import type { ApiReply, ModelType } from '../../models/records';
-import type { AppStateActions } from '../../../redux/action/AppStateActions';
-import { configAction } from '../../../redux/action/configActions';
+import type { AppStateActions } from '../../../redux/AppStateActions';
+import { configAction } from '../../../redux/config/configActions';
 import { logDebug } from '../logger';
 import type { TokenStore } from '../tokenTypes';
 import { apiPath, ApiUrl } from './ApiUrl';

@@ -1,0 +1,263 @@
+import type { UserModel } from '../../core/models/records';
+import { ModelType } from '../../core/models/records';
+import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
+import { ApiActionData, type ApiActionDataInit } from '../../redux/middleware/ApiActionData';
+import { ForgotPasswordScreens, type RegisterScreens } from './LoginState';
+import type { AppDispatch, AppThunk } from '../../redux/store/types';
+import { appAction, type AppStateActions, ReduxActionModule } from '../../redux/AppStateActions';
+
+const login = ReduxActionModule.login;
+
+/** The alert both one-time code checks end in when the service refuses the code. */
+export const OTP_VALIDATION_FAILED = 'OTP validation failed';
+
+type ApiAction = AppStateActions<ApiActionData>;
+
+function apiAction<K extends ModelType>(type: string, init: ApiActionDataInit<K>): ApiAction {
+  return appAction(type, login, new ApiActionData(init) as ApiActionData);
+}
+
+/**
+ * Dispatches an API action. The API middleware answers with a promise that settles once the call
+ * (and a chained call) has been handled; callers may wait for it, and it never rejects.
+ */
+async function dispatchApi(dispatch: AppDispatch, action: ApiAction): Promise<void> {
+  await (dispatch(action) as unknown);
+}
+
+function otpFailure(): AppStateActions<string> {
+  return appAction('setAlertMessage', ReduxActionModule.config, OTP_VALIDATION_FAILED);
+}
+
+// Thunks without a service call: each dispatches one login action with its argument as data.
+
+export const changeOTPstatus =
+  (sent: boolean): AppThunk =>
+  (dispatch) => {
+    dispatch(appAction('sendOTP', login, sent));
+  };
+
+export const changeEditingLoginUser =
+  (user: UserModel): AppThunk =>
+  (dispatch) => {
+    dispatch(appAction('editLoginUser', login, user));
+  };
+
+export const changeRegisterScreen =
+  (screen: RegisterScreens): AppThunk =>
+  (dispatch) => {
+    dispatch(appAction('changeRegisterScreen', login, screen));
+  };
+
+export const changeForgotPasswordScreen =
+  (screen: ForgotPasswordScreens): AppThunk =>
+  (dispatch) => {
+    dispatch(appAction('changeForgotPasswordScreen', login, screen));
+  };
+
+export const changeOnboardingPage =
+  (page: number): AppThunk =>
+  (dispatch) => {
+    dispatch(appAction('onboardingPage', login, page));
+  };
+
+// The API actions of the account calls (exported for the tests of their tables).
+
+/** Password sign-in; `email` is whatever was typed as identifier (e-mail address or mobile number). */
+export function loginUserAction(email: string, password: string): ApiAction {
+  return apiAction('loginUserApi', {
+    model: ModelType.UserModel,
+    url: ApiUrl.login,
+    method: ApiMethod.post,
+    body: { email: email.trim(), password },
+    successAction: appAction('loginUserSuccess', login),
+    failureAction: appAction('loginUserFailure', login),
+    withLoader: true,
+  });
+}
+
+/** Google sign-in: the service exchanges the server authorisation code. */
+export function validateGoogleUserAction(code: string): ApiAction {
+  return apiAction('loginUserApi', {
+    model: ModelType.UserModel,
+    url: ApiUrl.googleValidate,
+    method: ApiMethod.post,
+    body: { accessToken: code },
+    successAction: appAction('loginUserSuccess', login),
+    failureAction: appAction('loginUserFailure', login),
+    withLoader: true,
+  });
+}
+
+export function getUserAction(): ApiAction {
+  return apiAction('getUserApi', {
+    model: ModelType.UserModel,
+    url: ApiUrl.user,
+    method: ApiMethod.get,
+    successAction: appAction('getUserSuccess', login),
+    failureAction: appAction('getUserFailure', login),
+    withLoader: false,
+  });
+}
+
+/** Stores the chosen city, then fetches the user again (only when the first call succeeds). */
+export function setLocationAction(location: number): ApiAction {
+  return apiAction('setLocationApi', {
+    model: ModelType.StatusModel,
+    url: ApiUrl.userlocation,
+    method: ApiMethod.post,
+    body: location,
+    successAction: getUserAction(),
+    failureAction: appAction('setLocationFailure', login),
+    withLoader: false,
+  });
+}
+
+export function updateDeviceTokenAction(token: string | null): ApiAction {
+  return apiAction('updateDeviceTokenApi', {
+    model: ModelType.ObjectModel,
+    url: ApiUrl.updateDevice,
+    method: ApiMethod.post,
+    body: { input: token },
+    successAction: appAction('updateDeviceTokenSuccess', login),
+    failureAction: appAction('updateDeviceTokenFailure', login),
+    withLoader: false,
+  });
+}
+
+/** Asks the service to send a one-time code to `id`, the contact or e-mail address as typed. */
+export function generateOTPAction(id: string, token: string, reset: boolean): ApiAction {
+  return apiAction('generateOTPApi', {
+    model: ModelType.UserModel,
+    url: ApiUrl.sendOTP,
+    method: ApiMethod.get,
+    id,
+    query: { token, reset: reset ? 'true' : 'false' },
+    successAction: appAction('generateOTPSuccess', login),
+    failureAction: appAction('generateOTPFailure', login),
+    withLoader: true,
+  });
+}
+
+/** Stores a verified contact on the account: under "email" when it holds an "@", else "contact". */
+export function updateUserAction(contact: string): ApiAction {
+  const key = contact.includes('@') ? 'email' : 'contact';
+  return apiAction('updateUserApi', {
+    model: ModelType.UserModel,
+    url: ApiUrl.account,
+    method: ApiMethod.patch,
+    // "/account" has no path id; the request layer's PATCH takes one all the same.
+    id: 0,
+    body: { [key]: contact.trim() },
+    successAction: appAction('updateUserSuccess', login),
+    failureAction: appAction('updateUserFailure', login),
+    withLoader: true,
+  });
+}
+
+/** Checks the code sent to `contact`; the account update runs only when the code is accepted. */
+export function validateOTPandUpdateUserAction(otp: string, contact: string): ApiAction {
+  return apiAction('validateUserApi', {
+    model: ModelType.StatusModel,
+    url: ApiUrl.validateOTP,
+    method: ApiMethod.get,
+    id: contact,
+    id2: otp,
+    successAction: updateUserAction(contact),
+    failureAction: otpFailure(),
+    withLoader: false,
+  });
+}
+
+export function resetPasswordAction(email: string, password: string): ApiAction {
+  return apiAction('resetPasswordApi', {
+    model: ModelType.StatusModel,
+    url: ApiUrl.resetPassword,
+    method: ApiMethod.post,
+    body: { email: email.trim(), password },
+    successAction: appAction('resetPasswordSuccess', login),
+    failureAction: appAction('resetPasswordFailure', login),
+    withLoader: false,
+  });
+}
+
+/** Checks the reset code; when it is accepted the password reset moves to its last step. */
+export function validateOTPandChangePasswordAction(otp: string, email: string): ApiAction {
+  return apiAction('validateUserApi', {
+    model: ModelType.StatusModel,
+    url: ApiUrl.validateOTP,
+    method: ApiMethod.get,
+    id: email.trim(),
+    id2: otp,
+    successAction: appAction('changeForgotPasswordScreen', login, ForgotPasswordScreens.password),
+    failureAction: otpFailure(),
+    withLoader: false,
+  });
+}
+
+/** Deletes the signed-in user's account; "/account" has no path id, so 0 is passed. */
+export function deleteUserAction(): ApiAction {
+  return apiAction('deleteUserApi', {
+    model: ModelType.StatusModel,
+    url: ApiUrl.account,
+    method: ApiMethod.delete,
+    id: 0,
+    successAction: appAction('deleteUserSuccess', login),
+    failureAction: appAction('deleteUserFailure', login),
+    withLoader: false,
+  });
+}
+
+// Thunks with a service call. Each returns a promise that settles when the call has been handled.
+
+export const loginUser =
+  (email: string, password: string): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    dispatchApi(dispatch, loginUserAction(email, password));
+
+export const validateGoogleUser =
+  (code: string): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    dispatchApi(dispatch, validateGoogleUserAction(code));
+
+export const getUserDetail = (): AppThunk<Promise<void>> => (dispatch) =>
+  dispatchApi(dispatch, getUserAction());
+
+export const setUserLocationAndGetUserDetail =
+  (location: number): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    dispatchApi(dispatch, setLocationAction(location));
+
+/** Sends this device's push token; when the push client cannot give one, a null input is sent. */
+export const updateDeviceToken = (): AppThunk<Promise<void>> => async (dispatch, _getState, services) => {
+  let token: string | null;
+  try {
+    token = await services.platform.push.getToken();
+  } catch {
+    token = null;
+  }
+  await dispatchApi(dispatch, updateDeviceTokenAction(token));
+};
+
+export const generateOTP =
+  (id: string, token: string, reset: boolean): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    dispatchApi(dispatch, generateOTPAction(id, token, reset));
+
+export const validateOTPandUpdateUser =
+  (otp: string, contact: string): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    dispatchApi(dispatch, validateOTPandUpdateUserAction(otp, contact));
+
+export const resetPassword =
+  (email: string, password: string): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    dispatchApi(dispatch, resetPasswordAction(email, password));
+
+export const validateOTPandChangePassword =
+  (otp: string, email: string): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    dispatchApi(dispatch, validateOTPandChangePasswordAction(otp, email));
+
+export const deleteUser = (): AppThunk<Promise<void>> => (dispatch) =>
+  dispatchApi(dispatch, deleteUserAction());

@@ -1,0 +1,69 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+
+import { appThemePoppins, Shades } from '../../../theme';
+import { AUTH_MESSAGE_COLOR } from './AuthSetup';
+
+export const PIN_LENGTH = 6;
+
+export interface PinCodeFieldProps {
+  value: string;
+  /** Every change of the code (digits only). */
+  onChanged: (code: string) => void;
+  /** The keyboard's "done" key. */
+  onSubmitted?: (code: string) => void;
+  /** A message under the cells, e.g. when the code is missing. */
+  message?: string;
+}
+
+function digitsOnly(text: string): string {
+  return text.replace(/\D/g, '').slice(0, PIN_LENGTH);
+}
+
+/**
+ * A six-digit code field with SMS auto-fill (the platform's one-time-code hints), one white
+ * underline per digit. Not focused at first.
+ */
+export function PinCodeField({ value, onChanged, onSubmitted, message }: PinCodeFieldProps) {
+  return (
+    <View>
+      <CodeField
+        testID="pin-code-field"
+        accessibilityLabel="OTP"
+        value={value}
+        onChangeText={(text) => onChanged(digitsOnly(text))}
+        onSubmitEditing={() => onSubmitted?.(value)}
+        cellCount={PIN_LENGTH}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        textContentType="oneTimeCode"
+        autoFocus={false}
+        rootStyle={styles.root}
+        renderCell={({ index, symbol }) => (
+          <View key={index} style={styles.cell}>
+            <Text style={styles.digit}>{symbol}</Text>
+          </View>
+        )}
+      />
+      {message !== undefined ? (
+        <Text accessibilityRole="alert" style={styles.message}>
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { justifyContent: 'center', gap: 16, marginVertical: 12 },
+  cell: {
+    width: 32,
+    height: 44,
+    borderBottomWidth: 2,
+    borderBottomColor: Shades.white,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  digit: { ...appThemePoppins.text.headlineSmall, color: Shades.white, paddingBottom: 4 },
+  message: { ...appThemePoppins.text.bodySmall, color: AUTH_MESSAGE_COLOR, textAlign: 'center' },
+});

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { changeSelectedtab } from '../../redux/config/configActions';
+import type { MyAppState } from '../../redux/MyAppState';
+import type { AppDispatch } from '../../redux/store/types';
+import { AppColors, Shades } from '../../theme';
+import { mayCreate } from './createRule';
+import { CustomTabbar } from './CustomTabbar';
+import { MainAppBar } from './MainAppBar';
+import { ConnectBody, CreateMenu, LoginBody, NewsBody } from './mainScreenSlots';
+import { ModalBottomSheet } from './ModalBottomSheet';
+
+type Body = 'connect' | 'news' | 'login';
+
+/** Tab 0 shows Connect when signed in, the sign-in screen otherwise; any other tab (or none) News. */
+export function mainBodyFor(selectedTab: number | undefined, isLoggedIn: boolean | undefined): Body {
+  if (selectedTab !== 0) return 'news';
+  return isLoggedIn === true ? 'connect' : 'login';
+}
+
+const bodies = { connect: ConnectBody, news: NewsBody, login: LoginBody } as const;
+
+/** The navigator's first page: the top bar, the body chosen by tab, the bottom tab bar. */
+export function MainScreen() {
+  const dispatch = useDispatch<AppDispatch>();
+  const config = useSelector((state: MyAppState) => state.config);
+  const user = useSelector((state: MyAppState) => state.login.user);
+  const [createOpen, setCreateOpen] = useState(false);
+
+  const body = mainBodyFor(config.selectedTab, config.isLoggedIn);
+  const BodyView = bodies[body];
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.topBar}>
+        <MainAppBar loggedIn={config.isLoggedIn ?? false} />
+      </View>
+      <View testID={`main-body-${body}`} style={styles.body}>
+        <BodyView />
+      </View>
+      <CustomTabbar
+        selectedIndex={config.selectedTab ?? 1}
+        onTabSelected={(index) => dispatch(changeSelectedtab(index))}
+        onCreatePressed={() => {
+          if (mayCreate(user)) setCreateOpen(true);
+        }}
+      />
+      <ModalBottomSheet testID="create-menu" visible={createOpen} onClose={() => setCreateOpen(false)}>
+        <CreateMenu isAdmin onClose={() => setCreateOpen(false)} />
+      </ModalBottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Shades.white },
+  topBar: { height: 66, backgroundColor: AppColors.appBar },
+  body: { flex: 1 },
+});

@@ -1,0 +1,88 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { logDebug } from '../../core/utils/logger';
+import { AppStack } from '../../navigation/AppStack';
+import { navigatorKey } from '../../navigation/navigationRef';
+import { NOTIFICATION_BOX } from '../../platform/keyValueBox/notificationBox';
+import { PlatformProvider } from '../../platform/PlatformContext';
+import type { AppStore } from '../../redux/store/types';
+import { navigationTheme, Shades, useAppFonts } from '../../theme';
+import { errorText, initApp, type InitAppHooks } from './initApp';
+import { MainScreen } from './MainScreen';
+import { AlertDialog, LoaderOverlay } from './RootOverlays';
+
+/** Runs once per store, even when the root view is mounted twice (development's strict mode). */
+const initialised = new WeakSet<AppStore>();
+
+function useRootBehaviour(store: AppStore, hooks: InitAppHooks) {
+  const { platform, navigator } = store.services;
+
+  useEffect(() => {
+    if (initialised.has(store)) return;
+    initialised.add(store);
+    void initApp(store, hooks);
+  }, [store, hooks]);
+
+  // The system back pops a pushed route; on the main screen it leaves the app.
+  useEffect(() => platform.backButton.addListener(() => navigator.pop()), [platform, navigator]);
+
+  // The notification box is closed while the app is in the background.
+  useEffect(
+    () =>
+      platform.lifecycle.addListener((state) => {
+        const { boxes } = platform;
+        if (state === 'paused' && boxes.isOpen(NOTIFICATION_BOX)) {
+          void boxes
+            .close(NOTIFICATION_BOX)
+            .catch((error: unknown) => logDebug('Closing the box failed:', errorText(error)));
+        } else if (state === 'resumed' && !boxes.isOpen(NOTIFICATION_BOX)) {
+          void boxes
+            .open(NOTIFICATION_BOX)
+            .catch((error: unknown) => logDebug('Reopening the box failed:', errorText(error)));
+        }
+      }),
+    [platform],
+  );
+}
+
+const noHooks: InitAppHooks = {};
+
+/** The application root: the store, the platform, the navigator, and the loader and alert above it. */
+export function MyApp({ store, initHooks = noHooks }: { store: AppStore; initHooks?: InitAppHooks }) {
+  useRootBehaviour(store, initHooks);
+  const fontsReady = useAppFonts();
+
+  return (
+    <Provider store={store}>
+      <PlatformProvider platform={store.services.platform}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <SafeAreaView style={styles.root}>
+            <StatusBar style="dark" />
+            {fontsReady ? (
+              <View style={styles.root}>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => 'Vantor' }}
+                >
+                  <AppStack mainScreen={MainScreen} />
+                </NavigationContainer>
+                <LoaderOverlay />
+                <AlertDialog />
+              </View>
+            ) : null}
+          </SafeAreaView>
+        </SafeAreaProvider>
+      </PlatformProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Shades.white },
+});

@@ -1,0 +1,31 @@
+import { logDebug } from '../../core/utils/logger';
+import { AppRouter } from '../../navigation/AppRouter';
+import type { RouteName, RouteParamList } from '../../navigation/routes';
+import type { AppThunk } from '../../redux/store/types';
+
+/** Opens a route of the main bar; a route whose screen has not landed yet is left alone. */
+export function openShellRoute<R extends RouteName>(name: R, arg?: RouteParamList[R]): AppThunk {
+  return (_dispatch, _getState, services) => {
+    if (!AppRouter.has(name)) {
+      logDebug('route has no page yet:', name);
+      return;
+    }
+    services.navigator.push(name, arg);
+  };
+}
+
+/** The feedback form in the in-app browser. */
+export function openFeedback(): AppThunk {
+  return (dispatch, _getState, services) => {
+    dispatch(
+      openShellRoute('webview', { title: 'Feedback', link: services.settings.feedbackFormUrl, source: '' }),
+    );
+  };
+}
+
+/** Signs out from the main menu: forgets the token (which marks the user signed out and selects News). */
+export function logoutUser(): AppThunk {
+  return (_dispatch, _getState, services) => {
+    services.tokens.deleteToken();
+  };
+}

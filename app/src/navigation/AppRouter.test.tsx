@@ -1,0 +1,45 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppRouter, createRouter } from './AppRouter';
+import { createAppNavigator } from './createAppNavigator';
+import type { StackParamList } from './navigationRef';
+import type { RouteName } from './routes';
+
+function EventPage({ arg }: { arg: number }) {
+  return <Text>Event {arg}</Text>;
+}
+
+describe('AppRouter', () => {
+  const router = createRouter({ postDetail: { screen: EventPage, frame: 'plain' } });
+
+  test.each(['nothing', 'main', 'constructor', 'toString'])('an unknown route name %p throws', (name) => {
+    expect(() => router.controller({ name: name as RouteName })).toThrow('this route does not exist');
+    expect(router.has(name as RouteName)).toBe(false);
+  });
+
+  test('a known route builds its page with the argument', () => {
+    render(router.controller({ name: 'postDetail', arg: 42 }));
+    expect(screen.getByText('Event 42')).toBeOnTheScreen();
+    expect(router.names()).toEqual(['postDetail']);
+  });
+
+  test('the app table holds only routes whose screens exist', () => {
+    for (const name of AppRouter.names()) expect(AppRouter.has(name)).toBe(true);
+    expect(AppRouter.has('main')).toBe(false);
+  });
+});
+
+describe('the store navigator', () => {
+  test('does nothing before the navigator is ready, but still refuses unknown routes', () => {
+    const ref = createNavigationContainerRef<StackParamList>();
+    const navigator = createAppNavigator(ref, { has: (name) => name === 'search' });
+    expect(navigator.isReady()).toBe(false);
+    expect(() => navigator.push('search')).not.toThrow();
+    expect(() => navigator.replace('search')).not.toThrow();
+    expect(navigator.pop()).toBe(false);
+    expect(navigator.canGoBack()).toBe(false);
+    expect(() => navigator.push('setting')).toThrow('this route does not exist');
+  });
+});

@@ -1,0 +1,41 @@
+import type { AppThunk } from '../store/types';
+import { appAction, ReduxActionModule, type AppStateActions } from '../AppStateActions';
+
+/** Plain actions of the config slice, for code that holds only a plain dispatch (token store, request layer). */
+export const configAction = {
+  changeTab: (tab: number | undefined): AppStateActions<number> =>
+    appAction('changeTab', ReduxActionModule.config, tab),
+  setLoginState: (loggedIn: boolean | undefined): AppStateActions<boolean> =>
+    appAction('setLoginState', ReduxActionModule.config, loggedIn),
+  setLoader: (show: boolean | undefined): AppStateActions<boolean> =>
+    appAction('setLoader', ReduxActionModule.config, show),
+  setAlertMessage: (message: string | undefined): AppStateActions<string> =>
+    appAction('setAlertMessage', ReduxActionModule.config, message),
+} as const;
+
+/** Selects the main tab: 0 Connect, 1 News. */
+export function changeSelectedtab(tab: number | undefined): AppThunk {
+  return (dispatch) => {
+    dispatch(configAction.changeTab(tab));
+  };
+}
+
+export function changeLoginState(loggedIn: boolean | undefined): AppThunk {
+  return (dispatch) => {
+    dispatch(configAction.setLoginState(loggedIn));
+  };
+}
+
+/** Shows or hides the full-screen loader overlay. */
+export function setShowLoader(show: boolean | undefined): AppThunk {
+  return (dispatch) => {
+    dispatch(configAction.setLoader(show));
+  };
+}
+
+/** Shows the global alert with the message; no message (or "") clears it. */
+export function setAlertMessage(message?: string): AppThunk {
+  return (dispatch) => {
+    dispatch(configAction.setAlertMessage(message));
+  };
+}

@@ -1,0 +1,88 @@
+import { appAction, ReduxActionModule } from '../AppStateActions';
+import { changeSelectedtab, setAlertMessage } from '../config/configActions';
+import { recordingStore } from '../../testing/recordingStore';
+import type { SideEffectTable } from './sideEffects';
+
+const trigger = appAction('resetPasswordSuccess', ReduxActionModule.login, { status: 'OK' });
+
+describe('NavigationMiddleware', () => {
+  it('dispatches and reduces the side-effect actions before the triggering action reaches the reducers', () => {
+    const seenDuringEffect: (number | undefined)[] = [];
+    const table: SideEffectTable = {
+      resetPasswordSuccess: (_action, { dispatch, getState }) => {
+        dispatch(changeSelectedtab(1));
+        seenDuringEffect.push(getState().config.selectedTab);
+        dispatch(setAlertMessage('Password successfully reset'));
+      },
+    };
+    const h = recordingStore({ sideEffects: table });
+    h.store.dispatch(trigger);
+    expect(seenDuringEffect).toEqual([1]);
+    expect(h.trace()).toEqual([
+      ['changeTab', 1],
+      ['setAlertMessage', 'Password successfully reset'],
+      ['resetPasswordSuccess', { status: 'OK' }],
+    ]);
+  });
+
+  it('hands the side effect the action and the services', () => {
+    const effect = jest.fn();
+    const h = recordingStore({ sideEffects: { resetPasswordSuccess: effect } });
+    h.store.dispatch(trigger);
+    expect(effect).toHaveBeenCalledWith(
+      trigger,
+      expect.objectContaining({ services: expect.objectContaining({ api: h.api }) }),
+    );
+  });
+
+  it('passes every other action on unchanged', () => {
+    const h = recordingStore({ sideEffects: { resetPasswordSuccess: jest.fn() } });
+    const other = appAction('changeTab', ReduxActionModule.config, 0);
+    h.store.dispatch(other);
+    expect(h.reduced).toEqual([other]);
+  });
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'an action typed %p finds no side effect',
+    (type) => {
+      const h = recordingStore({ sideEffects: {} });
+      h.store.dispatch(appAction(type, ReduxActionModule.config));
+      expect(h.trace()).toEqual([[type, undefined]]);
+    },
+  );
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with the navigator ready %p, navigation steps run %p times', (ready, times) => {
+    const table: SideEffectTable = {
+      resetPasswordSuccess: (_action, { services, dispatch }) => {
+        services.navigator.pop();
+        services.navigator.push('alternatecontact');
+        services.navigator.replace('onboarding');
+        dispatch(changeSelectedtab(1));
+      },
+    };
+    const h = recordingStore({ sideEffects: table, navigatorReady: ready });
+    h.store.dispatch(trigger);
+    expect(h.navigator.pop).toHaveBeenCalledTimes(times);
+    expect(h.navigator.push).toHaveBeenCalledTimes(times);
+    expect(h.navigator.replace).toHaveBeenCalledTimes(times);
+    // The steps that need no navigator still happen.
+    expect(h.trace()).toEqual([
+      ['changeTab', 1],
+      ['resetPasswordSuccess', { status: 'OK' }],
+    ]);
+  });
+
+  it('a failing side effect does not stop the action', () => {
+    const table: SideEffectTable = {
+      resetPasswordSuccess: () => {
+        throw new Error('this route does not exist');
+      },
+    };
+    const h = recordingStore({ sideEffects: table });
+    h.store.dispatch(trigger);
+    expect(h.trace()).toEqual([['resetPasswordSuccess', { status: 'OK' }]]);
+  });
+});

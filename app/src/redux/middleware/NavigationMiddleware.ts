@@ -1,0 +1,60 @@
+import type { Middleware } from 'redux';
+
+import type { AppNavigator } from '../../navigation/AppNavigator';
+import { logDebug } from '../../core/utils/logger';
+import type { AppStateActions } from '../AppStateActions';
+import type { MyAppState } from '../MyAppState';
+import type { AppServices } from '../store/AppServices';
+import type { AppDispatch } from '../store/types';
+import type { SideEffectContext, SideEffectTable } from './sideEffects';
+
+/** The navigator as side effects see it: every step does nothing while it is not ready. */
+export function guardedNavigator(navigator: AppNavigator): AppNavigator {
+  return {
+    isReady: () => navigator.isReady(),
+    push: (name, arg) => {
+      if (navigator.isReady()) navigator.push(name, arg);
+    },
+    replace: (name, arg) => {
+      if (navigator.isReady()) navigator.replace(name, arg);
+    },
+    pop: () => (navigator.isReady() ? navigator.pop() : false),
+    canGoBack: () => navigator.isReady() && navigator.canGoBack(),
+  };
+}
+
+function actionType(value: unknown): string | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const type = (value as { type?: unknown }).type;
+  return typeof type === 'string' ? type : undefined;
+}
+
+/**
+ * Runs the side effects of each action's type, then passes the action on, so the
+ * side-effect actions are dispatched and reduced before the triggering action.
+ * A failing side effect is logged and does not stop the action.
+ */
+export function createNavigationMiddleware(
+  services: AppServices,
+  table: SideEffectTable,
+): Middleware<object, MyAppState> {
+  const sideEffectServices: AppServices = { ...services, navigator: guardedNavigator(services.navigator) };
+  return (store) => (next) => (action) => {
+    const type = actionType(action);
+    const effect =
+      type !== undefined && Object.prototype.hasOwnProperty.call(table, type) ? table[type] : undefined;
+    if (effect) {
+      const ctx: SideEffectContext = {
+        dispatch: store.dispatch as AppDispatch,
+        getState: store.getState,
+        services: sideEffectServices,
+      };
+      try {
+        effect(action as AppStateActions, ctx);
+      } catch (error) {
+        logDebug('Side effect of', type, 'failed:', error instanceof Error ? error.message : String(error));
+      }
+    }
+    return next(action);
+  };
+}

@@ -1,0 +1,17 @@
+import type { AppServices } from '../store/AppServices';
+import type { AppDispatch } from '../store/types';
+import type { AppStateActions } from '../AppStateActions';
+import type { MyAppState } from '../MyAppState';
+
+export interface SideEffectContext {
+  dispatch: AppDispatch;
+  getState: () => MyAppState;
+  /** The store's services; `navigator` steps do nothing while the navigator is not ready. */
+  services: AppServices;
+}
+
+/** Follow-up work of one action type, run before the action reaches the reducers. */
+export type SideEffect = (action: AppStateActions, ctx: SideEffectContext) => void;
+
+/** Side effects by exact action type. */
+export type SideEffectTable = Readonly<Record<string, SideEffect>>;

@@ -1,7 +1,0 @@
-import type { AppStateActions } from '../action/AppStateActions';
-import type { SearchState } from '../state/SearchState';
-
-/** The search slice's reducer; its action types arrive with the search feature. */
-export function searchReducer(state: SearchState, _action: AppStateActions): SearchState {
-  return state;
-}

@@ -1,6 +1,10 @@
 // Lint rules for the whole repository (flat config).
 // They state the architecture: native modules only behind the platform ports, console output only
 // through the app's logger, no import cycles, type-only imports marked as such.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import js from '@eslint/js';
 import { createNodeResolver, flatConfigs as importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -23,6 +27,47 @@ const nativeModules = [
   'expo-in-app-updates',
 ];
 const nativeModuleMessage = 'Native modules are used only inside app/src/platform: import the port instead.';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const featuresDir = path.join(here, 'app/src/features');
+const features = fs.existsSync(featuresDir)
+  ? fs
+      .readdirSync(featuresDir, { withFileTypes: true })
+      .filter((e) => e.isDirectory())
+      .map((e) => e.name)
+  : [];
+
+/**
+ * Which way imports run: the shared layers never reach up into what builds on them, and a feature
+ * reaches another feature only through that feature's index.ts.
+ */
+const layerZones = [
+  ...['core', 'platform', 'theme'].map((layer) => ({
+    target: `./app/src/${layer}`,
+    from: [
+      './app/src/features',
+      './app/src/redux',
+      './app/src/navigation',
+      './app/src/root',
+      './app/src/main.tsx',
+    ],
+    message: `${layer}/ is shared machinery: it imports no feature, store, navigation or start-up code.`,
+  })),
+  {
+    target: './app/src/components',
+    from: './app/src/features',
+    message: 'components/ holds views shared by features: it imports no feature.',
+  },
+  ...features.map((feature) => ({
+    target: `./app/src/features/${feature}`,
+    from: './app/src/features',
+    except: [
+      `./${feature}`,
+      ...features.filter((other) => other !== feature).map((other) => `./${other}/index.ts`),
+    ],
+    message: 'A feature reaches another feature only through its index.ts.',
+  })),
+];
 
 export default tseslint.config(
   {
@@ -84,6 +129,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       // Metro bundles pictures and fonts through require().
       '@typescript-eslint/no-require-imports': [
         'error',
@@ -97,6 +143,22 @@ export default tseslint.config(
             { group: nativeModules.map((name) => `${name}/*`), message: nativeModuleMessage },
             { group: ['@react-native-firebase/*'], message: nativeModuleMessage },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Views use the typed hooks; state is read through selectors, never the whole store.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/redux/hooks.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='react-redux'] ImportSpecifier[imported.name=/^(useDispatch|useSelector|useStore)$/]",
+          message:
+            'Use useAppDispatch / useAppSelector from app/src/redux/hooks (getState belongs to thunks).',
         },
       ],
     },

@@ -2,13 +2,14 @@
 // lint, the app's unit and component tests, the service's tests, the web export and the browser
 // journeys in Chromium. Independent steps run side by side; each step's output is printed when it
 // ends, then a summary closing with "N passed, N failed".
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromiumMissingMessage, findChromium } from './lib/chromium.mjs';
 import { ensureInstalled } from './lib/install.mjs';
 import { appDir, e2eDir, repoRoot, serviceDir } from './lib/paths.mjs';
 import { formatDuration, run } from './lib/proc.mjs';
-import { exportWeb } from './lib/webBuild.mjs';
+import { exportNative, exportWeb } from './lib/webBuild.mjs';
 
 const ci = Boolean(process.env.CI);
 const bin = (name) => path.join(repoRoot, 'node_modules', '.bin', name);
@@ -39,6 +40,10 @@ function buildSteps(chromium) {
     { name: 'typecheck e2e', command: () => tsc('e2e/tsconfig.json') },
     { name: 'lint', command: () => [bin('eslint'), ['.', '--max-warnings', '0'], { cwd: repoRoot }] },
     {
+      name: 'lint rules',
+      command: () => [process.execPath, ['--test', 'scripts/test/'], { cwd: repoRoot }],
+    },
+    {
       name: 'app unit and component tests',
       command: () => [
         bin('jest'),
@@ -48,6 +53,18 @@ function buildSteps(chromium) {
     },
     { name: 'service tests', command: () => ['npm', ['test'], { cwd: serviceDir }] },
     { name: 'web export', run: () => exportWeb({ capture: true }) },
+    ...['android', 'ios'].map((platform) => ({
+      name: `${platform} bundle`,
+      needs: ['web export'],
+      run: async () => {
+        const outDir = fs.mkdtempSync(path.join(os.tmpdir(), `vantor-${platform}-`));
+        try {
+          return await exportNative(platform, { outDir, capture: true });
+        } finally {
+          fs.rmSync(outDir, { recursive: true, force: true });
+        }
+      },
+    })),
     {
       name: 'browser journeys',
       needs: ['web export'],

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
-import { errorText, type InitAppHooks } from './features/shell/initApp';
-import { MyApp } from './features/shell/MyApp';
+import { errorText, type InitAppHooks } from './root/initApp';
+import { MyApp } from './root/MyApp';
 import { getSettings, loadWebSettings } from './core/settings';
 import { Constants } from './core/utils/Constants';
 import { logDebug } from './core/utils/logger';
@@ -12,11 +12,11 @@ import { navigatorKey } from './navigation/navigationRef';
 import { createPlatform } from './platform';
 import { NOTIFICATION_BOX } from './platform/keyValueBox/notificationBox';
 import { setAlertMessage } from './redux/config/configActions';
-import { getUserDetail } from './features/accounts/loginActions';
+import { getUserDetail } from './features/accounts';
 import { createAppStore } from './redux/store/createAppStore';
 
-export { initApp, type InitAppHooks } from './features/shell/initApp';
-export { MyApp } from './features/shell/MyApp';
+export { initApp, type InitAppHooks } from './root/initApp';
+export { MyApp } from './root/MyApp';
 
 /** Brings up the outside services in order, then starts the root view. */
 export async function main(): Promise<void> {

@@ -4,3 +4,7 @@ export function exportWeb(options?: {
   projectDir?: string;
   capture?: boolean;
 }): Promise<{ code: number; output: string }>;
+export function exportNative(
+  platform: 'android' | 'ios',
+  options: { outDir: string; capture?: boolean },
+): Promise<{ code: number; output: string }>;

@@ -57,3 +57,16 @@ export function exportWeb({ outDir = webDistDir, projectDir = appDir, capture = 
     capture,
   });
 }
+
+/**
+ * Bundles the app for Android or iOS into a throw-away folder, so that an import only the native
+ * adapters make fails here instead of on a device build. Needs no SDK.
+ */
+export function exportNative(platform, { outDir, capture = false } = {}) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd: appDir,
+    env,
+    capture,
+  });
+}

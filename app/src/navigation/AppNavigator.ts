@@ -2,12 +2,13 @@ import type { RouteName, RouteParamList } from './routes';
 
 /**
  * What the store's side effects and the root view need of the one navigator.
- * Every step does nothing while the navigator is not ready.
+ * Every step does nothing while the navigator is not ready, and a route name without a page
+ * throws "this route does not exist": both checks live in `createAppNavigator` only.
  */
 export interface AppNavigator {
   isReady(): boolean;
-  push<R extends RouteName>(name: R, arg?: RouteParamList[R]): void;
-  replace<R extends RouteName>(name: R, arg?: RouteParamList[R]): void;
+  push<R extends RouteName>(name: R, params?: RouteParamList[R]): void;
+  replace<R extends RouteName>(name: R, params?: RouteParamList[R]): void;
   /** Pops the top route; false when there was nothing to pop. */
   pop(): boolean;
   canGoBack(): boolean;

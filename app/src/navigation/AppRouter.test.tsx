@@ -7,8 +7,8 @@ import { createAppNavigator } from './createAppNavigator';
 import type { StackParamList } from './navigationRef';
 import type { RouteName } from './routes';
 
-function EventPage({ arg }: { arg: number }) {
-  return <Text>Event {arg}</Text>;
+function EventPage({ params }: { params: { eventId: number } }) {
+  return <Text>Event {params.eventId}</Text>;
 }
 
 describe('AppRouter', () => {
@@ -20,7 +20,7 @@ describe('AppRouter', () => {
   });
 
   test('a known route builds its page with the argument', () => {
-    render(router.controller({ name: 'postDetail', arg: 42 }));
+    render(router.controller({ name: 'postDetail', params: { eventId: 42 } }));
     expect(screen.getByText('Event 42')).toBeOnTheScreen();
     expect(router.names()).toEqual(['postDetail']);
   });

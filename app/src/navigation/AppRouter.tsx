@@ -1,15 +1,16 @@
-import type { ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 
 import { appRoutes } from './appRoutes';
 import { buildScaffold } from './buildScaffold';
+import { RoutePlaceholder } from './lazyScreen';
 import { unknownRouteMessage } from './createAppNavigator';
 import type { RoutePage, RouteTable } from './routeTable';
 import type { RouteName, RouteParamList } from './routes';
 
-/** A route name with its argument, as pushed. */
+/** A route name with its parameters, as pushed. */
 export interface RouteSettings<R extends RouteName> {
   name: R;
-  arg?: RouteParamList[R];
+  params?: RouteParamList[R];
 }
 
 function pageOf<R extends RouteName>(table: RouteTable, name: R): RoutePage<R> {
@@ -24,7 +25,11 @@ export function createRouter(table: RouteTable) {
     /** The page of a route, framed as the table says; an unknown name throws "this route does not exist". */
     controller<R extends RouteName>(settings: RouteSettings<R>): ReactElement {
       const { screen: Screen, frame } = pageOf(table, settings.name);
-      const page = <Screen arg={settings.arg as RouteParamList[R]} />;
+      const page = (
+        <Suspense fallback={<RoutePlaceholder />}>
+          <Screen params={settings.params as RouteParamList[R]} />
+        </Suspense>
+      );
       return frame === 'none' ? page : buildScaffold(page, frame === 'framed');
     },
     has(name: RouteName): boolean {

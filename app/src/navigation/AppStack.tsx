@@ -13,8 +13,7 @@ type RoutePageProps = NativeStackScreenProps<StackParamList, RouteName>;
 function pageComponents(router: Router): Array<[RouteName, ComponentType<RoutePageProps>]> {
   return router.names().map((name) => {
     function RoutePage({ route }: RoutePageProps) {
-      const params = route.params as { arg?: unknown } | undefined;
-      return router.controller({ name, arg: params?.arg as never });
+      return router.controller({ name, params: route.params as never });
     }
     RoutePage.displayName = `Route(${name})`;
     return [name, RoutePage];

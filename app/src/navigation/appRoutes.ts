@@ -1,22 +1,39 @@
-import { AlternateScreen } from '../features/accounts/screens/AlternateScreen';
-import { ForgotPasswordScreen } from '../features/accounts/screens/ForgotPasswordScreen';
-import { LoginScreen } from '../features/accounts/screens/LoginScreen';
-import { OnboardingScreen } from '../features/accounts/screens/OnboardingScreen';
-import { RegisterScreen } from '../features/accounts/screens/RegisterScreen';
-import { SettingsScreen } from '../features/accounts/screens/SettingsScreen';
+import { LoginScreen } from '../features/accounts';
+import { lazyScreen } from './lazyScreen';
 import type { RouteTable } from './routeTable';
 
 /**
  * The route table: one entry per named route whose screen exists. The main screen is the
  * navigator's initial page and is not pushed by name.
  *
- * Add a route as `name: { screen: TheScreen, frame: 'framed' | 'plain' | 'none' }`.
+ * Add a route as `name: { screen: lazyScreen(() => import('../features/x/XScreen'), 'XScreen'), frame }`
+ * with frame 'framed' (the "Back" bar), 'plain' (no bar) or 'none'. Screens load on first use, so
+ * that no feature weighs on the first screen; only screens the first screen shows anyway are
+ * imported directly.
  */
 export const appRoutes: RouteTable = {
   login: { screen: LoginScreen, frame: 'plain' },
-  register: { screen: RegisterScreen, frame: 'plain' },
-  alternatecontact: { screen: AlternateScreen, frame: 'plain' },
-  onboarding: { screen: OnboardingScreen, frame: 'plain' },
-  forgotPassword: { screen: ForgotPasswordScreen, frame: 'plain' },
-  setting: { screen: SettingsScreen, frame: 'framed' },
+  register: {
+    screen: lazyScreen(() => import('../features/accounts/screens/RegisterScreen'), 'RegisterScreen'),
+    frame: 'plain',
+  },
+  alternatecontact: {
+    screen: lazyScreen(() => import('../features/accounts/screens/AlternateScreen'), 'AlternateScreen'),
+    frame: 'plain',
+  },
+  onboarding: {
+    screen: lazyScreen(() => import('../features/accounts/screens/OnboardingScreen'), 'OnboardingScreen'),
+    frame: 'plain',
+  },
+  forgotPassword: {
+    screen: lazyScreen(
+      () => import('../features/accounts/screens/ForgotPasswordScreen'),
+      'ForgotPasswordScreen',
+    ),
+    frame: 'plain',
+  },
+  setting: {
+    screen: lazyScreen(() => import('../features/accounts/screens/SettingsScreen'), 'SettingsScreen'),
+    frame: 'framed',
+  },
 };

@@ -2,7 +2,7 @@ import { StackActions, type NavigationContainerRefWithCurrent } from '@react-nav
 
 import type { AppNavigator } from './AppNavigator';
 import type { StackParamList } from './navigationRef';
-import type { RouteName, RouteParamList } from './routes';
+import type { RouteName } from './routes';
 
 /** Which route names have a page. */
 export interface RouteCatalogue {
@@ -10,12 +10,6 @@ export interface RouteCatalogue {
 }
 
 export const unknownRouteMessage = 'this route does not exist';
-
-function params<R extends RouteName>(
-  arg: RouteParamList[R] | undefined,
-): { arg: RouteParamList[R] } | undefined {
-  return arg === undefined ? undefined : { arg };
-}
 
 /**
  * The store's navigator over the container ref. Every step does nothing while the navigator is not
@@ -30,15 +24,15 @@ export function createAppNavigator(
   };
   return {
     isReady: () => ref.isReady(),
-    push: (name, arg) => {
+    push: (name, params) => {
       check(name);
       if (!ref.isReady()) return;
-      ref.dispatch(StackActions.push(name, params(arg)));
+      ref.dispatch(StackActions.push(name, params));
     },
-    replace: (name, arg) => {
+    replace: (name, params) => {
       check(name);
       if (!ref.isReady()) return;
-      ref.dispatch(StackActions.replace(name, params(arg)));
+      ref.dispatch(StackActions.replace(name, params));
     },
     pop: () => {
       if (!ref.isReady() || !ref.canGoBack()) return false;

@@ -1,14 +1,9 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RouteName, RouteParamList } from './routes';
+import type { RouteParamList } from './routes';
 
-/**
- * The navigator's own parameter list: every route argument travels wrapped as `{ arg }`, so that
- * numbers and texts (an event id, a keyword) are objects as the navigator requires, never stringified.
- */
-export type StackParamList = {
-  [R in RouteName]: RouteParamList[R] extends undefined ? undefined : { arg: RouteParamList[R] };
-};
+/** The navigator's parameter list: every route's parameters are a named record (never stringified). */
+export type StackParamList = RouteParamList;
 
 /** The global key of the application's one navigator. */
 export const navigatorKey = createNavigationContainerRef<StackParamList>();

@@ -5,9 +5,9 @@ import type { RouteName, RouteParamList } from './routes';
 /** How a route's page is framed: with the "Back" bar, without a bar, or not at all. */
 export type PageFrame = 'framed' | 'plain' | 'none';
 
-/** What a route's screen receives: its argument, as pushed. */
+/** What a route's screen receives: its parameters, as pushed. */
 export interface RouteScreenProps<R extends RouteName> {
-  arg: RouteParamList[R];
+  params: RouteParamList[R];
 }
 
 export interface RoutePage<R extends RouteName> {

@@ -1,4 +1,7 @@
+import type { PostType } from '../core/models/PostType';
 import type { FileModel, YoutubeModel } from '../core/models/records';
+
+export type { PostType };
 
 /** Arguments of the in-app browser. */
 export interface BrowserArgs {
@@ -7,8 +10,6 @@ export interface BrowserArgs {
   /** A second line in the bar; "" when there is none. */
   source: string;
 }
-
-export type PostType = 'trial' | 'tournament' | 'turf' | 'post';
 
 export interface PostAddArgs {
   postType: PostType;
@@ -21,7 +22,7 @@ export interface PickedImage {
   file?: FileModel;
 }
 
-/** Every named route with its argument (`undefined`: none). Arguments travel as objects. */
+/** Every named route with its parameters (`undefined`: none), each argument named. */
 export type RouteParamList = {
   main: undefined;
   login: undefined;
@@ -31,18 +32,19 @@ export type RouteParamList = {
   webview: BrowserArgs;
   notification: undefined;
   search: undefined;
-  postDetail: number;
+  postDetail: { eventId: number };
   postAdd: PostAddArgs;
   forgotPassword: undefined;
-  newsFeed: string;
+  newsFeed: { keyword: string };
   setting: undefined;
   videoList: undefined;
-  videoPlayer: YoutubeModel;
-  videoAdd: string;
+  videoPlayer: { video: YoutubeModel };
+  /** The page that opened the editor ("list", "play" or "currentPlay"). */
+  videoAdd: { page: string };
   categoryManage: undefined;
   categoryUpdate: undefined;
-  postCreate: PickedImage;
-  postEdit: number;
+  postCreate: { image: PickedImage };
+  postEdit: { eventId: number };
 };
 
 export type RouteName = keyof RouteParamList;

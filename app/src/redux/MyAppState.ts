@@ -2,7 +2,10 @@ import { initialLoginState, type LoginState } from '../features/accounts/LoginSt
 import { initialConfigState, type ConfigState } from './config/ConfigState';
 import { initialConnectState, type ConnectState } from '../features/connect/ConnectState';
 import { initialNewsState, type NewsState } from '../features/news/NewsState';
-import { initialNotificationState, type NotificationState } from '../features/notifications/NotificationState';
+import {
+  initialNotificationState,
+  type NotificationState,
+} from '../features/notifications/NotificationState';
 import { initialSearchState, type SearchState } from '../features/search/SearchState';
 import { initialVideoState, type VideoState } from '../features/videos/VideoState';
 

@@ -1,7 +1,26 @@
 import { accountSideEffects } from '../features/accounts/accountSideEffects';
 import type { SideEffectTable } from './middleware/sideEffects';
 
-/** Every feature's side effects by action type; each feature adds its own table here. */
-export const sideEffectTable: SideEffectTable = {
-  ...accountSideEffects,
-};
+/**
+ * Merges the features' side-effect tables into one. Two features claiming the same action type is a
+ * programming error: it throws at start-up instead of letting one silently win.
+ */
+export function mergeSideEffectTables(tables: Readonly<Record<string, SideEffectTable>>): SideEffectTable {
+  const merged: Record<string, SideEffectTable[string]> = {};
+  const owner: Record<string, string> = {};
+  for (const [feature, table] of Object.entries(tables)) {
+    for (const [type, effect] of Object.entries(table)) {
+      if (Object.prototype.hasOwnProperty.call(owner, type)) {
+        throw new Error(`The side effect of "${type}" is claimed by both ${owner[type]} and ${feature}`);
+      }
+      owner[type] = feature;
+      merged[type] = effect;
+    }
+  }
+  return merged;
+}
+
+/** Every feature's side effects by action type: add a feature's table here, one line each. */
+export const sideEffectTable: SideEffectTable = mergeSideEffectTables({
+  accounts: accountSideEffects,
+});

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
-import { MyApp } from '../features/shell/MyApp';
+import { MyApp } from './MyApp';
 import { navigatorKey } from '../navigation/navigationRef';
 import { NOTIFICATION_BOX } from '../platform/keyValueBox/notificationBox';
 import { createFakePlatform } from '../platform/fake';

@@ -1,4 +1,4 @@
-import { initApp, type InitAppHooks } from '../features/shell/initApp';
+import { initApp, type InitAppHooks } from './initApp';
 import { createFakePlatform } from '../platform/fake';
 import type { AppThunk } from '../redux/store/types';
 import { createTestStore, stateWith } from '../testing/renderWithApp';

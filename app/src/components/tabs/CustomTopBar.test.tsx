@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CustomTopBar } from '../../features/shell/CustomTopBar';
+import { CustomTopBar } from './CustomTopBar';
 
 const tabs = [
   { id: 10, name: 'All' },

@@ -1,6 +1,5 @@
 import { AppDeviceType } from './AppDeviceType';
 import { Constants } from './Constants';
-import { navigatorKey } from '../../navigation/navigationRef';
 
 const screen = (width: number, height: number) => ({ get: jest.fn(() => ({ width, height })) });
 
@@ -24,10 +23,6 @@ describe('Constants', () => {
     expect(Constants.deviceSize).toBe(AppDeviceType.tab);
     expect(Constants.deviceSize).toBe(AppDeviceType.tab);
     expect(source.get).toHaveBeenCalledTimes(1);
-  });
-
-  it('re-exports the navigator key', () => {
-    expect(Constants.navigatorKey).toBe(navigatorKey);
   });
 
   it('keeps the three patterns exactly as written, without flags', () => {

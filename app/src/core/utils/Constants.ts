@@ -1,6 +1,5 @@
 import type { ScreenSizePort } from '../../platform/screenSize/types';
 import { AppDeviceType, deviceTypeForShortestSide } from './AppDeviceType';
-import { navigatorKey } from '../../navigation/navigationRef';
 
 /** A markup tag (the quotes are typographic on purpose). */
 const htmlRegex = /<(“[^”]*”|'[^’]*’|[^'”>])*>/;
@@ -14,7 +13,6 @@ let deviceSize: AppDeviceType | undefined;
 
 /** Application constants; the size values are computed once, on first use, and kept for the run. */
 export const Constants = {
-  navigatorKey,
   htmlRegex,
   contactRegex,
   emailRegex,

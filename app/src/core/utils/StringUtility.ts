@@ -1,4 +1,4 @@
-import type { PostType } from '../../navigation/routes';
+import type { PostType } from '../models/PostType';
 
 const POST_TYPES: readonly PostType[] = ['trial', 'tournament', 'turf', 'post'];
 

@@ -1,5 +1,5 @@
 import type { SecureStoragePort } from '../../platform/secureStorage/types';
-import type { AppStateActions } from '../../redux/AppStateActions';
+import { recordSession } from '../../testing/sessionRecorder';
 import { TokenUtil } from './TokenUtil';
 
 function controllableStorage(initial: Record<string, string> = {}) {
@@ -27,11 +27,11 @@ function controllableStorage(initial: Record<string, string> = {}) {
 const flush = () => new Promise((r) => setImmediate(r));
 
 function setUp(initial?: Record<string, string>) {
-  const actions: AppStateActions[] = [];
+  const { callbacks, events } = recordSession();
   const { storage, holdNextRead } = controllableStorage(initial);
-  const tokens = new TokenUtil(storage, (a) => void actions.push(a));
-  const summary = () => actions.map((a) => [a.type, a.data]);
-  return { tokens, storage, actions, summary, holdNextRead };
+  const tokens = new TokenUtil(storage, callbacks);
+  const summary = () => events;
+  return { tokens, storage, summary, holdNextRead };
 }
 
 describe('getTokenfromStorage', () => {
@@ -39,7 +39,7 @@ describe('getTokenfromStorage', () => {
     const { tokens, summary } = setUp({ token: 'abc' });
     await tokens.getTokenfromStorage();
     expect(tokens.getToken()).toBe('abc');
-    expect(summary()).toEqual([['setLoginState', true]]);
+    expect(summary()).toEqual([['signedIn']]);
   });
 
   it.each([
@@ -69,10 +69,7 @@ describe('getTokenfromStorage', () => {
     await flush();
     expect(tokens.getToken()).toBeUndefined();
     expect(storage.values.has('token')).toBe(false);
-    expect(summary()).toEqual([
-      ['setLoginState', false],
-      ['changeTab', 1],
-    ]);
+    expect(summary()).toEqual([['signedOut']]);
   });
 });
 
@@ -132,11 +129,7 @@ describe('storeToken and deleteToken', () => {
     expect(tokens.getToken()).toBeUndefined();
     await flush();
     expect(storage.values.has('token')).toBe(false);
-    expect(summary()).toEqual([
-      ['setLoginState', true],
-      ['setLoginState', false],
-      ['changeTab', 1],
-    ]);
+    expect(summary()).toEqual([['signedIn'], ['signedOut']]);
   });
 
   it('does not crash when storage writes fail or throw', async () => {
@@ -150,9 +143,6 @@ describe('storeToken and deleteToken', () => {
     expect(() => tokens.deleteToken()).not.toThrow();
     await flush();
     expect(tokens.getToken()).toBeUndefined();
-    expect(summary()).toEqual([
-      ['setLoginState', false],
-      ['changeTab', 1],
-    ]);
+    expect(summary()).toEqual([['signedOut']]);
   });
 });

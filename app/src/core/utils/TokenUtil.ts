@@ -1,7 +1,6 @@
 import type { SecureStoragePort } from '../../platform/secureStorage/types';
-import { configAction } from '../../redux/config/configActions';
-import type { AppStateActions } from '../../redux/AppStateActions';
 import { logDebug } from './logger';
+import type { SessionCallbacks } from './sessionCallbacks';
 import type { TokenStore } from './tokenTypes';
 
 /** The secure-storage key of the access token; nothing else is stored there. */
@@ -19,7 +18,7 @@ export class TokenUtil implements TokenStore {
 
   constructor(
     private readonly storage: SecureStoragePort,
-    private readonly dispatch: (action: AppStateActions) => void,
+    private readonly session: Pick<SessionCallbacks, 'signedIn' | 'signedOut'>,
   ) {}
 
   async getTokenfromStorage(): Promise<void> {
@@ -28,7 +27,7 @@ export class TokenUtil implements TokenStore {
     if (generation !== this.generation) return;
     if (stored) {
       this.token = stored;
-      this.dispatch(configAction.setLoginState(true));
+      this.session.signedIn();
     }
   }
 
@@ -55,8 +54,7 @@ export class TokenUtil implements TokenStore {
     this.generation += 1;
     this.token = undefined;
     unawaited(() => this.storage.deleteItem(TOKEN_KEY), 'The token could not be removed from storage:');
-    this.dispatch(configAction.setLoginState(false));
-    this.dispatch(configAction.changeTab(1));
+    this.session.signedOut();
   }
 
   private async readStored(): Promise<string | undefined> {

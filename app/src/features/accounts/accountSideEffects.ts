@@ -1,10 +1,6 @@
 import type { UserModel } from '../../core/models/records';
 import { changeLoginState, setAlertMessage } from '../../redux/config/configActions';
-import {
-  changeForgotPasswordScreen,
-  changeRegisterScreen,
-  updateDeviceToken,
-} from './loginActions';
+import { changeForgotPasswordScreen, changeRegisterScreen, updateDeviceToken } from './loginActions';
 import { ForgotPasswordScreens, RegisterScreens } from './LoginState';
 import type { SideEffect, SideEffectTable } from '../../redux/middleware/sideEffects';
 

@@ -2,7 +2,7 @@ import type { UserModel } from '../../core/models/records';
 import { ModelType } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
 import { ApiActionData, type ApiActionDataInit } from '../../redux/middleware/ApiActionData';
-import { ForgotPasswordScreens, type RegisterScreens } from './LoginState';
+import { emptyUser, ForgotPasswordScreens, type RegisterScreens } from './LoginState';
 import type { AppDispatch, AppThunk } from '../../redux/store/types';
 import { appAction, type AppStateActions, ReduxActionModule } from '../../redux/AppStateActions';
 
@@ -243,6 +243,20 @@ export const generateOTP =
   (id: string, token: string, reset: boolean): AppThunk<Promise<void>> =>
   (dispatch) =>
     dispatchApi(dispatch, generateOTPAction(id, token, reset));
+
+/** Asks for a reset code for the identifier being edited (read when the request goes out). */
+export const generateResetCode =
+  (signature: string): AppThunk<Promise<void>> =>
+  (dispatch, getState) =>
+    dispatch(generateOTP(getState().login.editingLoginUser?.email ?? '', signature, true));
+
+/** Stores a code that arrived by SMS as the editing record's `otp`; codes may arrive at any time. */
+export const storeReceivedCode =
+  (code: string): AppThunk =>
+  (dispatch, getState) => {
+    const editing = getState().login.editingLoginUser ?? emptyUser();
+    dispatch(changeEditingLoginUser({ ...editing, otp: code }));
+  };
 
 export const validateOTPandUpdateUser =
   (otp: string, contact: string): AppThunk<Promise<void>> =>

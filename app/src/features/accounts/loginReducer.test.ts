@@ -1,10 +1,5 @@
 import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
-import {
-  ForgotPasswordScreens,
-  initialLoginState,
-  type LoginState,
-  RegisterScreens,
-} from './LoginState';
+import { ForgotPasswordScreens, initialLoginState, type LoginState, RegisterScreens } from './LoginState';
 import { loginReducer } from './loginReducer';
 
 const login = ReduxActionModule.login;

@@ -1,11 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Constants } from '../../core/utils/Constants';
-import type { AppDispatch } from '../../redux/store/types';
+import { useAppDispatch } from '../../redux/hooks';
 import { AppIcons, AppImages, appThemePoppins, Shades } from '../../theme';
-import type { InfoClass } from './InfoClass';
-import { PopupMenu } from './PopupMenu';
+import type { InfoClass } from '../../components/tabs/InfoClass';
+import { PopupMenu } from '../../components/overlay/PopupMenu';
 import { logoutUser, openFeedback, openShellRoute } from './shellActions';
 import { useNotificationCount } from './useNotificationCount';
 
@@ -29,7 +28,7 @@ function NotificationBadge() {
 
 /** The main screen's top bar: logo, search, the bell with its badge, and the menu. */
 export function MainAppBar({ loggedIn }: { loggedIn: boolean }) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const iconSize = Constants.iconSize;
 
   const onMenu = (id: number) => {

@@ -1,16 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { changeSelectedtab } from '../../redux/config/configActions';
-import type { MyAppState } from '../../redux/MyAppState';
-import type { AppDispatch } from '../../redux/store/types';
+import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { AppColors, Shades } from '../../theme';
 import { mayCreate } from './createRule';
 import { CustomTabbar } from './CustomTabbar';
 import { MainAppBar } from './MainAppBar';
 import { ConnectBody, CreateMenu, LoginBody, NewsBody } from './mainScreenSlots';
-import { ModalBottomSheet } from './ModalBottomSheet';
+import { ModalBottomSheet } from '../../components/overlay/ModalBottomSheet';
 
 type Body = 'connect' | 'news' | 'login';
 
@@ -24,9 +22,9 @@ const bodies = { connect: ConnectBody, news: NewsBody, login: LoginBody } as con
 
 /** The navigator's first page: the top bar, the body chosen by tab, the bottom tab bar. */
 export function MainScreen() {
-  const dispatch = useDispatch<AppDispatch>();
-  const config = useSelector((state: MyAppState) => state.config);
-  const user = useSelector((state: MyAppState) => state.login.user);
+  const dispatch = useAppDispatch();
+  const config = useAppSelector((state) => state.config);
+  const user = useAppSelector((state) => state.login.user);
   const [createOpen, setCreateOpen] = useState(false);
 
   const body = mainBodyFor(config.selectedTab, config.isLoggedIn);

@@ -26,7 +26,7 @@ export function NewsBody() {
 }
 
 /** Tab 0 when signed out: the sign-in screen. */
-export { LoginScreen as LoginBody } from '../accounts/screens/LoginScreen';
+export { LoginScreen as LoginBody } from '../accounts';
 
 /** The create menu, shown in a bottom sheet to administrators. */
 export function CreateMenu(_props: { isAdmin: boolean; onClose: () => void }) {

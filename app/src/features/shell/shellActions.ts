@@ -4,13 +4,13 @@ import type { RouteName, RouteParamList } from '../../navigation/routes';
 import type { AppThunk } from '../../redux/store/types';
 
 /** Opens a route of the main bar; a route whose screen has not landed yet is left alone. */
-export function openShellRoute<R extends RouteName>(name: R, arg?: RouteParamList[R]): AppThunk {
+export function openShellRoute<R extends RouteName>(name: R, params?: RouteParamList[R]): AppThunk {
   return (_dispatch, _getState, services) => {
     if (!AppRouter.has(name)) {
       logDebug('route has no page yet:', name);
       return;
     }
-    services.navigator.push(name, arg);
+    services.navigator.push(name, params);
   };
 }
 

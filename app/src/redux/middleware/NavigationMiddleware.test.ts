@@ -51,10 +51,8 @@ describe('NavigationMiddleware', () => {
     },
   );
 
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('with the navigator ready %p, navigation steps run %p times', (ready, times) => {
+  // Skipping steps while the navigator is not ready is the navigator's own job (createAppNavigator).
+  it('side effects drive the store navigator and their other steps still happen', () => {
     const table: SideEffectTable = {
       resetPasswordSuccess: (_action, { services, dispatch }) => {
         services.navigator.pop();
@@ -63,11 +61,11 @@ describe('NavigationMiddleware', () => {
         dispatch(changeSelectedtab(1));
       },
     };
-    const h = recordingStore({ sideEffects: table, navigatorReady: ready });
+    const h = recordingStore({ sideEffects: table });
     h.store.dispatch(trigger);
-    expect(h.navigator.pop).toHaveBeenCalledTimes(times);
-    expect(h.navigator.push).toHaveBeenCalledTimes(times);
-    expect(h.navigator.replace).toHaveBeenCalledTimes(times);
+    expect(h.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(h.navigator.push).toHaveBeenCalledWith('alternatecontact');
+    expect(h.navigator.replace).toHaveBeenCalledWith('onboarding');
     // The steps that need no navigator still happen.
     expect(h.trace()).toEqual([
       ['changeTab', 1],

@@ -1,27 +1,11 @@
 import type { Middleware } from 'redux';
 
-import type { AppNavigator } from '../../navigation/AppNavigator';
 import { logDebug } from '../../core/utils/logger';
 import type { AppStateActions } from '../AppStateActions';
 import type { MyAppState } from '../MyAppState';
 import type { AppServices } from '../store/AppServices';
 import type { AppDispatch } from '../store/types';
 import type { SideEffectContext, SideEffectTable } from './sideEffects';
-
-/** The navigator as side effects see it: every step does nothing while it is not ready. */
-export function guardedNavigator(navigator: AppNavigator): AppNavigator {
-  return {
-    isReady: () => navigator.isReady(),
-    push: (name, arg) => {
-      if (navigator.isReady()) navigator.push(name, arg);
-    },
-    replace: (name, arg) => {
-      if (navigator.isReady()) navigator.replace(name, arg);
-    },
-    pop: () => (navigator.isReady() ? navigator.pop() : false),
-    canGoBack: () => navigator.isReady() && navigator.canGoBack(),
-  };
-}
 
 function actionType(value: unknown): string | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
@@ -38,7 +22,6 @@ export function createNavigationMiddleware(
   services: AppServices,
   table: SideEffectTable,
 ): Middleware<object, MyAppState> {
-  const sideEffectServices: AppServices = { ...services, navigator: guardedNavigator(services.navigator) };
   return (store) => (next) => (action) => {
     const type = actionType(action);
     const effect =
@@ -47,7 +30,8 @@ export function createNavigationMiddleware(
       const ctx: SideEffectContext = {
         dispatch: store.dispatch as AppDispatch,
         getState: store.getState,
-        services: sideEffectServices,
+        // The navigator itself skips every step while it is not ready (createAppNavigator).
+        services,
       };
       try {
         effect(action as AppStateActions, ctx);

@@ -4,9 +4,10 @@ import { withExtraArgument } from 'redux-thunk';
 import type { Settings } from '../../core/settingsTypes';
 import { ApiRequest } from '../../core/utils/api/ApiRequest';
 import type { AppNavigator } from '../../navigation/AppNavigator';
+import type { SessionCallbacks } from '../../core/utils/sessionCallbacks';
 import { TokenUtil } from '../../core/utils/TokenUtil';
 import type { AppPlatform } from '../../platform/types';
-import type { AppStateActions } from '../AppStateActions';
+import { configAction } from '../config/configActions';
 import { createApiMiddleware } from '../middleware/ApiMiddleware';
 import { createNavigationMiddleware } from '../middleware/NavigationMiddleware';
 import { sideEffectTable } from '../sideEffectTable';
@@ -43,19 +44,24 @@ export function appMiddleware(
 /**
  * The one store of a run: thunk (with the services as extra argument) → API middleware →
  * navigation middleware → `appReducer`. The token store and the request layer it builds
- * dispatch into this store.
+ * report sign-in, sign-out and messages into this store through their session callbacks.
  */
 export function createAppStore(options: CreateAppStoreOptions): AppStore {
   const { platform, settings, navigator } = options;
-  // The token store and the request layer dispatch into the store built below.
-  const dispatch = (action: AppStateActions): void => {
-    store.dispatch(action);
+  // The token store and the request layer report into the store built below.
+  const session: SessionCallbacks = {
+    signedIn: () => store.dispatch(configAction.setLoginState(true)),
+    signedOut: () => {
+      store.dispatch(configAction.setLoginState(false));
+      store.dispatch(configAction.changeTab(1));
+    },
+    showMessage: (message) => store.dispatch(configAction.setAlertMessage(message)),
   };
-  const tokens = new TokenUtil(platform.secureStorage, dispatch);
+  const tokens = new TokenUtil(platform.secureStorage, session);
   const api = new ApiRequest({
     baseUrl: () => settings.apiBaseUrl,
     tokens,
-    dispatch,
+    showMessage: session.showMessage,
     fetch: options.fetch,
     timeoutMs: settings.requestTimeoutMs,
   });

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 
-import type { AppStateActions } from '../../../redux/AppStateActions';
 import { ModelType } from '../../models/records';
 import type { TokenStore } from '../tokenTypes';
 import { ApiRequest } from './ApiRequest';
@@ -9,7 +8,6 @@ import { httpFetch, startLocalServer, type LocalServer } from '../../../testing/
 import type { ApiResult } from './types';
 
 const TOKEN = 'tok-property-7c1e';
-const CONFIG_TYPES = new Set(['setAlertMessage', 'setLoginState', 'changeTab']);
 
 function memoryTokens(): TokenStore {
   let token: string | undefined = TOKEN;
@@ -68,11 +66,7 @@ function call(api: ApiRequest, method: string, model: ModelType, url: ApiUrl): P
   }
 }
 
-function expectWellFormed(
-  result: ApiResult<unknown>,
-  actions: AppStateActions[],
-  status: number | undefined,
-) {
+function expectWellFormed(result: ApiResult<unknown>, messages: string[], status: number | undefined) {
   expect(typeof result.ok).toBe('boolean');
   if (result.ok) {
     expect(typeof result.value).toBe('object');
@@ -82,13 +76,9 @@ function expectWellFormed(
     expect(result.error.length).toBeGreaterThan(0);
     expect(result.error).not.toContain(TOKEN);
   }
-  for (const action of actions) {
-    expect(CONFIG_TYPES.has(action.type)).toBe(true);
-    expect(action.module).toBe('config');
-    if (action.type === 'setAlertMessage') {
-      expect(status).toBeGreaterThanOrEqual(400);
-      expect(result).toEqual({ ok: false, error: action.data });
-    }
+  for (const message of messages) {
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(result).toEqual({ ok: false, error: message });
   }
 }
 
@@ -104,7 +94,7 @@ describe('the request layer under generated replies', () => {
         bodies,
         fc.constantFrom('reply', 'reply', 'reply', 'fetch throws', 'body fails'),
         async (model, url, method, status, reason, body, mode) => {
-          const actions: AppStateActions[] = [];
+          const messages: string[] = [];
           const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
           const fakeFetch = (async () => {
             if (mode === 'fetch throws') throw new TypeError('Network request failed');
@@ -120,11 +110,11 @@ describe('the request layer under generated replies', () => {
           const api = new ApiRequest({
             baseUrl: () => 'http://vantor.test/VantorApp',
             tokens: memoryTokens(),
-            dispatch: (a) => void actions.push(a),
+            showMessage: (m) => void messages.push(m),
             fetch: fakeFetch,
           });
           const result = await call(api, method, model, url);
-          expectWellFormed(result, actions, mode === 'reply' ? status : undefined);
+          expectWellFormed(result, messages, mode === 'reply' ? status : undefined);
         },
       ),
       { numRuns: 3000 },
@@ -149,15 +139,15 @@ describe('the request layer under generated replies', () => {
           bodies,
           async (model, url, method, status, reason, body) => {
             server.handle(() => ({ status, reason, body }));
-            const actions: AppStateActions[] = [];
+            const messages: string[] = [];
             const api = new ApiRequest({
               baseUrl: () => `${server.origin}/VantorApp`,
               tokens: memoryTokens(),
-              dispatch: (a) => void actions.push(a),
+              showMessage: (m) => void messages.push(m),
               fetch: httpFetch,
             });
             const result = await call(api, method, model, url);
-            expectWellFormed(result, actions, status);
+            expectWellFormed(result, messages, status);
           },
         ),
         { numRuns: 400 },

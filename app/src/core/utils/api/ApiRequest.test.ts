@@ -1,5 +1,5 @@
 import type { SecureStoragePort } from '../../../platform/secureStorage/types';
-import type { AppStateActions } from '../../../redux/AppStateActions';
+import { recordSession, type SessionEvent } from '../../../testing/sessionRecorder';
 import { ModelType } from '../../models/records';
 import { TokenUtil } from '../TokenUtil';
 import type { TokenStore } from '../tokenTypes';
@@ -33,15 +33,14 @@ beforeEach(() => {
 });
 
 function setUp(options: { token?: string; timeoutMs?: number; baseUrl?: string } = {}) {
-  const actions: AppStateActions[] = [];
-  const dispatch = (a: AppStateActions) => void actions.push(a);
+  const { callbacks, events: actions } = recordSession();
   const storage = memoryStorage();
-  const tokens = new TokenUtil(storage, dispatch);
+  const tokens = new TokenUtil(storage, callbacks);
   if (options.token) tokens.storeToken(options.token);
   const api = new ApiRequest({
     baseUrl: () => options.baseUrl ?? `${server.origin}/VantorApp`,
     tokens,
-    dispatch,
+    showMessage: callbacks.showMessage,
     fetch: httpFetch,
     timeoutMs: options.timeoutMs,
   });
@@ -50,7 +49,7 @@ function setUp(options: { token?: string; timeoutMs?: number; baseUrl?: string }
 }
 
 const last = () => server.requests[server.requests.length - 1];
-const alerts = (actions: AppStateActions[]) => actions.filter((a) => a.type === 'setAlertMessage');
+const alerts = (events: SessionEvent[]) => events.filter((e) => e[0] === 'showMessage');
 
 describe('headers', () => {
   it.each([
@@ -228,7 +227,7 @@ describe('error replies', () => {
     server.handle(() => ({ status, reason, body }));
     const { api, actions } = setUp({ token: TOKEN });
     expect(await api.get(ModelType.FeedModel, ApiUrl.feeds)).toEqual({ ok: false, error });
-    expect(alerts(actions).map((a) => a.data)).toEqual(alerted ? [error] : []);
+    expect(alerts(actions).map((e) => e[1])).toEqual(alerted ? [error] : []);
   });
 
   it.each([
@@ -244,14 +243,7 @@ describe('error replies', () => {
     expect(tokens.getToken()).toBe(deleted ? undefined : TOKEN);
     await new Promise((r) => setImmediate(r));
     expect(storage.values.has('token')).toBe(!deleted);
-    expect(actions.map((a) => [a.type, a.data])).toEqual(
-      deleted
-        ? [
-            ['setLoginState', false],
-            ['changeTab', 1],
-          ]
-        : [],
-    );
+    expect(actions).toEqual(deleted ? [['signedOut']] : []);
   });
 
   it('a search for the word login that is refused still signs out', async () => {
@@ -266,7 +258,7 @@ describe('error replies', () => {
     const { api, tokens, actions } = setUp({ token: TOKEN });
     expect(await api.get(ModelType.UserModel, ApiUrl.user)).toEqual({ ok: false, error: 'Session expired' });
     expect(tokens.getToken()).toBeUndefined();
-    expect(actions.map((a) => a.type)).toEqual(['setLoginState', 'changeTab', 'setAlertMessage']);
+    expect(actions.map((e) => e[0])).toEqual(['signedOut', 'showMessage']);
   });
 });
 
@@ -307,7 +299,7 @@ describe('the token', () => {
     const result = await api.delete(ModelType.StatusModel, ApiUrl.account, 0);
     expect(result.ok).toBe(ok);
     expect(tokens.getToken()).toBeUndefined();
-    expect(actions.map((a) => a.type)).toEqual(['setLoginState', 'changeTab']);
+    expect(actions).toEqual([['signedOut']]);
   });
 
   it('PATCH of the account, which names no id, keeps the token', async () => {
@@ -360,7 +352,7 @@ describe('transport failures', () => {
     const broken = new ApiRequest({
       baseUrl: () => `${server.origin}/VantorApp`,
       tokens: brokenTokens,
-      dispatch: () => {},
+      showMessage: () => {},
       fetch: httpFetch,
     });
     expect(await broken.get(ModelType.FeedModel, ApiUrl.feeds)).toEqual({ ok: false, error: 'store broke' });

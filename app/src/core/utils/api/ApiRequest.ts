@@ -1,7 +1,6 @@
 import type { ApiReply, ModelType } from '../../models/records';
-import type { AppStateActions } from '../../../redux/AppStateActions';
-import { configAction } from '../../../redux/config/configActions';
 import { logDebug } from '../logger';
+import type { SessionCallbacks } from '../sessionCallbacks';
 import type { TokenStore } from '../tokenTypes';
 import { apiPath, ApiUrl } from './ApiUrl';
 import { handleReply } from './replyHandling';
@@ -21,7 +20,8 @@ export interface ApiRequestOptions {
   /** The service base URL (host + "/VantorApp"), read for every request. */
   baseUrl: () => string;
   tokens: TokenStore;
-  dispatch: (action: AppStateActions) => void;
+  /** Shows the service's error message to the user. */
+  showMessage: SessionCallbacks['showMessage'];
   fetch?: typeof fetch;
   timeoutMs?: number;
 }
@@ -125,7 +125,7 @@ export class ApiRequest implements ApiClient {
         logDebug('Request failed:', endpoint, reply.error);
         return reply;
       }
-      const { tokens, dispatch } = this.options;
+      const { tokens, showMessage } = this.options;
       const result = handleReply(reply, {
         model: plan.model,
         endpointPath: apiPath(plan.url),
@@ -133,12 +133,12 @@ export class ApiRequest implements ApiClient {
         signsIn: SIGN_IN_URLS.has(plan.url),
         deleteToken: () => tokens.deleteToken(),
         storeToken: (token) => tokens.storeToken(token),
-        showAlert: (message) => dispatch(configAction.setAlertMessage(message)),
+        showAlert: (message) => showMessage(message),
       });
       if (!result.ok) logDebug('Request failed:', endpoint, reply.status);
       return result;
     } catch (error) {
-      // A fault in a collaborator (token store, dispatch): still an error text, never a throw.
+      // A fault in a collaborator (token store, message callback): still an error text, never a throw.
       logDebug('Request failed unexpectedly:', endpoint);
       return { ok: false, error: error instanceof Error ? error.message : String(error) };
     }

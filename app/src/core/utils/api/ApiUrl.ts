@@ -46,47 +46,48 @@ export enum ApiUrl {
   analyticsTrack,
 }
 
-const PATHS: readonly string[] = [
-  '/users/login',
-  '/users',
-  '/google/validate',
-  '/apple/validate',
-  '/users/info',
-  '/account',
-  '/event',
-  '/event/{id}',
-  '/event/like/{id}',
-  '/event/dislike/{id}',
-  '/event/all',
-  '/event/allWithNews',
-  '/file/upload',
-  '/file/{id}',
-  '/users/device',
-  '/location',
-  '/feeds',
-  '/feeds/{id}',
-  '/feeds/categories',
-  '/feeds/like/{id}',
-  '/feeds/dislike/{id}',
-  '/feeds/share/{id}',
-  '/search',
-  '/users/{id}/otp',
-  '/users/{id}/otp/{id2}',
-  '/users/resetPassword',
-  '/users/location',
-  '/youtube/category',
-  '/youtube/category/{id}',
-  '/youtube',
-  '/youtube/{id}',
-  '/youtube/featured',
-  '/youtube/videosByCategoryId/{id}',
-  '/youtube/relatedFeeds/{id}',
-  '/track/{id}',
-];
+/** The path template of every endpoint, keyed by its name. */
+const PATHS: Readonly<Record<ApiUrl, string>> = {
+  [ApiUrl.login]: '/users/login',
+  [ApiUrl.users]: '/users',
+  [ApiUrl.googleValidate]: '/google/validate',
+  [ApiUrl.appleValidate]: '/apple/validate',
+  [ApiUrl.user]: '/users/info',
+  [ApiUrl.account]: '/account',
+  [ApiUrl.event]: '/event',
+  [ApiUrl.eventId]: '/event/{id}',
+  [ApiUrl.likeEventId]: '/event/like/{id}',
+  [ApiUrl.dislikeEventId]: '/event/dislike/{id}',
+  [ApiUrl.allEvent]: '/event/all',
+  [ApiUrl.eventWithNews]: '/event/allWithNews',
+  [ApiUrl.fileUpload]: '/file/upload',
+  [ApiUrl.fileId]: '/file/{id}',
+  [ApiUrl.updateDevice]: '/users/device',
+  [ApiUrl.location]: '/location',
+  [ApiUrl.feeds]: '/feeds',
+  [ApiUrl.feedsId]: '/feeds/{id}',
+  [ApiUrl.feedCategories]: '/feeds/categories',
+  [ApiUrl.feedLike]: '/feeds/like/{id}',
+  [ApiUrl.feedDislike]: '/feeds/dislike/{id}',
+  [ApiUrl.feedShare]: '/feeds/share/{id}',
+  [ApiUrl.search]: '/search',
+  [ApiUrl.sendOTP]: '/users/{id}/otp',
+  [ApiUrl.validateOTP]: '/users/{id}/otp/{id2}',
+  [ApiUrl.resetPassword]: '/users/resetPassword',
+  [ApiUrl.userlocation]: '/users/location',
+  [ApiUrl.ytCategory]: '/youtube/category',
+  [ApiUrl.ytCategoryId]: '/youtube/category/{id}',
+  [ApiUrl.youtube]: '/youtube',
+  [ApiUrl.youtubeId]: '/youtube/{id}',
+  [ApiUrl.youtubeFeatured]: '/youtube/featured',
+  [ApiUrl.youtubeCategoryId]: '/youtube/videosByCategoryId/{id}',
+  [ApiUrl.videoFeed]: '/youtube/relatedFeeds/{id}',
+  [ApiUrl.analyticsTrack]: '/track/{id}',
+};
 
-/** The path template of an endpoint; a position outside the table gives the empty path. */
+/** The path template of an endpoint; a value outside the table gives the empty path. */
 export function apiPath(url: ApiUrl | number): string {
-  return PATHS[url] ?? '';
+  return Object.prototype.hasOwnProperty.call(PATHS, url) ? PATHS[url as ApiUrl] : '';
 }
 
-export const API_PATH_COUNT = PATHS.length;
+export const API_PATH_COUNT = Object.keys(PATHS).length;

@@ -5,7 +5,7 @@ import { MyAppState } from '../../../redux/MyAppState';
 import { AlternateScreen } from './AlternateScreen';
 import { LoginScreen } from './LoginScreen';
 import { OnboardingScreen } from './OnboardingScreen';
-import { closeAccountTestServers, json, renderAccountApp, requestsTo } from './testing/accountTestApp';
+import { closeAccountTestServers, json, renderAccountApp, requestsTo } from '../../../testing/accountTestApp';
 
 afterEach(closeAccountTestServers);
 

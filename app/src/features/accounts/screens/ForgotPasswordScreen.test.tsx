@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ForgotPasswordScreens } from '../LoginState';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
-import { closeAccountTestServers, json, renderAccountApp, requestsTo } from './testing/accountTestApp';
+import { closeAccountTestServers, json, renderAccountApp, requestsTo } from '../../../testing/accountTestApp';
 
 afterEach(closeAccountTestServers);
 

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { AUTH_MESSAGE_COLOR, AuthSetup } from '../views/AuthSetup';
 import { PinCodeField } from '../views/PinCodeField';
@@ -11,12 +10,12 @@ import { Constants } from '../../../core/utils/Constants';
 import { usePlatform } from '../../../platform/PlatformContext';
 import {
   changeEditingLoginUser,
-  generateOTP,
+  generateResetCode,
   resetPassword,
+  storeReceivedCode,
   validateOTPandChangePassword,
 } from '../loginActions';
 import { emptyUser, ForgotPasswordScreens } from '../LoginState';
-import type { AppStore } from '../../../redux/store/types';
 import { appThemePoppins, Shades } from '../../../theme';
 import { useAppDispatch, useEditField, useLoginState } from './accountHooks';
 import { useAccountNavigation } from './useAccountNavigation';
@@ -34,7 +33,6 @@ const passwordMessage = (text: string) => (text === '' ? 'Please provide the pas
 /** Resets a forgotten password in three steps: name the account, enter the code, set the new password. */
 export function ForgotPasswordScreen() {
   const dispatch = useAppDispatch();
-  const store = useStore() as AppStore;
   const { smsCode } = usePlatform();
   const navigation = useAccountNavigation();
   const editField = useEditField();
@@ -50,8 +48,7 @@ export function ForgotPasswordScreen() {
 
   /** Stores a code as the editing record's `otp`, read fresh: codes may arrive at any time. */
   const storeCode = (code: string) => {
-    const editing = store.getState().login.editingLoginUser ?? emptyUser();
-    dispatch(changeEditingLoginUser({ ...editing, otp: code }));
+    dispatch(storeReceivedCode(code));
     if (code !== '') setOtpMessage(undefined);
   };
 
@@ -59,8 +56,7 @@ export function ForgotPasswordScreen() {
     if (!form.validate()) return;
     codeListeners.current.push(smsCode.listen(storeCode));
     const signature = await smsCode.getAppSignature().catch(() => '');
-    const email = store.getState().login.editingLoginUser?.email ?? '';
-    void dispatch(generateOTP(email, signature, true));
+    void dispatch(generateResetCode(signature));
   };
 
   const onSubmitOtp = () => {

@@ -7,7 +7,7 @@ import { ForgotPasswordScreens, RegisterScreens } from '../LoginState';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
-import { closeAccountTestServers, json, renderAccountApp, requestsTo } from './testing/accountTestApp';
+import { closeAccountTestServers, json, renderAccountApp, requestsTo } from '../../../testing/accountTestApp';
 
 afterEach(closeAccountTestServers);
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MyAppState } from '../../../redux/MyAppState';
 import { OnboardingScreen } from './OnboardingScreen';
-import { closeAccountTestServers, renderAccountApp } from './testing/accountTestApp';
+import { closeAccountTestServers, renderAccountApp } from '../../../testing/accountTestApp';
 
 afterEach(closeAccountTestServers);
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createFakePlatform } from '../../../platform/fake';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
-import { closeAccountTestServers, json, renderAccountApp, requestsTo } from './testing/accountTestApp';
+import { closeAccountTestServers, json, renderAccountApp, requestsTo } from '../../../testing/accountTestApp';
 
 afterEach(closeAccountTestServers);
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SettingsScreen } from './SettingsScreen';
-import { closeAccountTestServers, json, renderAccountApp, requestsTo } from './testing/accountTestApp';
+import { closeAccountTestServers, json, renderAccountApp, requestsTo } from '../../../testing/accountTestApp';
 
 afterEach(closeAccountTestServers);
 

@@ -1,15 +1,12 @@
-import { useDispatch, useSelector } from 'react-redux';
-
 import type { UserModel } from '../../../core/models/records';
 import { changeEditingLoginUser } from '../loginActions';
 import { emptyUser, type LoginState } from '../LoginState';
-import type { MyAppState } from '../../../redux/MyAppState';
-import type { AppDispatch } from '../../../redux/store/types';
+import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 
-export const useAppDispatch = (): AppDispatch => useDispatch<AppDispatch>();
+export { useAppDispatch };
 
 export function useLoginState(): LoginState {
-  return useSelector((state: MyAppState) => state.login);
+  return useAppSelector((state) => state.login);
 }
 
 /** Stores one typed field into the editing record (a new empty record when there is none). */

@@ -1,5 +1,5 @@
-import { logDebug } from '../../core/utils/logger';
-import type { AppStore, AppThunk } from '../../redux/store/types';
+import { logDebug } from '../core/utils/logger';
+import type { AppStore, AppThunk } from '../redux/store/types';
 
 /** The feature steps of `initApp`; a step whose feature has not landed is simply left out. */
 export interface InitAppHooks {

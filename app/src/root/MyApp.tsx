@@ -5,15 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { logDebug } from '../../core/utils/logger';
-import { AppStack } from '../../navigation/AppStack';
-import { navigatorKey } from '../../navigation/navigationRef';
-import { NOTIFICATION_BOX } from '../../platform/keyValueBox/notificationBox';
-import { PlatformProvider } from '../../platform/PlatformContext';
-import type { AppStore } from '../../redux/store/types';
-import { navigationTheme, Shades, useAppFonts } from '../../theme';
+import { logDebug } from '../core/utils/logger';
+import { AppStack } from '../navigation/AppStack';
+import { navigatorKey } from '../navigation/navigationRef';
+import { NOTIFICATION_BOX } from '../platform/keyValueBox/notificationBox';
+import { PlatformProvider } from '../platform/PlatformContext';
+import type { AppStore } from '../redux/store/types';
+import { navigationTheme, Shades, useAppFonts } from '../theme';
 import { errorText, initApp, type InitAppHooks } from './initApp';
-import { MainScreen } from './MainScreen';
+import { MainScreen } from '../features/shell';
 import { AlertDialog, LoaderOverlay } from './RootOverlays';
 
 /** Runs once per store, even when the root view is mounted twice (development's strict mode). */

@@ -1,15 +1,13 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { setAlertMessage } from '../../redux/config/configActions';
-import type { MyAppState } from '../../redux/MyAppState';
-import type { AppDispatch } from '../../redux/store/types';
-import { AppImages, appThemePoppins, Shades } from '../../theme';
-import { PrimaryButton } from '../../components/common/AppButton';
+import { setAlertMessage } from '../redux/config/configActions';
+import { useAppDispatch, useAppSelector } from '../redux/hooks';
+import { AppImages, appThemePoppins, Shades } from '../theme';
+import { PrimaryButton } from '../components/common/AppButton';
 
 /** Grey at 80 % over everything, the loader in the middle; it takes every touch. */
 export function LoaderOverlay() {
-  const showLoader = useSelector((state: MyAppState) => state.config.showLoader);
+  const showLoader = useAppSelector((state) => state.config.showLoader);
   if (showLoader !== true) return null;
   return (
     <View
@@ -27,8 +25,8 @@ export function LoaderOverlay() {
 
 /** The global alert: the config slice's message with one "Okay" button that clears it. */
 export function AlertDialog() {
-  const dispatch = useDispatch<AppDispatch>();
-  const message = useSelector((state: MyAppState) => state.config.alertMessage);
+  const dispatch = useAppDispatch();
+  const message = useAppSelector((state) => state.config.alertMessage);
   if (typeof message !== 'string' || message === '') return null;
   return (
     <View

@@ -7,21 +7,16 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { defaultSettings } from '../../../../core/settings';
-import {
-  httpFetch,
-  type LocalServer,
-  startLocalServer,
-  type Handler,
-} from '../../../../testing/localServer';
-import { createAppNavigator } from '../../../../navigation/createAppNavigator';
-import type { StackParamList } from '../../../../navigation/navigationRef';
-import type { RouteName } from '../../../../navigation/routes';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/fake';
-import { PlatformProvider } from '../../../../platform/PlatformContext';
-import type { MyAppState } from '../../../../redux/MyAppState';
-import { createAppStore } from '../../../../redux/store/createAppStore';
-import type { AppStore } from '../../../../redux/store/types';
+import { defaultSettings } from '../core/settings';
+import { httpFetch, type LocalServer, startLocalServer, type Handler } from './localServer';
+import { createAppNavigator } from '../navigation/createAppNavigator';
+import type { StackParamList } from '../navigation/navigationRef';
+import type { RouteName } from '../navigation/routes';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { PlatformProvider } from '../platform/PlatformContext';
+import type { MyAppState } from '../redux/MyAppState';
+import { createAppStore } from '../redux/store/createAppStore';
+import type { AppStore } from '../redux/store/types';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 

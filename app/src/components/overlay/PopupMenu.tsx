@@ -13,7 +13,7 @@ import {
 
 import { Constants } from '../../core/utils/Constants';
 import { appThemePoppins, Shades } from '../../theme';
-import type { InfoClass } from './InfoClass';
+import type { InfoClass } from '../tabs/InfoClass';
 
 export interface PopupMenuProps {
   entries: readonly InfoClass[];

@@ -1,0 +1,33 @@
+import { lazy, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Shades } from '../theme';
+import type { RouteScreenProps } from './routeTable';
+import type { RouteName } from './routes';
+
+/**
+ * A route's screen loaded on first use, so that it never weighs on the first screen:
+ * `lazyScreen(() => import('../features/news/NewsCategoryScreen'), 'NewsCategoryScreen')`.
+ */
+export function lazyScreen<R extends RouteName, M extends Record<string, unknown>>(
+  load: () => Promise<M>,
+  exportName: keyof M & string,
+): ComponentType<RouteScreenProps<R>> {
+  return lazy(async () => {
+    const module = await load();
+    return { default: module[exportName] as ComponentType<RouteScreenProps<R>> };
+  });
+}
+
+/** What a route shows while its screen's code loads: a white page with a small spinner. */
+export function RoutePlaceholder() {
+  return (
+    <View style={styles.page} accessibilityLabel="Loading">
+      <ActivityIndicator color={Shades.grey} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Shades.white },
+});

@@ -1,0 +1,67 @@
+// The lint rules that state the app's layering refuse the imports they exist to stop.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { test } from 'node:test';
+import { ESLint } from 'eslint';
+
+import { repoRoot } from '../lib/paths.mjs';
+
+const eslint = new ESLint({ cwd: repoRoot });
+
+async function problems(file, code) {
+  const [result] = await eslint.lintText(code, { filePath: path.join(repoRoot, file) });
+  return result.messages.map((m) => m.ruleId);
+}
+
+const cases = [
+  [
+    'core imports the store',
+    'app/src/core/utils/probe.ts',
+    "import { appReducer } from '../../redux/appReducer';\nexport const x = appReducer;\n",
+    'import-x/no-restricted-paths',
+  ],
+  [
+    'platform imports a feature',
+    'app/src/platform/probe.ts',
+    "import { LoginScreen } from '../features/accounts';\nexport const x = LoginScreen;\n",
+    'import-x/no-restricted-paths',
+  ],
+  [
+    'theme imports navigation',
+    'app/src/theme/probe.ts',
+    "import { navigatorKey } from '../navigation/navigationRef';\nexport const x = navigatorKey;\n",
+    'import-x/no-restricted-paths',
+  ],
+  [
+    'a shared view imports a feature',
+    'app/src/components/probe.ts',
+    "import { MainScreen } from '../features/shell';\nexport const x = MainScreen;\n",
+    'import-x/no-restricted-paths',
+  ],
+  [
+    'a feature reaches into another',
+    'app/src/features/shell/probe.ts',
+    "import { loginReducer } from '../accounts/loginReducer';\nexport const x = loginReducer;\n",
+    'import-x/no-restricted-paths',
+  ],
+  [
+    'a view uses the raw dispatch hook',
+    'app/src/features/shell/probe.ts',
+    "import { useDispatch } from 'react-redux';\nexport const x = useDispatch;\n",
+    'no-restricted-syntax',
+  ],
+];
+
+for (const [name, file, code, rule] of cases) {
+  test(`lint refuses: ${name}`, async () => {
+    assert.ok((await problems(file, code)).includes(rule), `${rule} expected`);
+  });
+}
+
+test('lint accepts a feature that uses another through its index.ts', async () => {
+  const found = await problems(
+    'app/src/features/shell/probe.ts',
+    "import { LoginScreen } from '../accounts';\nexport const x = LoginScreen;\n",
+  );
+  assert.deepEqual(found, []);
+});

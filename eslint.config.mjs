@@ -192,5 +192,7 @@ export default tseslint.config(
   {
     files: ['app/src/testing/**', 'app/**/*.test.{ts,tsx}'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    // Test helpers named use… (useLocalServer) register jest hooks, not React hooks.
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 );

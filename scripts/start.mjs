@@ -1,9 +1,9 @@
 // `npm start`: installs what is missing, exports the web build when it is out of date, then runs the
 // reference service (development stand-ins on) serving the app at "/" and the API at "/VantorApp".
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { ensureInstalled } from './lib/install.mjs';
 import { serviceDir, webDistDir } from './lib/paths.mjs';
+import { runForeground } from './lib/proc.mjs';
 import { exportWeb, webBuildStaleReason } from './lib/webBuild.mjs';
 
 async function main() {
@@ -29,20 +29,10 @@ async function main() {
     VANTOR_WEB_ROOT: process.env.VANTOR_WEB_ROOT ?? webDistDir,
   };
   console.log(`Starting the Vantor service on port ${port} (Ctrl+C stops it)…`);
-  const service = spawn(process.execPath, ['--import', 'tsx', path.join('src', 'index.ts')], {
+  return runForeground(process.execPath, ['--import', 'tsx', path.join('src', 'index.ts')], {
     cwd: serviceDir,
     env,
-    stdio: 'inherit',
-  });
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.on(signal, () => service.kill(signal));
-  }
-  return new Promise((resolve) => {
-    service.on('error', (error) => {
-      console.error(`The service could not be started: ${error.message}`);
-      resolve(1);
-    });
-    service.on('close', (code, signal) => resolve(signal ? 0 : (code ?? 1)));
+    name: 'The service',
   });
 }
 

@@ -75,3 +75,19 @@ export function formatDuration(ms) {
   if (ms < 60_000) return `${(ms / 1000).toFixed(1)} s`;
   return `${Math.floor(ms / 60_000)} min ${Math.round((ms % 60_000) / 1000)} s`;
 }
+
+/**
+ * Runs a long-lived program in the foreground (its output shown), passing Ctrl+C and SIGTERM on to it.
+ * Resolves with its exit code: 0 when it was stopped by a signal, 1 when it could not start.
+ */
+export function runForeground(command, args, { cwd, env, name = command } = {}) {
+  const child = spawn(command, args, { cwd, env: env ?? process.env, stdio: 'inherit' });
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+  return new Promise((resolve) => {
+    child.on('error', (error) => {
+      console.error(`${name} could not be started: ${error.message}`);
+      resolve(1);
+    });
+    child.on('close', (code, signal) => resolve(signal ? 0 : (code ?? 1)));
+  });
+}

@@ -1,5 +1,8 @@
 import { logDebug } from '../core/utils/logger';
 import type { AppStore, AppThunk } from '../redux/store/types';
+import { errorText } from '../core/utils/errorText';
+
+export { errorText };
 
 /** The feature steps of `initApp`; a step whose feature has not landed is simply left out. */
 export interface InitAppHooks {
@@ -11,10 +14,6 @@ export interface InitAppHooks {
   setupPushNotification?: (store: AppStore) => Promise<void>;
   /** Fetches the city list; not awaited. */
   fetchLocationList?: () => AppThunk<Promise<unknown> | unknown>;
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -94,3 +94,33 @@ export async function startLocalServer(
 
 /** A real HTTP client (node-fetch) in the shape of the platform's fetch. */
 export const httpFetch = nodeFetch as unknown as typeof fetch;
+
+/**
+ * A local server for the tests of one file: started before them, closed after them, its recorded
+ * requests cleared (and its handler reset to `initial`) before each test.
+ */
+export function useLocalServer(initial?: Handler): LocalServer {
+  let server: LocalServer | undefined;
+  const current = (): LocalServer => {
+    if (!server) throw new Error('The local server is used before it started (call it inside a test).');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startLocalServer(initial);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    current().requests.length = 0;
+    if (initial) current().handle(initial);
+  });
+  return {
+    get origin() {
+      return current().origin;
+    },
+    get requests() {
+      return current().requests;
+    },
+    handle: (handler) => current().handle(handler),
+    close: () => current().close(),
+  };
+}

@@ -1,6 +1,7 @@
 import { DateUtil } from '../utils/DateUtil';
 import type { ApiResult } from '../utils/api/types';
 import { ModelType, type ModelOf } from './records';
+import { errorText } from '../utils/errorText';
 
 /** A reply that does not have the shape of the record asked for; the whole parse fails. */
 export class ParseError extends Error {
@@ -301,7 +302,7 @@ function asResult<T>(read: () => T): ApiResult<T> {
   try {
     return { ok: true, value: read() };
   } catch (error) {
-    return { ok: false, error: error instanceof Error ? error.message : String(error) };
+    return { ok: false, error: errorText(error) };
   }
 }
 

@@ -3,10 +3,7 @@ import { chooseDevAccount } from './devAccountChooser';
 import { devGoogleCode, fetchDevAccounts } from './devAccounts';
 import { requestGisCode } from './gisCodeClient';
 import type { GoogleSignInPort } from './types';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '../../core/utils/errorText';
 
 /**
  * Google sign-in on web: Google Identity Services' code client when a web client id is set;

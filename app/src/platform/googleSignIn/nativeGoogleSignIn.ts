@@ -1,4 +1,5 @@
 import type { GoogleSignInPort } from './types';
+import { errorText } from '../../core/utils/errorText';
 
 /** What the adapter needs of the google-signin library's `GoogleSignin`. */
 export interface GoogleSigninLibrary {
@@ -17,10 +18,6 @@ export interface GoogleSigninLibrary {
 interface SignInReply {
   type?: string;
   data?: { serverAuthCode?: string | null } | null;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Google sign-in with scope "email" and offline access, so the reply carries a server authorisation code. */

@@ -6,6 +6,7 @@ import type { MyAppState } from '../MyAppState';
 import type { AppServices } from '../store/AppServices';
 import type { AppDispatch } from '../store/types';
 import type { SideEffectContext, SideEffectTable } from './sideEffects';
+import { errorText } from '../../core/utils/errorText';
 
 function actionType(value: unknown): string | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
@@ -36,7 +37,7 @@ export function createNavigationMiddleware(
       try {
         effect(action as AppStateActions, ctx);
       } catch (error) {
-        logDebug('Side effect of', type, 'failed:', error instanceof Error ? error.message : String(error));
+        logDebug('Side effect of', type, 'failed:', errorText(error));
       }
     }
     return next(action);

@@ -1,7 +1,7 @@
 import { ModelType } from '../../core/models/records';
 import { defaultSettings } from '../../core/settings';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
-import { httpFetch, startLocalServer, type LocalServer } from '../../testing/localServer';
+import { httpFetch, useLocalServer } from '../../testing/localServer';
 import { createFakePlatform } from '../../platform/fake';
 import { appAction, ReduxActionModule, type AppStateActions } from '../AppStateActions';
 import { setAlertMessage } from '../config/configActions';
@@ -11,14 +11,7 @@ import { fakeNavigator } from '../../testing/recordingStore';
 import type { AppThunk } from './types';
 import { createAppStore } from './createAppStore';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = useLocalServer();
 
 function setUp(sideEffectTypes: string[] = []) {
   const platform = createFakePlatform();

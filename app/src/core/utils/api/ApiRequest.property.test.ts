@@ -4,7 +4,7 @@ import { ModelType } from '../../models/records';
 import type { TokenStore } from '../tokenTypes';
 import { ApiRequest } from './ApiRequest';
 import { ApiUrl } from './ApiUrl';
-import { httpFetch, startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { httpFetch, useLocalServer } from '../../../testing/localServer';
 import type { ApiResult } from './types';
 
 const TOKEN = 'tok-property-7c1e';
@@ -122,11 +122,7 @@ describe('the request layer under generated replies', () => {
   });
 
   describe('over real HTTP', () => {
-    let server: LocalServer;
-    beforeAll(async () => {
-      server = await startLocalServer();
-    });
-    afterAll(() => server.close());
+    const server = useLocalServer();
 
     it('never throws and always completes with a record, a list or an error text', async () => {
       await fc.assert(

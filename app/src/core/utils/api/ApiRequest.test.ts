@@ -5,7 +5,7 @@ import { TokenUtil } from '../TokenUtil';
 import type { TokenStore } from '../tokenTypes';
 import { ApiRequest } from './ApiRequest';
 import { ApiUrl } from './ApiUrl';
-import { startLocalServer, httpFetch, type LocalServer } from '../../../testing/localServer';
+import { httpFetch, startLocalServer, useLocalServer } from '../../../testing/localServer';
 import { CONNECTION_ERROR, TIMEOUT_ERROR } from './transport';
 
 const TOKEN = 'tok-3f9a-secret';
@@ -22,15 +22,7 @@ function memoryStorage(
   };
 }
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.handle(() => ({ status: 200, body: '{"status":"OK"}' }));
-});
+const server = useLocalServer(() => ({ status: 200, body: '{"status":"OK"}' }));
 
 function setUp(options: { token?: string; timeoutMs?: number; baseUrl?: string } = {}) {
   const { callbacks, events: actions } = recordSession();

@@ -7,6 +7,7 @@ import { handleReply } from './replyHandling';
 import { buildPath, buildQueryString, type PathIdRule } from './requestUrl';
 import { sendRequest, type TransportRequest } from './transport';
 import type { ApiClient, ApiResult, PathId, QueryMap } from './types';
+import { errorText } from '../errorText';
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
 
@@ -140,7 +141,7 @@ export class ApiRequest implements ApiClient {
     } catch (error) {
       // A fault in a collaborator (token store, message callback): still an error text, never a throw.
       logDebug('Request failed unexpectedly:', endpoint);
-      return { ok: false, error: error instanceof Error ? error.message : String(error) };
+      return { ok: false, error: errorText(error) };
     }
   }
 }

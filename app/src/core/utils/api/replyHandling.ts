@@ -9,6 +9,7 @@ import { ModelType, type ApiReply, type UserModel } from '../../models/records';
 import { statusText } from './httpReasons';
 import type { ApiResult } from './types';
 import { decodeUtf8 } from './utf8';
+import { errorText as errorMessage } from '../errorText';
 
 export const UNKNOWN_ERROR = 'Unknown error occured';
 
@@ -109,8 +110,4 @@ export function handleReply<K extends ModelType>(
     if (typeof token === 'string') ctx.storeToken(token);
   }
   return { ok: true, value: record };
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,5 +1,6 @@
 import { logDebug } from '../../../core/utils/logger';
 import type { GoogleSignInPort } from '../../../platform/googleSignIn/types';
+import { errorText } from '../../../core/utils/errorText';
 
 /**
  * The Google sign-in step of the account screens: offers the account chooser (the port signs out
@@ -12,7 +13,7 @@ export async function googleLogin(port: GoogleSignInPort): Promise<string | unde
     const code = result?.serverAuthCode;
     return code ? code : undefined;
   } catch (error) {
-    logDebug('Google sign-in failed:', error instanceof Error ? error.message : String(error));
+    logDebug('Google sign-in failed:', errorText(error));
     return undefined;
   }
 }

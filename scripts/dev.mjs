@@ -21,7 +21,7 @@ async function main() {
   if (!(await serviceAnswers(host))) {
     console.log('Nothing answers there yet: start it in another terminal with `npm run service:dev`.');
     console.log(
-      'On a phone, "localhost" is the phone itself: set EXPO_PUBLIC_VANTOR_HOST=http://<this-machine>:8080.',
+      'On a phone, "localhost" is the phone itself: run the service with HOST=0.0.0.0 and set EXPO_PUBLIC_VANTOR_HOST=http://<this-machine>:8080.',
     );
   }
   return runForeground('npx', ['expo', 'start', ...process.argv.slice(2)], {

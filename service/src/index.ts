@@ -21,7 +21,8 @@ async function main(): Promise<void> {
   const webRoot = process.env.VANTOR_WEB_ROOT || resolve(repositoryRoot, 'app', 'dist');
   const server = await startServer({
     port: port(process.env.PORT),
-    host: process.env.HOST || '0.0.0.0',
+    // The loopback interface unless HOST names another (HOST=0.0.0.0 for a phone on the network).
+    host: process.env.HOST || '127.0.0.1',
     dataDir: resolve(process.env.VANTOR_DATA_DIR || resolve(repositoryRoot, '.data')),
     dev: flag(process.env.VANTOR_DEV),
     webRoot: existsSync(webRoot) ? webRoot : undefined,

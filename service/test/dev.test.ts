@@ -1,6 +1,19 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { networkInterfaces, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { assertError, useTestService } from './helpers.js';
+import { startServer } from '../src/server.js';
+import { assertError, DEMO_PASSWORD, useTestService } from './helpers.js';
+
+/** An IPv4 address of this machine other than loopback, when it has one. */
+function outsideAddress(): string | undefined {
+  for (const list of Object.values(networkInterfaces())) {
+    for (const entry of list ?? []) if (entry.family === 'IPv4' && !entry.internal) return entry.address;
+  }
+  return undefined;
+}
 
 describe('development stand-ins', () => {
   const { service } = useTestService({ dev: true, env: { VANTOR_YOUTUBE_KEY: 'test-key' } });
@@ -169,8 +182,105 @@ describe('production mode', () => {
   it('refuses to send one-time codes without a configured gateway', async () => {
     const reply = await service.request(
       'GET',
-      '/VantorApp/users/player%40vantor.test/otp?token=x&reset=true',
+      '/VantorApp/users/player%40vantor.test/otp?token=AbCdEf12345&reset=true',
     );
     assert.match(assertError(reply, 503), /not set up/);
   });
+});
+
+describe('the stand-ins that reveal or send answer this machine only', () => {
+  const outside = outsideAddress();
+
+  it(
+    'code reader and push sender refuse a client from the network; listening and the rest still work',
+    {
+      skip: outside ? false : 'this machine has no network interface besides loopback',
+    },
+    async () => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'vantor-service-'));
+      const server = await startServer({
+        port: 0,
+        host: '0.0.0.0',
+        dataDir,
+        dev: true,
+        demoPassword: DEMO_PASSWORD,
+        env: {},
+      });
+      try {
+        const port = new URL(server.url).port;
+        const local = `http://127.0.0.1:${port}/VantorApp`;
+        const remote = `http://${outside}:${port}/VantorApp`;
+        // A code for the administrator, asked for from the network: the network cannot read it.
+        const asked = await fetch(`${remote}/users/admin%40vantor.test/otp?reset=true`);
+        assert.equal(asked.status, 200);
+        const stranger = await fetch(`${remote}/dev/otp?contact=admin@vantor.test`);
+        assert.equal(stranger.status, 403);
+        assert.match(
+          ((await stranger.json()) as { message: string }).message,
+          /only requests from this machine/,
+        );
+        assert.ok(
+          !(await fetch(`${remote}/dev/otp?contact=admin@vantor.test`).then((r) => r.text())).match(/\d{6}/),
+        );
+        assert.equal((await fetch(`${local}/dev/otp?contact=admin@vantor.test`)).status, 200);
+
+        const push = (base: string) =>
+          fetch(`${base}/dev/push`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ type: 'feed', id: '1', name: 'Hello' }),
+          });
+        assert.equal((await push(remote)).status, 403);
+        assert.equal((await push(local)).status, 200);
+        // Stand-ins that only serve pages and data stay open to a phone on the network.
+        assert.equal((await fetch(`${remote}/dev/google/accounts`)).status, 200);
+      } finally {
+        await server.close();
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    },
+  );
+
+  it(
+    'the service started as npm start does listens on loopback unless HOST says otherwise',
+    {
+      skip: outside ? false : 'this machine has no network interface besides loopback',
+      timeout: 60_000,
+    },
+    async () => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'vantor-service-'));
+      const env: Record<string, string | undefined> = {
+        ...process.env,
+        PORT: '0',
+        VANTOR_DEV: '1',
+        VANTOR_DATA_DIR: dataDir,
+        VANTOR_WEB_ROOT: join(dataDir, 'no-web-build'),
+        VANTOR_DEMO_PASSWORD: DEMO_PASSWORD,
+      };
+      delete env.HOST;
+      const child = spawn(process.execPath, ['--import', 'tsx', join('src', 'index.ts')], {
+        cwd: join(import.meta.dirname, '..'),
+        env,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      try {
+        const port = await new Promise<string>((resolve, reject) => {
+          let out = '';
+          child.stdout.on('data', (chunk: Buffer) => {
+            out += chunk.toString();
+            const m = /running at http:\/\/localhost:(\d+)/.exec(out);
+            if (m) resolve(m[1] as string);
+          });
+          child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
+          child.once('exit', (code) => reject(new Error(`the service ended (${code}): ${out}`)));
+        });
+        assert.equal((await fetch(`http://127.0.0.1:${port}/VantorApp/location`)).status, 200);
+        await assert.rejects(fetch(`http://${outside}:${port}/VantorApp/location`));
+      } finally {
+        child.kill('SIGTERM');
+        await new Promise((resolve) => child.once('exit', resolve));
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    },
+  );
 });

@@ -2,12 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context.js';
 import { parseIdentifier } from '../../auth/identifiers.js';
 import { badRequest, notFound } from '../../http/errors.js';
+import { loopbackOnly } from '../../http/loopback.js';
 
-/** Reads the last one-time code sent to a contact, so journeys can type it. */
+/** Reads the last one-time code sent to a contact, so journeys can type it (for this machine only). */
 export async function devOtpRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   app.get<{ Querystring: { contact: string } }>(
     '/dev/otp',
     {
+      onRequest: loopbackOnly,
       schema: {
         querystring: {
           type: 'object',

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import { corsHeaders } from '../../http/cors.js';
+import { loopbackOnly } from '../../http/loopback.js';
 
 const KEEP_ALIVE_MS = 15_000;
 
@@ -60,6 +61,8 @@ export async function devPushRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: Record<string, string> }>(
     '/dev/push',
     {
+      // Anyone may listen; only this machine may send.
+      onRequest: loopbackOnly,
       schema: {
         body: {
           type: 'object',

@@ -39,6 +39,30 @@ export interface ServiceSettings {
   uploadLimitBytes: number;
   /** Google authorisation-code exchange; absent when not configured. */
   google?: GoogleSettings;
+  /** Limits on guessing passwords and one-time codes, and on uploads. */
+  limits: LimitSettings;
+}
+
+/** Limits against guessing and flooding; every count is per window. */
+export interface LimitSettings {
+  /** Failed sign-ins of one account before it must wait. */
+  signInFailuresPerAccount: number;
+  /** Failed sign-ins from one client address before it must wait. */
+  signInFailuresPerClient: number;
+  /** Window of the sign-in counts; each further attempt while waiting doubles the wait. */
+  signInWindowSeconds: number;
+  /** One-time codes sent to one e-mail address or mobile number. */
+  codeRequestsPerAddress: number;
+  /** One-time codes asked for by one client address. */
+  codeRequestsPerClient: number;
+  /** Wrong one-time codes typed for one address, across its codes. */
+  codeFailuresPerAddress: number;
+  /** Window of the one-time code counts. */
+  codeWindowSeconds: number;
+  /** Bytes of uploads one user may keep. */
+  uploadQuotaBytes: number;
+  /** Uploads of one user per hour. */
+  uploadsPerHour: number;
 }
 
 const DAY_SECONDS = 24 * 60 * 60;
@@ -79,5 +103,21 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
       'VANTOR_UPLOAD_LIMIT_BYTES',
     ),
     google,
+    limits: readLimits(env),
+  };
+}
+
+function readLimits(env: Readonly<Record<string, string | undefined>>): LimitSettings {
+  const n = (name: string, fallback: number) => positiveInt(env[name], fallback, name);
+  return {
+    signInFailuresPerAccount: n('VANTOR_SIGNIN_FAILURES_PER_ACCOUNT', 5),
+    signInFailuresPerClient: n('VANTOR_SIGNIN_FAILURES_PER_CLIENT', 20),
+    signInWindowSeconds: n('VANTOR_SIGNIN_WINDOW_SECONDS', 15 * 60),
+    codeRequestsPerAddress: n('VANTOR_CODE_REQUESTS_PER_ADDRESS', 5),
+    codeRequestsPerClient: n('VANTOR_CODE_REQUESTS_PER_CLIENT', 20),
+    codeFailuresPerAddress: n('VANTOR_CODE_FAILURES_PER_ADDRESS', 10),
+    codeWindowSeconds: n('VANTOR_CODE_WINDOW_SECONDS', 60 * 60),
+    uploadQuotaBytes: n('VANTOR_UPLOAD_QUOTA_BYTES', 200 * 1024 * 1024),
+    uploadsPerHour: n('VANTOR_UPLOADS_PER_HOUR', 60),
   };
 }

@@ -152,6 +152,15 @@ export function useTestService<K extends string = never>(
   return { service, tokens };
 }
 
+/** The "name=value" part of the cookie a reply sets under that name, for sending it back. */
+export function cookieOf(reply: Reply, name: string): string | undefined {
+  for (const line of reply.headers.getSetCookie()) {
+    const pair = line.split(';')[0] ?? '';
+    if (pair.startsWith(`${name}=`) && pair.length > name.length + 1) return pair;
+  }
+  return undefined;
+}
+
 /** Asserts an ErrorModel reply of the given status and returns its message. */
 export function assertError(reply: Reply, status: number): string {
   assert.equal(reply.status, status, `expected ${status}, got ${reply.status}: ${reply.text}`);

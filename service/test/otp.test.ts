@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import {
   ADMIN,
   assertError,
+  cookieOf,
   DEMO_PASSWORD,
   NEWCOMER,
   PLAYER,
@@ -26,93 +27,146 @@ const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(
 describe('password reset with a one-time code', () => {
   const { service } = useTestService();
 
+  const askReset = (id: string) => service.request('GET', otpPath(id, true));
+  const check = (id: string, code: string) => service.request('GET', checkPath(id, code));
+  const reset = (email: string, password: string, ticket?: string) =>
+    service.request('POST', '/VantorApp/users/resetPassword', {
+      body: { email, password },
+      headers: ticket ? { cookie: ticket } : {},
+    });
+
   it('sends a code to an existing account (identifier trimmed) and replies without the code', async () => {
-    const reply = await service.request('GET', otpPath(`  ${PLAYER} `, true));
+    const reply = await askReset(`  ${PLAYER} `);
     assert.equal(reply.status, 200);
     assert.deepEqual(reply.json, { email: PLAYER });
     const code = await lastCode(service, PLAYER);
     assert.ok(!reply.text.includes(code));
   });
 
-  it('refuses a reset code for an unknown identifier with 404, and a malformed one with 400', async () => {
-    assertError(await service.request('GET', otpPath('ghost@vantor.test', true)), 404);
-    assertError(await service.request('GET', otpPath('12345', true)), 400);
-    assertError(await service.request('GET', '/VantorApp/users/x/otp?reset=maybe'), 400);
-  });
-
-  it('refuses a reset without a checked code', async () => {
-    await service.request('GET', otpPath(NEWCOMER, true));
-    const message = assertError(
-      await service.request('POST', '/VantorApp/users/resetPassword', {
-        body: { email: NEWCOMER, password: 'new-secret' },
-      }),
-      400,
-    );
-    assert.match(message, /one-time code/);
+  it('answers a reset code request for an unknown address as for a known one, but sends nothing', async () => {
+    const known = await askReset(NEWCOMER);
+    const unknown = await askReset('ghost@vantor.test');
+    assert.equal(unknown.status, known.status);
+    assert.deepEqual(unknown.json, { email: 'ghost@vantor.test' });
+    assert.deepEqual(Object.keys(unknown.json), Object.keys(known.json));
+    assertError(await service.request('GET', '/VantorApp/dev/otp?contact=ghost@vantor.test'), 404);
+    // Checking a code for it reads like a wrong code for a real account: nothing tells them apart.
+    const ghostCheck = assertError(await check('ghost@vantor.test', '000000'), 400);
+    const realCheck = assertError(await check(NEWCOMER, wrong(await lastCode(service, NEWCOMER))), 400);
+    assert.equal(ghostCheck, realCheck);
+    // A reset for it answers as for an account whose code was not checked.
+    const ghostReset = assertError(await reset('ghost@vantor.test', 'long-enough-1'), 400);
+    const uncheckedReset = assertError(await reset(NEWCOMER, 'long-enough-1'), 400);
+    assert.equal(ghostReset, uncheckedReset);
+    assert.match(ghostReset, /one-time code/);
     await service.signIn(NEWCOMER, DEMO_PASSWORD);
   });
 
-  it('resets after a checked code, once, and ends the old sessions', async () => {
-    const oldToken = await service.signIn('9876500002');
-    await service.request('GET', otpPath('9876500002', true));
-    const code = await lastCode(service, '98765-00002');
-    const check = await service.request('GET', checkPath(' 9876500002', code));
-    assert.equal(check.status, 200, check.text);
-    assert.deepEqual(check.json, { status: 'OTP verified' });
+  it('refuses malformed identifiers and app signatures with 400', async () => {
+    assertError(await askReset('12345'), 400);
+    assertError(await service.request('GET', '/VantorApp/users/x/otp?reset=maybe'), 400);
+    for (const token of ['AbCdEf1234', 'AbCdEf123456', 'AbCdEf1234%0AClick%20evil.example', 'AbCdEf12 45']) {
+      assertError(
+        await service.request('GET', `/VantorApp/users/${PLAYER}/otp?token=${token}&reset=true`),
+        400,
+      );
+    }
+    for (const token of ['', encodeURIComponent('Ab+d/f12345')]) {
+      const reply = await service.request('GET', `/VantorApp/users/${PLAYER}/otp?token=${token}&reset=true`);
+      assert.equal(reply.status, 200, reply.text);
+    }
+  });
 
-    const reset = await service.request('POST', '/VantorApp/users/resetPassword', {
-      body: { email: ' 9876500002 ', password: 'brand-new-password' },
-    });
-    assert.equal(reset.status, 200, reset.text);
+  it('resets after a checked code, once, only for the client that checked it, and ends the old sessions', async () => {
+    const oldToken = await service.signIn('9876500002');
+    await askReset('9876500002');
+    const code = await lastCode(service, '98765-00002');
+    const checked = await check(' 9876500002', code);
+    assert.equal(checked.status, 200, checked.text);
+    assert.deepEqual(checked.json, { status: 'OTP verified' });
+    const ticket = cookieOf(checked, 'vantor_reset');
+    assert.ok(ticket, 'the check sets the reset ticket');
+    const setCookie = checked.headers.getSetCookie().join('\n');
+    assert.match(setCookie, /HttpOnly/i);
+    assert.match(setCookie, /SameSite=Strict/i);
+    assert.match(setCookie, /Max-Age=600/i);
+    assert.match(setCookie, /Path=\/VantorApp\/users\/resetPassword/i);
+
+    // Someone else racing the owner: without the ticket, or with a made-up one, the reset is refused.
+    assertError(await reset(PLAYER, 'attacker-password'), 400);
+    assertError(await reset(PLAYER, 'attacker-password', 'vantor_reset=made-up'), 400);
+    // The ticket of one address is no good for another.
+    assertError(await reset(ADMIN, 'attacker-password', ticket), 400);
+
+    const done = await reset(' 9876500002 ', 'brand-new-password', ticket);
+    assert.equal(done.status, 200, done.text);
     await service.signIn(PLAYER, 'brand-new-password');
+    assertError(
+      await service.request('POST', '/VantorApp/users/login', {
+        body: { email: PLAYER, password: 'attacker-password' },
+      }),
+      401,
+    );
     assertError(await service.request('GET', '/VantorApp/users/info', { token: oldToken }), 403);
 
-    const again = await service.request('POST', '/VantorApp/users/resetPassword', {
-      body: { email: PLAYER, password: 'third' },
-    });
-    assertError(again, 400);
+    assertError(await reset(PLAYER, 'third-password', ticket), 400);
+  });
+
+  it('refuses a new password shorter than eight characters, keeping the ticket', async () => {
+    await askReset(NEWCOMER);
+    const checked = await check(NEWCOMER, await lastCode(service, NEWCOMER));
+    const ticket = cookieOf(checked, 'vantor_reset');
+    const message = assertError(await reset(NEWCOMER, 'short7!', ticket), 400);
+    assert.equal(message, 'The new password must be at least 8 characters long.');
+    assertError(await reset(NEWCOMER, '       ', ticket), 400);
+    assert.equal((await reset(NEWCOMER, 'eight ch', ticket)).status, 200);
+    await service.signIn(NEWCOMER, 'eight ch');
   });
 
   it('a code expires after ten minutes', async () => {
-    await service.request('GET', otpPath(ADMIN, true));
+    await askReset(ADMIN);
     const code = await lastCode(service, ADMIN);
     service.advance(10 * 60 * 1000 + 1);
-    const message = assertError(await service.request('GET', checkPath(ADMIN, code)), 400);
+    const message = assertError(await check(ADMIN, code), 400);
     assert.match(message, /expired/);
   });
 
   it('a checked code is good for ten minutes only', async () => {
-    await service.request('GET', otpPath(ADMIN, true));
-    await service.request('GET', checkPath(ADMIN, await lastCode(service, ADMIN)));
+    await askReset(ADMIN);
+    const ticket = cookieOf(await check(ADMIN, await lastCode(service, ADMIN)), 'vantor_reset');
     service.advance(10 * 60 * 1000 + 1);
-    assertError(
-      await service.request('POST', '/VantorApp/users/resetPassword', {
-        body: { email: ADMIN, password: 'x1' },
-      }),
-      400,
-    );
+    assertError(await reset(ADMIN, 'late-password', ticket), 400);
   });
 
-  it('allows five checks: wrong codes count down, then even the right code is refused', async () => {
-    await service.request('GET', otpPath(ADMIN, true));
+  it('allows five checks of a code: wrong codes count down, then even the right code is refused', async () => {
+    await askReset(ADMIN);
     const code = await lastCode(service, ADMIN);
     const messages: string[] = [];
-    for (let i = 0; i < 5; i++)
-      messages.push(assertError(await service.request('GET', checkPath(ADMIN, wrong(code))), 400));
+    for (let i = 0; i < 5; i++) messages.push(assertError(await check(ADMIN, wrong(code)), 400));
     assert.match(messages[0] as string, /4 tries left/);
-    const final = await service.request('GET', checkPath(ADMIN, code));
+    const final = await check(ADMIN, code);
     assertError(final, 429);
     assert.ok(!final.text.includes(code), 'the code never travels back in an error body');
     assert.ok(!(final.json.path as string).includes(code));
   });
+});
 
-  it('a new code replaces an unchecked earlier one', async () => {
-    await service.request('GET', otpPath(ADMIN, true));
-    const first = await lastCode(service, ADMIN);
-    await service.request('GET', otpPath(ADMIN, true));
-    const second = await lastCode(service, ADMIN);
-    if (first !== second) assertError(await service.request('GET', checkPath(ADMIN, first)), 400);
-    assert.equal((await service.request('GET', checkPath(ADMIN, second))).status, 200);
+describe('several codes of one address', () => {
+  const { service } = useTestService();
+
+  it('asking again cancels no pending code: the last three stay valid until used or expired', async () => {
+    const codes: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await service.request('GET', otpPath(ADMIN, true));
+      codes.push(await lastCode(service, ADMIN));
+    }
+    const [oldest, , second] = codes as [string, string, string, string];
+    // The user types the code of the second message although two more were asked for since.
+    if (!codes.slice(1).includes(oldest))
+      assertError(await service.request('GET', checkPath(ADMIN, oldest)), 400);
+    const checked = await service.request('GET', checkPath(ADMIN, second));
+    assert.equal(checked.status, 200, checked.text);
+    assert.ok(cookieOf(checked, 'vantor_reset'));
   });
 });
 

@@ -1,4 +1,4 @@
-import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/database.js';
 import { ApiError, badRequest } from '../http/errors.js';
 import type { CodeDelivery } from './codeDelivery.js';
@@ -11,6 +11,8 @@ export const OTP_VALID_MS = 10 * 60 * 1000;
 /** How long a checked code may be used for the change it proves. */
 export const OTP_CHECKED_VALID_MS = 10 * 60 * 1000;
 export const OTP_MAX_CHECKS = 5;
+/** Unchecked codes of one address and purpose that stay valid: asking again never cancels a code just sent. */
+export const OTP_PENDING_KEPT = 3;
 
 interface OtpRow {
   id: number;
@@ -21,7 +23,17 @@ interface OtpRow {
   attempts: number;
 }
 
-/** Six-digit one-time codes, stored as keyed hashes, valid ten minutes, checked at most five times. */
+/** What a successful check gives: for a reset code, the ticket that the reset itself must present. */
+export interface OtpCheck {
+  resetTicket?: string;
+}
+
+const ticketDigest = (ticket: string): string => createHash('sha256').update(ticket).digest('hex');
+
+/**
+ * Six-digit one-time codes, stored as keyed hashes, valid ten minutes, checked at most five times each.
+ * The last few codes of an address stay valid together, so someone else asking for one cancels nothing.
+ */
 export class OtpService {
   constructor(
     private readonly db: Db,
@@ -36,20 +48,28 @@ export class OtpService {
       .digest('hex');
   }
 
-  /** Makes a new code for the identifier (replacing unchecked earlier ones of the same purpose) and sends it. */
+  /**
+   * Makes a new code for the identifier and sends it. With deliver false the code is kept but sent to
+   * nobody (an address without an account): checking it then behaves exactly as for a real one.
+   */
   async send(
     to: Identifier,
     purpose: OtpPurpose,
     userId: number | null,
     appSignature: string,
+    deliver = true,
   ): Promise<void> {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const now = this.now();
     const key = identifierKey(to);
     const rowId = this.db.transaction(() => {
       this.db
-        .prepare('DELETE FROM otp_codes WHERE identifier = ? AND purpose = ? AND verified_at IS NULL')
-        .run(key, purpose);
+        .prepare(
+          `DELETE FROM otp_codes WHERE id IN (
+             SELECT id FROM otp_codes WHERE identifier = ? AND purpose = ? AND verified_at IS NULL
+             ORDER BY id DESC LIMIT -1 OFFSET ?)`,
+        )
+        .run(key, purpose, OTP_PENDING_KEPT - 1);
       this.db
         .prepare('DELETE FROM otp_codes WHERE expires_at < ? AND (verified_at IS NULL OR verified_at < ?)')
         .run(now, now - OTP_CHECKED_VALID_MS);
@@ -61,6 +81,7 @@ export class OtpService {
           .run(key, purpose, userId, this.hash(to, code), now, now + OTP_VALID_MS).lastInsertRowid,
       );
     })();
+    if (!deliver) return;
     const signature = appSignature ? `\n${appSignature}` : '';
     try {
       await this.delivery.deliver({
@@ -75,58 +96,89 @@ export class OtpService {
     }
   }
 
-  /** Checks a typed code against the newest unchecked code of the identifier. Throws a clear ApiError when refused. */
-  check(to: Identifier, code: string, requesterId: number | null): void {
-    const row = this.db
+  /**
+   * Checks a typed code against the pending codes of the identifier that this requester may use.
+   * Throws a clear ApiError when refused.
+   */
+  check(to: Identifier, code: string, requesterId: number | null): OtpCheck {
+    const rows = this.db
       .prepare(
-        'SELECT id, purpose, user_id, code_hash, expires_at, attempts FROM otp_codes WHERE identifier = ? AND verified_at IS NULL ORDER BY id DESC LIMIT 1',
+        `SELECT id, purpose, user_id, code_hash, expires_at, attempts FROM otp_codes
+         WHERE identifier = ? AND verified_at IS NULL ORDER BY id DESC LIMIT ?`,
       )
-      .get(identifierKey(to)) as OtpRow | undefined;
-    if (!row)
+      .all(identifierKey(to), OTP_PENDING_KEPT * 2) as OtpRow[];
+    if (rows.length === 0)
       throw badRequest(
         'No one-time code is waiting for this e-mail address or mobile number. Please ask for a new one.',
       );
-    const now = this.now();
-    if (row.expires_at <= now) throw badRequest('This one-time code has expired. Please ask for a new one.');
-    if (row.attempts >= OTP_MAX_CHECKS)
-      throw new ApiError(429, 'Too many wrong codes. Please ask for a new one.');
-    if (row.purpose === 'contact' && row.user_id !== requesterId) {
+    const mine = rows.filter((r) => r.purpose === 'reset' || r.user_id === requesterId);
+    if (mine.length === 0) {
       throw badRequest(
         'This one-time code was asked for by another session. Please sign in and ask for a new one.',
       );
     }
-    const attempts = row.attempts + 1;
-    this.db.prepare('UPDATE otp_codes SET attempts = ? WHERE id = ?').run(attempts, row.id);
-    const expected = Buffer.from(row.code_hash, 'hex');
+    const now = this.now();
+    const live = mine.filter((r) => r.expires_at > now);
+    if (live.length === 0) throw badRequest('This one-time code has expired. Please ask for a new one.');
+    const usable = live.filter((r) => r.attempts < OTP_MAX_CHECKS);
+    if (usable.length === 0) throw new ApiError(429, 'Too many wrong codes. Please ask for a new one.');
+
     const actual = Buffer.from(this.hash(to, code), 'hex');
-    if (!timingSafeEqual(expected, actual)) {
-      const left = OTP_MAX_CHECKS - attempts;
+    const bump = this.db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?');
+    let match: OtpRow | undefined;
+    for (const row of usable) {
+      bump.run(row.id);
+      if (!match && timingSafeEqual(Buffer.from(row.code_hash, 'hex'), actual)) match = row;
+    }
+    if (!match) {
+      const left = Math.max(...usable.map((r) => OTP_MAX_CHECKS - r.attempts - 1));
       throw badRequest(
         left > 0
           ? `The one-time code is not correct. ${left} ${left === 1 ? 'try' : 'tries'} left.`
           : 'The one-time code is not correct. Please ask for a new one.',
       );
     }
-    this.db.prepare('UPDATE otp_codes SET verified_at = ? WHERE id = ?').run(now, row.id);
+    if (match.purpose !== 'reset') {
+      this.db.prepare('UPDATE otp_codes SET verified_at = ? WHERE id = ?').run(now, match.id);
+      return {};
+    }
+    const resetTicket = randomBytes(32).toString('base64url');
+    this.db
+      .prepare('UPDATE otp_codes SET verified_at = ?, ticket_hash = ? WHERE id = ?')
+      .run(now, ticketDigest(resetTicket), match.id);
+    return { resetTicket };
   }
 
   /**
-   * Uses up a code of this purpose that was checked in the last ten minutes (by this user for a contact).
-   * Returns false when there is none.
+   * Uses up a contact code that this user checked in the last ten minutes. Returns false when there is none.
    */
-  consumeChecked(to: Identifier, purpose: OtpPurpose, userId: number | null): boolean {
+  consumeChecked(to: Identifier, userId: number): boolean {
     const now = this.now();
     const row = this.db
       .prepare(
-        `SELECT id, user_id FROM otp_codes
-         WHERE identifier = ? AND purpose = ? AND verified_at IS NOT NULL AND verified_at > ? AND used_at IS NULL
+        `SELECT id FROM otp_codes
+         WHERE identifier = ? AND purpose = 'contact' AND user_id = ? AND verified_at > ? AND used_at IS NULL
          ORDER BY id DESC LIMIT 1`,
       )
-      .get(identifierKey(to), purpose, now - OTP_CHECKED_VALID_MS) as
-      { id: number; user_id: number | null } | undefined;
+      .get(identifierKey(to), userId, now - OTP_CHECKED_VALID_MS) as { id: number } | undefined;
     if (!row) return false;
-    if (purpose === 'contact' && row.user_id !== userId) return false;
     this.db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ?').run(now, row.id);
     return true;
+  }
+
+  /**
+   * Uses up the ticket that checking a reset code of this identifier gave, within ten minutes of the
+   * check. Returns false when the ticket is missing, used, stale or belongs to another identifier.
+   */
+  consumeResetTicket(to: Identifier, ticket: string | undefined): boolean {
+    if (!ticket) return false;
+    const now = this.now();
+    const result = this.db
+      .prepare(
+        `UPDATE otp_codes SET used_at = ?
+         WHERE ticket_hash = ? AND identifier = ? AND purpose = 'reset' AND verified_at > ? AND used_at IS NULL`,
+      )
+      .run(now, ticketDigest(ticket), identifierKey(to), now - OTP_CHECKED_VALID_MS);
+    return result.changes > 0;
   }
 }

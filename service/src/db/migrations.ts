@@ -195,4 +195,20 @@ export const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 3,
+    name: 'reset tickets, distinct likers of event statistics, uploads by user',
+    sql: `
+      ALTER TABLE otp_codes ADD COLUMN ticket_hash TEXT;
+      CREATE INDEX otp_codes_ticket ON otp_codes(ticket_hash) WHERE ticket_hash IS NOT NULL;
+
+      CREATE TABLE tracking_likers (
+        tracking_id INTEGER NOT NULL REFERENCES tracking(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        PRIMARY KEY (tracking_id, user_id)
+      );
+
+      CREATE INDEX files_user ON files(user_id);
+    `,
+  },
 ];

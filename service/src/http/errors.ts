@@ -22,6 +22,17 @@ export class ApiError extends Error {
   }
 }
 
+/** A refusal for now (429): the reply says when to try again and carries a Retry-After header. */
+export class RetryLaterError extends ApiError {
+  constructor(
+    message: string,
+    readonly retryAfterSeconds: number,
+  ) {
+    super(429, message);
+    this.name = 'RetryLaterError';
+  }
+}
+
 export const badRequest = (message: string): ApiError => new ApiError(400, message);
 export const notFound = (message: string): ApiError => new ApiError(404, message);
 export const conflict = (message: string): ApiError => new ApiError(409, message);
@@ -117,6 +128,7 @@ export const frameworkErrors = (error: FastifyError, request: FastifyRequest, re
 /** Maps every failure to an ErrorModel reply; unexpected ones are logged and answered with 500. */
 export function installErrorHandler(app: FastifyInstance, logger: Logger): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof RetryLaterError) reply.header('retry-after', String(error.retryAfterSeconds));
     if (error instanceof ApiError) return sendError(request, reply, error.status, error.message);
     const fe = error as FastifyError & { validationContext?: string };
     if (fe.validation) {

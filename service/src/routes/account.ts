@@ -35,7 +35,7 @@ function verifiedChange(
   const owner = ctx.users.findByIdentifier(id);
   if (owner && owner.id !== me.id)
     throw conflict('This e-mail address or mobile number already belongs to another account.');
-  if (!ctx.otp.consumeChecked(id, 'contact', me.id)) {
+  if (!ctx.otp.consumeChecked(id, me.id)) {
     throw badRequest(
       kind === 'email'
         ? 'Please confirm this e-mail address with the one-time code sent to it first.'

@@ -1,3 +1,5 @@
+import cookie from '@fastify/cookie';
+import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { accountRoutes } from './account.js';
@@ -14,6 +16,9 @@ import { videoRoutes } from './videos.js';
 
 /** Every endpoint under the API prefix. */
 export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  // The reset ticket travels in a cookie; the limits of the routes are counted by the rate limiter.
+  await app.register(cookie);
+  await app.register(rateLimit, { global: false });
   await userRoutes(app, ctx);
   await googleRoutes(app, ctx);
   await accountRoutes(app, ctx);

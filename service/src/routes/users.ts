@@ -2,13 +2,25 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { currentUser } from '../auth/guard.js';
 import { parseIdentifier, type Identifier } from '../auth/identifiers.js';
+import { attemptLimit, clientAndKeyLimit } from '../auth/limits.js';
+import { OTP_CHECKED_VALID_MS } from '../auth/otp.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { ApiError, badRequest, conflict, notFound } from '../http/errors.js';
+import { API_PREFIX } from './prefix.js';
 import { userModel } from '../records/users.js';
 import { statusReply } from './schemas.js';
 
 const INVALID_CREDENTIALS = 'Invalid email or password';
 const NOT_AN_IDENTIFIER = 'Please give an e-mail address or a mobile number.';
+const CONFIRM_CODE_FIRST = 'Please confirm the one-time code sent to you before choosing a new password.';
+export const MIN_PASSWORD_LENGTH = 8;
+
+/** The cookie that binds a password reset to the client that checked its code. */
+const RESET_TICKET_COOKIE = 'vantor_reset';
+const RESET_PATH = '/users/resetPassword';
+
+/** The app's signature for the SMS retriever: 11 characters of base64, or nothing. */
+const APP_SIGNATURE = '^([A-Za-z0-9+/]{11})?$';
 
 const credentialsBody = {
   type: 'object',
@@ -24,10 +36,24 @@ interface Credentials {
   password: string;
 }
 
+/** The key of per-account limits: the identifier as typed, normalised when it is one. */
+function accountKey(text: unknown): string {
+  const raw = typeof text === 'string' ? text : '';
+  const id = parseIdentifier(raw);
+  return id ? `account:${id.kind}:${id.value}` : `account:?${raw.trim().toLowerCase()}`;
+}
+
 function identifierOf(text: string): Identifier {
   const id = parseIdentifier(text);
   if (!id) throw badRequest(NOT_AN_IDENTIFIER);
   return id;
+}
+
+/** Refuses a new password that is too short to resist guessing. */
+export function checkNewPassword(password: string): void {
+  if (Array.from(password).length < MIN_PASSWORD_LENGTH) {
+    throw badRequest(`The new password must be at least ${MIN_PASSWORD_LENGTH} characters long.`);
+  }
 }
 
 /** Replies to a one-time code request with the contact it went to, never the code. */
@@ -38,12 +64,38 @@ function sentTo(id: Identifier): Record<string, string> {
 /** Password sign-in, the signed-in user, device token, city, one-time codes and password reset. */
 export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { users, guards } = ctx;
+  const limits = ctx.settings.limits;
+  // Only failed sign-ins count: a successful one gives its attempts back.
+  const signIns = clientAndKeyLimit(app, {
+    perClient: limits.signInFailuresPerClient,
+    perKey: limits.signInFailuresPerAccount,
+    windowSeconds: limits.signInWindowSeconds,
+    backOff: true,
+    key: (request) => accountKey((request.body as Partial<Credentials> | undefined)?.email),
+    refusal: 'Too many failed sign-ins.',
+  });
+  const codeRequests = clientAndKeyLimit(app, {
+    perClient: limits.codeRequestsPerClient,
+    perKey: limits.codeRequestsPerAddress,
+    windowSeconds: limits.codeWindowSeconds,
+    key: (request) => accountKey((request.params as { id?: string }).id),
+    refusal: 'Too many one-time codes were asked for.',
+  });
+  // Wrong codes count per address across all its codes; a right one gives its attempt back.
+  const codeChecksPerAddress = attemptLimit(app, {
+    max: limits.codeFailuresPerAddress,
+    windowSeconds: limits.codeWindowSeconds,
+    key: (request) => accountKey((request.params as { id?: string }).id),
+    refusal: 'Too many wrong one-time codes.',
+  });
 
   app.post<{ Body: Credentials }>('/users/login', { schema: { body: credentialsBody } }, async (request) => {
+    await signIns.take(request);
     const id = parseIdentifier(request.body.email);
     const user = id ? users.findByIdentifier(id) : undefined;
     const ok = await verifyPassword(request.body.password, user?.password_hash);
     if (!user || !ok) throw new ApiError(401, INVALID_CREDENTIALS);
+    await signIns.giveBack(request);
     return userModel(user, users.roles(user.id), ctx.tokens.issue(user.id));
   });
 
@@ -89,7 +141,7 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
         querystring: {
           type: 'object',
           properties: {
-            token: { type: 'string', maxLength: 200 },
+            token: { type: 'string', pattern: APP_SIGNATURE },
             reset: { type: 'string', enum: ['true', 'false'] },
           },
         },
@@ -98,13 +150,15 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
     async (request) => {
       const id = identifierOf(request.params.id);
       const signature = request.query.token ?? '';
+      const reset = request.query.reset === 'true';
+      const me = reset ? null : currentUser(request);
+      await codeRequests.take(request);
       const owner = users.findByIdentifier(id);
-      if (request.query.reset === 'true') {
-        if (!owner) throw notFound('No account uses this e-mail address or mobile number.');
-        await ctx.otp.send(id, 'reset', null, signature);
+      if (!me) {
+        // The same answer whether or not an account uses the address; only an account's gets the code.
+        await ctx.otp.send(id, 'reset', null, signature, owner !== undefined);
         return sentTo(id);
       }
-      const me = currentUser(request);
       if (owner && owner.id !== me.id)
         throw conflict('This e-mail address or mobile number already belongs to another account.');
       await ctx.otp.send(id, 'contact', me.id, signature);
@@ -124,22 +178,37 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
         },
       },
     },
-    async (request) => {
-      ctx.otp.check(identifierOf(request.params.id), request.params.code.trim(), request.user?.id ?? null);
+    async (request, reply) => {
+      const id = identifierOf(request.params.id);
+      await codeChecksPerAddress.take(request);
+      const { resetTicket } = ctx.otp.check(id, request.params.code.trim(), request.user?.id ?? null);
+      await codeChecksPerAddress.giveBack(request);
+      if (resetTicket) {
+        // Only the client that checked the code may choose the new password, once, within ten minutes.
+        void reply.setCookie(RESET_TICKET_COOKIE, resetTicket, {
+          path: `${API_PREFIX}${RESET_PATH}`,
+          httpOnly: true,
+          sameSite: 'strict',
+          secure: 'auto',
+          maxAge: OTP_CHECKED_VALID_MS / 1000,
+        });
+      }
       return statusReply('OTP verified');
     },
   );
 
   app.post<{ Body: Credentials }>(
-    '/users/resetPassword',
+    RESET_PATH,
     { schema: { body: credentialsBody } },
-    async (request) => {
+    async (request, reply) => {
       const id = identifierOf(request.body.email);
+      checkNewPassword(request.body.password);
       const user = users.findByIdentifier(id);
-      if (!user) throw notFound('No account uses this e-mail address or mobile number.');
-      if (!ctx.otp.consumeChecked(id, 'reset', null)) {
-        throw badRequest('Please confirm the one-time code sent to you before choosing a new password.');
+      // An unknown address answers exactly as one whose code was not checked by this client.
+      if (!user || !ctx.otp.consumeResetTicket(id, request.cookies[RESET_TICKET_COOKIE])) {
+        throw badRequest(CONFIRM_CODE_FIRST);
       }
+      void reply.clearCookie(RESET_TICKET_COOKIE, { path: `${API_PREFIX}${RESET_PATH}` });
       users.setPasswordHash(user.id, await hashPassword(request.body.password));
       ctx.tokens.revokeAll(user.id);
       return statusReply('Password reset');

@@ -22,6 +22,8 @@ const nativeModules = [
   'react-native-share',
   'expo-image-picker',
   'react-native-image-crop-picker',
+  'expo-image-manipulator',
+  '@react-native-community/datetimepicker',
   'expo-file-system',
   'expo-screen-orientation',
   'expo-in-app-updates',

@@ -1,5 +1,6 @@
 import { createFakeAds, type FakeAds } from './ads/fake';
 import { createFakeBackButton, type FakeBackButton } from './backButton/fake';
+import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
 import { createFakeGoogleSignIn, type FakeGoogleSignIn } from './googleSignIn/fake';
 import { createFakeKeyboard, type FakeKeyboard } from './keyboard/fake';
 import { createFakeKeyValueBoxStore, type FakeKeyValueBoxStore } from './keyValueBox/fake';
@@ -22,6 +23,7 @@ export interface FakePorts {
   screenSize: FakeScreenSize;
   keyboard: FakeKeyboard;
   smsCode: FakeSmsCode;
+  datePicker: FakeDatePicker;
 }
 
 export interface FakePlatform extends AppPlatform {
@@ -48,6 +50,7 @@ export function createFakePlatform(overrides: Partial<AppPlatform> = {}): FakePl
     screenSize: createFakeScreenSize(),
     keyboard: createFakeKeyboard(),
     smsCode: createFakeSmsCode(),
+    datePicker: createFakeDatePicker(),
   };
   return {
     ...fakes,

@@ -1,5 +1,6 @@
 import { ads } from './ads';
 import { backButton } from './backButton';
+import { datePicker } from './datePicker';
 import { googleSignIn } from './googleSignIn';
 import { keyboard } from './keyboard';
 import { keyValueBox } from './keyValueBox';
@@ -26,5 +27,6 @@ export function createPlatform(): AppPlatform {
     screenSize,
     keyboard,
     smsCode,
+    datePicker,
   };
 }

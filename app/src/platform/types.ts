@@ -1,5 +1,6 @@
 import type { AdsPort } from './ads/types';
 import type { BackButtonPort } from './backButton/types';
+import type { DatePickerPort } from './datePicker/types';
 import type { GoogleSignInPort } from './googleSignIn/types';
 import type { KeyboardPort } from './keyboard/types';
 import type { KeyValueBoxStorePort } from './keyValueBox/types';
@@ -21,4 +22,5 @@ export interface AppPlatform {
   screenSize: ScreenSizePort;
   keyboard: KeyboardPort;
   smsCode: SmsCodePort;
+  datePicker: DatePickerPort;
 }

@@ -74,6 +74,7 @@ export function MyApp({ store, initHooks = noHooks }: { store: AppStore; initHoo
                 </NavigationContainer>
                 <LoaderOverlay />
                 <AlertDialog />
+                <store.services.platform.datePicker.Host />
               </View>
             ) : null}
           </SafeAreaView>

@@ -1,0 +1,79 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, appThemePoppins, Shades } from '../../theme';
+import type { OpenPick, PickChannel } from './pickChannel';
+
+/** The open pick of a channel, or undefined; follows the channel. */
+export function useOpenPick(channel: PickChannel): OpenPick | undefined {
+  const [pick, setPick] = useState<OpenPick | undefined>(channel.current);
+  useEffect(() => {
+    setPick(channel.current());
+    return channel.subscribe(setPick);
+  }, [channel]);
+  return pick;
+}
+
+/** A centred dialog titled "Select date" around the picker, with "Cancel" and "OK". */
+export function PickDialog({
+  children,
+  onCancel,
+  onConfirm,
+}: {
+  children: ReactNode;
+  onCancel: () => void;
+  /** Absent while the drawn day cannot be chosen: "OK" is then disabled. */
+  onConfirm?: () => void;
+}) {
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.scrim}>
+        <Pressable accessibilityLabel="Cancel" style={StyleSheet.absoluteFill} onPress={onCancel} />
+        <View accessibilityRole="alert" aria-label="Select date" style={styles.dialog}>
+          <Text style={[appThemePoppins.text.titleMedium, styles.title]}>Select date</Text>
+          {children}
+          <View style={styles.actions}>
+            <DialogAction label="Cancel" onPress={onCancel} />
+            <DialogAction label="OK" onPress={onConfirm} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function DialogAction({ label, onPress }: { label: string; onPress?: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={!onPress}
+      aria-disabled={!onPress}
+      onPress={onPress}
+      style={[styles.action, !onPress && styles.disabled]}
+    >
+      <Text style={[appThemePoppins.text.bodyLarge, styles.actionText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  dialog: {
+    alignSelf: 'stretch',
+    maxWidth: 420,
+    backgroundColor: Shades.white,
+    borderRadius: 16,
+    padding: 20,
+  },
+  title: { marginBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  action: { paddingHorizontal: 16, paddingVertical: 10 },
+  actionText: { color: AppColors.primary },
+  disabled: { opacity: 0.4 },
+});

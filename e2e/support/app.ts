@@ -14,7 +14,7 @@ export function mainFrame(page: Page) {
   return {
     searchButton: page.getByLabel('Search', { exact: true }),
     notificationsButton: page.getByLabel('Notifications', { exact: true }),
-    menuButton: page.getByLabel('Menu', { exact: true }),
+    menuButton: page.getByRole('button', { name: 'Menu', exact: true }),
     notificationBadge: page.getByTestId('notification-badge'),
     connectTab: page.getByRole('tab', { name: 'Connect', exact: true }),
     newsTab: page.getByRole('tab', { name: 'News Updates', exact: true }),

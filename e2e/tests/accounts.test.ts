@@ -66,7 +66,7 @@ test('Google sign-in through the development stand-in', async ({ page, service }
   await page.getByLabel('Google', { exact: true }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose an account' });
   await expect(chooser).toBeVisible();
-  await chooser.getByLabel(account, { exact: true }).click();
+  await chooser.getByRole('button', { name: account }).click();
   // The demo Google accounts have no mobile number yet: signed in, and asked for one.
   const contact = alternateContact(page);
   await expect(contact.heading).toBeVisible();

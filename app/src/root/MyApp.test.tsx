@@ -5,6 +5,7 @@ import { MyApp } from './MyApp';
 import { navigatorKey } from '../navigation/navigationRef';
 import { NOTIFICATION_BOX } from '../platform/keyValueBox/notificationBox';
 import { createFakePlatform } from '../platform/fake';
+import { setAlertMessage } from '../redux/config/configActions';
 import { createTestStore, stateWith } from '../testing/renderWithApp';
 
 // One pushed route with a framed page, so that back handling has something to pop.
@@ -129,6 +130,28 @@ describe('system back and lifecycle', () => {
     expect(handled).toBe(true);
     expect(navigatorKey.getCurrentRoute()?.name).toBe('main');
     expect(platform.pressBack()).toBe(false);
+  });
+
+  test('back closes the open alert first and leaves the pushed route in place', async () => {
+    const { store, platform } = await renderApp();
+    act(() => store.services.navigator.push('search'));
+    expect(await screen.findByText('Search page')).toBeOnTheScreen();
+    act(() => {
+      store.dispatch(setAlertMessage('Something happened'));
+    });
+    expect(screen.getByTestId('alert-dialog')).toBeOnTheScreen();
+
+    act(() => {
+      expect(platform.pressBack()).toBe(true);
+    });
+    expect(store.getState().config.alertMessage).toBeUndefined();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('search');
+
+    act(() => {
+      expect(platform.pressBack()).toBe(true);
+    });
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('main');
   });
 
   test('the "Back" bar of a framed page pops it', async () => {

@@ -15,6 +15,7 @@ import { navigationTheme, Shades, useAppFonts } from '../theme';
 import { errorText, initApp, type InitAppHooks } from './initApp';
 import { MainScreen } from '../features/shell';
 import { AlertDialog, LoaderOverlay } from './RootOverlays';
+import { overlayStack } from '../components/overlay/overlayStack';
 
 /** Runs once per store, even when the root view is mounted twice (development's strict mode). */
 const initialised = new WeakSet<AppStore>();
@@ -28,8 +29,11 @@ function useRootBehaviour(store: AppStore, hooks: InitAppHooks) {
     void initApp(store, hooks);
   }, [store, hooks]);
 
-  // The system back pops a pushed route; on the main screen it leaves the app.
-  useEffect(() => platform.backButton.addListener(() => navigator.pop()), [platform, navigator]);
+  // The system back closes the topmost overlay, else pops a pushed route; else it leaves the app.
+  useEffect(
+    () => platform.backButton.addListener(() => overlayStack.closeTop() || navigator.pop()),
+    [platform, navigator],
+  );
 
   // The notification box is closed while the app is in the background.
   useEffect(

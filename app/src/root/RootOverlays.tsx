@@ -2,8 +2,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { setAlertMessage } from '../redux/config/configActions';
 import { useAppDispatch, useAppSelector } from '../redux/hooks';
-import { AppImages, appThemePoppins, Shades } from '../theme';
+import { AppImages, appThemePoppins } from '../theme';
 import { PrimaryButton } from '../components/common/AppButton';
+import { AppDialog } from '../components/overlay/AppDialog';
 
 /** Grey at 80 % over everything, the loader in the middle; it takes every touch. */
 export function LoaderOverlay() {
@@ -27,46 +28,23 @@ export function LoaderOverlay() {
 export function AlertDialog() {
   const dispatch = useAppDispatch();
   const message = useAppSelector((state) => state.config.alertMessage);
-  if (typeof message !== 'string' || message === '') return null;
+  const visible = typeof message === 'string' && message !== '';
+  const dismiss = () => dispatch(setAlertMessage());
   return (
-    <View
-      style={[StyleSheet.absoluteFill, styles.scrim]}
-      accessibilityViewIsModal
-      onStartShouldSetResponder={() => true}
-    >
-      <View testID="alert-dialog" accessibilityRole="alert" style={styles.dialog}>
+    <AppDialog visible={visible} onRequestClose={dismiss} label={visible ? message : 'Alert'}>
+      <View testID="alert-dialog" accessibilityRole="alert">
         <Text style={[appThemePoppins.text.bodyMedium, styles.message]}>{message}</Text>
         <View style={styles.actions}>
-          <PrimaryButton label="Okay" onPressed={() => dispatch(setAlertMessage())} />
+          <PrimaryButton label="Okay" onPressed={dismiss} />
         </View>
       </View>
-    </View>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
   loader: { backgroundColor: 'rgba(158, 158, 158, 0.8)', alignItems: 'center', justifyContent: 'center' },
   loaderImage: { width: 150, height: 150 },
-  scrim: {
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
-  dialog: {
-    alignSelf: 'stretch',
-    maxWidth: 560,
-    backgroundColor: Shades.white,
-    borderRadius: 16,
-    paddingHorizontal: 24,
-    paddingTop: 24,
-    paddingBottom: 16,
-    elevation: 24,
-    shadowColor: '#000000',
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-  },
   message: { marginBottom: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

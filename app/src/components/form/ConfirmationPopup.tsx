@@ -1,8 +1,9 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, appThemePoppins, Shades } from '../../theme';
 import { AppButton } from '../common/AppButton';
+import { AppDialog } from '../overlay/AppDialog';
 
 /** The user's answer: true for "Yes", false for "No", undefined when dismissed outside the dialog. */
 export type ConfirmationAnswer = boolean | undefined;
@@ -15,32 +16,34 @@ export interface ConfirmationPopupProps {
 /** The yes/no dialog "Are you sure?". */
 export function ConfirmationPopup({ visible, onAnswer }: ConfirmationPopupProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onAnswer(undefined)}>
-      <Pressable testID="confirmation-backdrop" style={styles.backdrop} onPress={() => onAnswer(undefined)}>
-        {/* Taps on the dialog itself must not reach the backdrop. */}
-        <Pressable role="dialog" aria-label="Are you sure?" style={styles.dialog} onPress={() => {}}>
-          <Text style={styles.title}>Are you sure?</Text>
-          <View style={styles.actions}>
-            <View style={styles.action}>
-              <AppButton
-                label="Yes"
-                backgroundColor={Shades.white}
-                textColor={AppColors.primary}
-                onPressed={() => onAnswer(true)}
-              />
-            </View>
-            <View style={styles.action}>
-              <AppButton
-                label="No"
-                backgroundColor={Shades.white}
-                textColor={Shades.red}
-                onPressed={() => onAnswer(false)}
-              />
-            </View>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <AppDialog
+      visible={visible}
+      onRequestClose={() => onAnswer(undefined)}
+      label="Are you sure?"
+      dismissOnBackdrop
+      testID="confirmation"
+      style={styles.dialog}
+    >
+      <Text style={styles.title}>Are you sure?</Text>
+      <View style={styles.actions}>
+        <View style={styles.action}>
+          <AppButton
+            label="Yes"
+            backgroundColor={Shades.white}
+            textColor={AppColors.primary}
+            onPressed={() => onAnswer(true)}
+          />
+        </View>
+        <View style={styles.action}>
+          <AppButton
+            label="No"
+            backgroundColor={Shades.white}
+            textColor={Shades.red}
+            onPressed={() => onAnswer(false)}
+          />
+        </View>
+      </View>
+    </AppDialog>
   );
 }
 
@@ -86,15 +89,7 @@ export function useConfirmationPopup(): ConfirmationPopupHandle {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 32 },
-  dialog: {
-    backgroundColor: Shades.white,
-    borderRadius: 12,
-    padding: 20,
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: 360,
-  },
+  dialog: { borderRadius: 12, padding: 20, alignSelf: 'center', width: '100%', maxWidth: 360 },
   title: { ...appThemePoppins.text.bodyLarge, marginBottom: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { minWidth: 88 },

@@ -14,6 +14,7 @@ import {
 import { Constants } from '../../core/utils/Constants';
 import { appThemePoppins, Shades } from '../../theme';
 import type { InfoClass } from '../tabs/InfoClass';
+import { useCloseOnBack } from './useCloseOnBack';
 
 export interface PopupMenuProps {
   entries: readonly InfoClass[];
@@ -54,6 +55,8 @@ export function PopupMenu({ entries, onSelected, accessibilityLabel, children, t
       setAnchor({ top: 56, right: 8 });
     }
   };
+  const close = () => setAnchor(null);
+  useCloseOnBack(anchor !== null, close);
   const choose = (id: number) => {
     setAnchor(null);
     onSelected(id);
@@ -77,12 +80,16 @@ export function PopupMenu({ entries, onSelected, accessibilityLabel, children, t
         visible={anchor !== null}
         transparent
         animationType="fade"
-        onRequestClose={() => setAnchor(null)}
+        onRequestClose={close}
+        aria-label={accessibilityLabel}
       >
+        {/* The surroundings close the menu on a tap; keyboards use Escape, screen readers back. */}
         <Pressable
-          accessibilityLabel="Close menu"
+          testID="popup-menu-backdrop"
+          accessible={false}
+          focusable={false}
           style={StyleSheet.absoluteFill}
-          onPress={() => setAnchor(null)}
+          onPress={close}
         />
         {anchor ? (
           <View accessibilityRole="menu" style={[styles.menu, { top: anchor.top, right: anchor.right }]}>

@@ -1,9 +1,11 @@
+import { backButton } from '../backButton/index.web';
 import type { DevGoogleAccount } from './devAccounts';
 
 /**
  * A small modal list of the demo Google accounts drawn straight into the page (web, development
  * only). Texts are set as text, never as markup. Resolves with the chosen address, or null when
- * the user closes it.
+ * the user closes it (a tap outside, Escape or the browser's back). Focus moves to the first
+ * account, stays inside while open and returns to where it was.
  */
 export function chooseDevAccount(accounts: readonly DevGoogleAccount[]): Promise<string | null> {
   return new Promise((resolve) => {
@@ -36,20 +38,31 @@ export function chooseDevAccount(accounts: readonly DevGoogleAccount[]): Promise
     Object.assign(subtitle.style, { fontSize: '12px', color: '#757575', marginBottom: '12px' });
     panel.append(title, subtitle);
 
+    const returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const rows: HTMLButtonElement[] = [];
+    let removeBack: () => void = () => {};
     const finish = (email: string | null) => {
       backdrop.remove();
       document.removeEventListener('keydown', onKey);
+      removeBack();
+      returnFocus?.focus();
       resolve(email);
     };
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') finish(null);
+      if (event.key === 'Tab' && rows.length > 0) {
+        // Tab cycles through the accounts only.
+        const at = rows.indexOf(document.activeElement as HTMLButtonElement);
+        const next = (at + (event.shiftKey ? rows.length - 1 : 1) + rows.length) % rows.length;
+        rows[at < 0 ? 0 : next]?.focus();
+        event.preventDefault();
+      }
     };
 
     for (const account of accounts) {
       const row = document.createElement('button');
       row.type = 'button';
       row.textContent = account.name ? `${account.name} · ${account.email}` : account.email;
-      row.setAttribute('aria-label', account.email);
       Object.assign(row.style, {
         display: 'block',
         width: '100%',
@@ -62,6 +75,7 @@ export function chooseDevAccount(accounts: readonly DevGoogleAccount[]): Promise
         cursor: 'pointer',
       });
       row.addEventListener('click', () => finish(account.email));
+      rows.push(row);
       panel.append(row);
     }
     if (accounts.length === 0) {
@@ -73,7 +87,13 @@ export function chooseDevAccount(accounts: readonly DevGoogleAccount[]): Promise
       if (event.target === backdrop) finish(null);
     });
     document.addEventListener('keydown', onKey);
+    backdrop.setAttribute('aria-modal', 'true');
     backdrop.append(panel);
     document.body.append(backdrop);
+    removeBack = backButton.addListener(() => {
+      finish(null);
+      return true;
+    });
+    rows[0]?.focus();
   });
 }

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useCloseOnBack } from './useCloseOnBack';
+
+export interface AppDialogProps {
+  visible: boolean;
+  /** The system back, Escape on the web, and (when `dismissOnBackdrop`) a tap outside the dialog. */
+  onRequestClose: () => void;
+  /** The dialog's accessible name. */
+  label: string;
+  /** A tap on the dimmed surroundings closes the dialog too. */
+  dismissOnBackdrop?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * A modal dialog over a dimmed screen. It is a named dialog that keeps keyboard focus inside while
+ * open, puts focus on its first control, returns focus to where it was when it closes, and sits on
+ * the overlay stack so the system back closes it first.
+ */
+export function AppDialog({
+  visible,
+  onRequestClose,
+  label,
+  dismissOnBackdrop = false,
+  style,
+  testID,
+  children,
+}: AppDialogProps) {
+  useCloseOnBack(visible, onRequestClose);
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      aria-label={label}
+    >
+      <View style={styles.scrim}>
+        <Pressable
+          testID={testID ? `${testID}-backdrop` : undefined}
+          // The surroundings are a pointer target only; keyboard users have Escape.
+          focusable={false}
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={dismissOnBackdrop ? onRequestClose : undefined}
+        />
+        <View testID={testID} style={[styles.dialog, style]}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  dialog: {
+    alignSelf: 'stretch',
+    alignItems: 'stretch',
+    maxWidth: 560,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 24,
+    elevation: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+  },
+});

@@ -51,7 +51,16 @@ export interface ContextInput {
   now: () => number;
   logger: Logger;
   instanceSecret: Buffer;
-  publicUrl: () => string;
+  /** Scheme, host and port of this instance; undefined until it is known (before the service listens). */
+  publicUrl: () => string | undefined;
+}
+
+const UNKNOWN_PUBLIC_URL = 'http://localhost';
+
+/** The public base address, worked out once it is known instead of for every link of every reply. */
+function rememberOnceKnown(find: () => string | undefined): () => string {
+  let known: string | undefined;
+  return () => (known ??= find()) ?? UNKNOWN_PUBLIC_URL;
 }
 
 export function createContext(input: ContextInput): AppContext {
@@ -59,9 +68,11 @@ export function createContext(input: ContextInput): AppContext {
   const users = new UserStore(db);
   const tokens = new TokenStore(db, settings.tokenTtlSeconds, now);
   const outbox = dev ? new DevOutbox() : undefined;
+  const publicUrl = rememberOnceKnown(input.publicUrl);
   return {
     ...input,
-    absolute: absoluteWith(input.publicUrl),
+    publicUrl,
+    absolute: absoluteWith(publicUrl),
     users,
     tokens,
     otp: new OtpService(db, input.instanceSecret, outbox ?? noCodeDelivery, now),

@@ -43,10 +43,10 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
   });
   app.decorateRequest('user', null);
 
-  const publicUrl = (): string => {
+  const publicUrl = (): string | undefined => {
     if (settings.publicUrl) return settings.publicUrl;
     const address = app.server.address() as AddressInfo | null;
-    return address && typeof address === 'object' ? `http://localhost:${address.port}` : 'http://localhost';
+    return address && typeof address === 'object' ? `http://localhost:${address.port}` : undefined;
   };
 
   const ctx = createContext({
@@ -70,9 +70,11 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
   if (opts.dev) installDevCors(app);
   installJsonParser(app, JSON_BODY_LIMIT);
   // Replies up to 64 KB are compressed synchronously: far cheaper than a zlib stream for small JSON pages.
+  // Gzip first: for the small dynamic replies it costs half of brotli at about the same size (the web
+  // build's files are compressed once at export, with brotli, and sent as they are).
   await app.register(compress, {
     global: true,
-    encodings: ['br', 'gzip'],
+    encodings: ['gzip', 'br'],
     threshold: 1024,
     syncThreshold: 64 * 1024,
   });

@@ -1,13 +1,33 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { get } from 'node:http';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { assertError, startTestService, type TestService, useTestService } from './helpers.js';
 
 const INDEX = `<!doctype html><html><head><title>Vantor</title></head><body><div id="root"></div>${'<!-- padding -->'.repeat(100)}</body></html>`;
 const BUNDLE = `console.log("vantor");${' '.repeat(4000)}`;
 const BUNDLE_PATH = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+const PACKED_PATH = '/_expo/static/js/web/packed-0123456789abcdef0123456789abcdef.js';
+const PACKED = `console.log("packed");${' x'.repeat(3000)}`;
+const BROWSER = 'gzip, deflate, br, zstd';
+
+/** The status, headers and body bytes exactly as sent (fetch would decode them). */
+function rawGet(url: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+    (resolve, reject) => {
+      get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      }).on('error', reject);
+    },
+  );
+}
 
 describe('the web build at "/"', () => {
   let service: TestService;
@@ -17,6 +37,9 @@ describe('the web build at "/"', () => {
     mkdirSync(join(webRoot, '_expo/static/js/web'), { recursive: true });
     writeFileSync(join(webRoot, 'index.html'), INDEX);
     writeFileSync(join(webRoot, BUNDLE_PATH), BUNDLE);
+    writeFileSync(join(webRoot, PACKED_PATH), PACKED);
+    writeFileSync(join(webRoot, `${PACKED_PATH}.br`), brotliCompressSync(PACKED));
+    writeFileSync(join(webRoot, `${PACKED_PATH}.gz`), gzipSync(PACKED));
     writeFileSync(join(webRoot, 'settings.json'), JSON.stringify({ serviceHost: '' }));
     service = await startTestService({ webRoot });
   });
@@ -42,6 +65,23 @@ describe('the web build at "/"', () => {
     assert.equal(await raw.text(), BUNDLE);
   });
 
+  it('sends the compressed copies written at export as they are', async () => {
+    const cases = [
+      { accept: BROWSER, encoding: 'br', body: brotliCompressSync(PACKED) },
+      { accept: 'gzip', encoding: 'gzip', body: gzipSync(PACKED) },
+      { accept: 'identity', encoding: undefined, body: Buffer.from(PACKED) },
+    ];
+    for (const { accept, encoding, body } of cases) {
+      const res = await rawGet(`${service.url}${PACKED_PATH}`, { 'accept-encoding': accept });
+      assert.equal(res.status, 200);
+      assert.equal(res.headers['content-encoding'], encoding, accept);
+      assert.match(String(res.headers['content-type']), /javascript/);
+      assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.match(String(res.headers.vary), /accept-encoding/i);
+      assert.deepEqual(res.body, body, accept);
+    }
+  });
+
   it('serves settings.json beside the build', async () => {
     const reply = await service.request('GET', '/settings.json');
     assert.deepEqual(reply.json, { serviceHost: '' });
@@ -57,8 +97,8 @@ describe('the web build at "/"', () => {
     assertError(await service.request('POST', '/somewhere'), 404);
   });
 
-  it('compresses JSON replies', async () => {
-    const res = await fetch(`${service.url}/VantorApp/feeds`, { headers: { 'accept-encoding': 'gzip' } });
+  it('compresses JSON replies with gzip, which costs least for small replies', async () => {
+    const res = await fetch(`${service.url}/VantorApp/feeds`, { headers: { 'accept-encoding': BROWSER } });
     assert.equal(res.headers.get('content-encoding'), 'gzip');
     const body = (await res.json()) as unknown[];
     assert.equal(body.length, 10);

@@ -196,6 +196,56 @@ export const migrations: readonly Migration[] = [
     `,
   },
   {
+    version: 2,
+    name: 'search index; indexes for cascading deletes',
+    sql: `
+      -- Trigram indexes of the searched texts: a search text of three or more characters finds its
+      -- candidate rows here instead of reading every row. Case is folded like LIKE does (and beyond
+      -- ASCII), so the candidates include every row that LIKE matches; the query then applies LIKE.
+      CREATE VIRTUAL TABLE feeds_search USING fts5(
+        title, content, keywords,
+        content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 0'
+      );
+      INSERT INTO feeds_search (rowid, title, content, keywords) SELECT id, title, content, keywords FROM feeds;
+      CREATE TRIGGER feeds_search_insert AFTER INSERT ON feeds BEGIN
+        INSERT INTO feeds_search (rowid, title, content, keywords) VALUES (new.id, new.title, new.content, new.keywords);
+      END;
+      CREATE TRIGGER feeds_search_update AFTER UPDATE OF id, title, content, keywords ON feeds BEGIN
+        DELETE FROM feeds_search WHERE rowid = old.id;
+        INSERT INTO feeds_search (rowid, title, content, keywords) VALUES (new.id, new.title, new.content, new.keywords);
+      END;
+      CREATE TRIGGER feeds_search_delete AFTER DELETE ON feeds BEGIN
+        DELETE FROM feeds_search WHERE rowid = old.id;
+      END;
+
+      CREATE VIRTUAL TABLE events_search USING fts5(
+        name, description, keywords, tag_list,
+        content = '', contentless_delete = 1, tokenize = 'trigram case_sensitive 0'
+      );
+      INSERT INTO events_search (rowid, name, description, keywords, tag_list)
+        SELECT id, name, description, keywords, tag_list FROM events;
+      CREATE TRIGGER events_search_insert AFTER INSERT ON events BEGIN
+        INSERT INTO events_search (rowid, name, description, keywords, tag_list)
+          VALUES (new.id, new.name, new.description, new.keywords, new.tag_list);
+      END;
+      CREATE TRIGGER events_search_update AFTER UPDATE OF id, name, description, keywords, tag_list ON events BEGIN
+        DELETE FROM events_search WHERE rowid = old.id;
+        INSERT INTO events_search (rowid, name, description, keywords, tag_list)
+          VALUES (new.id, new.name, new.description, new.keywords, new.tag_list);
+      END;
+      CREATE TRIGGER events_search_delete AFTER DELETE ON events BEGIN
+        DELETE FROM events_search WHERE rowid = old.id;
+      END;
+
+      -- Deleting a user, a file or an event cascades into these tables by the second column.
+      CREATE INDEX feed_likes_user ON feed_likes(user_id);
+      CREATE INDEX event_likes_user ON event_likes(user_id);
+      CREATE INDEX tracking_viewers_user ON tracking_viewers(user_id);
+      CREATE INDEX event_banners_file ON event_banners(file_id);
+      CREATE INDEX otp_codes_user ON otp_codes(user_id);
+    `,
+  },
+  {
     version: 3,
     name: 'reset tickets, distinct likers of event statistics, uploads by user',
     sql: `

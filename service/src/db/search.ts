@@ -12,28 +12,120 @@ export interface SearchRow {
   location: string | null;
 }
 
-/** Free-text search over news items (type "feed") and events, by title, text and keywords; % and _ match literally. */
-export class SearchStore {
-  private readonly statement;
+/**
+ * How one table finds its matches:
+ * - "scan" reads the rows newest first and stops at the page size (cheap when matches are common);
+ * - "index" takes the candidates of the trigram index, checks them and sorts them (cheap when few).
+ */
+type Plan = 'scan' | 'index';
 
-  constructor(db: Db) {
-    this.statement = db.prepare(`
-      SELECT * FROM (
-        SELECT 'feed' AS kind, f.id, f.title AS name, 'feed' AS type, f.image_url AS image, f.date AS date,
-               f.link AS link, NULL AS location, f.date AS ts
-        FROM feeds f
-        WHERE f.title LIKE @p ESCAPE '\\' OR f.content LIKE @p ESCAPE '\\' OR f.keywords LIKE @p ESCAPE '\\'
-        UNION ALL
-        SELECT 'event' AS kind, e.id, COALESCE(e.name, e.created_by_name) AS name, e.type AS type,
-               (SELECT CAST(b.file_id AS TEXT) FROM event_banners b WHERE b.event_id = e.id ORDER BY b.position LIMIT 1) AS image,
-               COALESCE(e.date, e.created_on) AS date, e.register_link AS link, e.location AS location, e.created_on AS ts
-        FROM events e
-        WHERE e.name LIKE @p ESCAPE '\\' OR e.description LIKE @p ESCAPE '\\' OR e.keywords LIKE @p ESCAPE '\\'
-           OR e.tag_list LIKE @p ESCAPE '\\'
-      ) ORDER BY ts DESC, kind, id DESC LIMIT @limit`);
+interface Side {
+  kind: SearchRow['kind'];
+  table: string;
+  /** The trigram index of the searched columns (see the migrations). */
+  index: string;
+  /** The column the results are ordered by, newest first. */
+  ts: string;
+  columns: readonly string[];
+}
+
+const SIDES: readonly [Side, Side] = [
+  {
+    kind: 'event',
+    table: 'events',
+    index: 'events_search',
+    ts: 'created_on',
+    columns: ['name', 'description', 'keywords', 'tag_list'],
+  },
+  {
+    kind: 'feed',
+    table: 'feeds',
+    index: 'feeds_search',
+    ts: 'date',
+    columns: ['title', 'content', 'keywords'],
+  },
+];
+
+/** The trigram index finds nothing for shorter texts; those are matched by scanning. */
+const INDEX_MIN_CHARACTERS = 3;
+/** Above this many candidates in a table, its matches are common enough that the scan stops early. */
+export const INDEX_MAX_CANDIDATES = 500;
+
+function sideSql(side: Side, plan: Plan): string {
+  const like = side.columns.map((c) => `${c} LIKE @pattern ESCAPE '\\'`).join(' OR ');
+  const candidates =
+    plan === 'index' ? `id IN (SELECT rowid FROM ${side.index} WHERE ${side.index} MATCH @query) AND ` : '';
+  return `SELECT * FROM (SELECT '${side.kind}' AS kind, id, ${side.ts} AS ts FROM ${side.table}
+    WHERE ${candidates}(${like}) ORDER BY ${side.ts} DESC, id DESC LIMIT @limit)`;
+}
+
+/** A phrase of the full-text query language that stands for `text` exactly. */
+function phrase(text: string): string {
+  return `"${text.replaceAll('"', '""')}"`;
+}
+
+/**
+ * Free-text search over news items (type "feed") and events, by title, text and keywords: the rows
+ * where `LIKE '%text%'` holds (ASCII case folded; % and _ match literally), newest first.
+ *
+ * It first picks the ordered ids of one page (each table cut to the page size before the two are
+ * merged), then loads those rows only.
+ */
+export class SearchStore {
+  private readonly pages = new Map<string, ReturnType<Db['prepare']>>();
+  private readonly candidates: Record<SearchRow['kind'], ReturnType<Db['prepare']>>;
+  private readonly feedRows;
+  private readonly eventRows;
+
+  constructor(
+    db: Db,
+    private readonly maxCandidates = INDEX_MAX_CANDIDATES,
+  ) {
+    for (const events of ['scan', 'index'] as const) {
+      for (const feeds of ['scan', 'index'] as const) {
+        this.pages.set(
+          `${events}/${feeds}`,
+          db.prepare(`SELECT kind, id FROM (
+            ${sideSql(SIDES[0], events)}
+            UNION ALL
+            ${sideSql(SIDES[1], feeds)}
+          ) ORDER BY ts DESC, kind, id DESC LIMIT @limit`),
+        );
+      }
+    }
+    const count = (side: Side) =>
+      db.prepare(
+        `SELECT count(*) AS n FROM (SELECT 1 FROM ${side.index} WHERE ${side.index} MATCH @query LIMIT @most)`,
+      );
+    this.candidates = { event: count(SIDES[0]), feed: count(SIDES[1]) };
+    this.feedRows = db.prepare(`
+      SELECT 'feed' AS kind, f.id, f.title AS name, 'feed' AS type, f.image_url AS image, f.date AS date,
+             f.link AS link, NULL AS location
+      FROM feeds f WHERE f.id IN (SELECT value FROM json_each(?))`);
+    this.eventRows = db.prepare(`
+      SELECT 'event' AS kind, e.id, COALESCE(e.name, e.created_by_name) AS name, e.type AS type,
+             (SELECT CAST(b.file_id AS TEXT) FROM event_banners b WHERE b.event_id = e.id ORDER BY b.position LIMIT 1) AS image,
+             COALESCE(e.date, e.created_on) AS date, e.register_link AS link, e.location AS location
+      FROM events e WHERE e.id IN (SELECT value FROM json_each(?))`);
   }
 
   find(text: string, limit: number): SearchRow[] {
-    return this.statement.all({ p: containsPattern(text), limit }) as SearchRow[];
+    const query = phrase(text);
+    const plan = (kind: SearchRow['kind']): Plan => {
+      if ([...text].length < INDEX_MIN_CHARACTERS) return 'scan';
+      const { n } = this.candidates[kind].get({ query, most: this.maxCandidates + 1 }) as { n: number };
+      return n > this.maxCandidates ? 'scan' : 'index';
+    };
+    const statement = this.pages.get(`${plan('event')}/${plan('feed')}`);
+    const hits = statement?.all({ pattern: containsPattern(text), query, limit }) as
+      { kind: SearchRow['kind']; id: number }[] | undefined;
+    if (!hits || hits.length === 0) return [];
+    const load = (kind: SearchRow['kind']) => {
+      const ids = hits.filter((h) => h.kind === kind).map((h) => h.id);
+      if (ids.length === 0) return [];
+      return (kind === 'feed' ? this.feedRows : this.eventRows).all(JSON.stringify(ids)) as SearchRow[];
+    };
+    const rows = new Map([...load('feed'), ...load('event')].map((r) => [`${r.kind}/${r.id}`, r]));
+    return hits.flatMap((h) => rows.get(`${h.kind}/${h.id}`) ?? []);
   }
 }

@@ -9,9 +9,15 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** A file name carrying a content hash, such as entry-3f9a…c1.js or grass.5a6b…e2.png. */
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
+/** The compressed copies the web export writes beside each file (brotli and gzip). */
+const PRECOMPRESSED = /\.(br|gz)$/;
+
 function cacheHeaders(res: { setHeader(name: string, value: string): unknown }, path: string): void {
-  const hashed = path.includes(`${join('_expo', 'static')}`) || HASHED_NAME.test(basename(path));
+  const file = path.replace(PRECOMPRESSED, '');
+  const hashed = file.includes(`${join('_expo', 'static')}`) || HASHED_NAME.test(basename(file));
   res.setHeader('cache-control', hashed ? IMMUTABLE : 'no-cache');
+  // The body depends on Accept-Encoding whenever a compressed copy may be sent instead.
+  res.setHeader('vary', 'Accept-Encoding');
 }
 
 const MISSING_PAGE =
@@ -47,6 +53,9 @@ export async function installWebRoot(app: FastifyInstance, webRoot: string | und
       index: ['index.html'],
       cacheControl: false,
       setHeaders: cacheHeaders,
+      // Files compressed once at export (brotli 11, gzip 9) are sent as they are; files without such
+      // copies are compressed per request like any other reply.
+      preCompressed: true,
       serveDotFiles: false,
     });
   }

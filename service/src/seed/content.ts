@@ -1,5 +1,6 @@
 import type { AppContext } from '../context.js';
 import type { PostType } from '../db/events.js';
+import type { FeedCategoryRow } from '../db/feeds.js';
 import type { UserRow } from '../db/users.js';
 import { dayFrom } from '../util/dates.js';
 import { pitchBanner, stripeBanner } from './png.js';
@@ -153,10 +154,15 @@ function seedCities(ctx: AppContext): number[] {
   return DEMO_CITIES.map(([name, lat, lon]) => ctx.locations.add(name, lat, lon));
 }
 
-function seedNews(ctx: AppContext, images: readonly number[], now: number): void {
-  const categoryIds = new Map(
-    DEMO_FEED_CATEGORIES.map((name, order) => [name, ctx.feeds.addCategory(name, order)]),
-  );
+/** Hours between the newest and the oldest item of one round of demo news or events. */
+const ROUND_HOURS = 200;
+
+function seedNews(
+  ctx: AppContext,
+  categoryIds: ReadonlyMap<string, number>,
+  images: readonly number[],
+  now: number,
+): void {
   for (let i = 0; i < 64; i++) {
     const template = NEWS[i % NEWS.length] as NewsTemplate;
     const club = CLUBS[i % CLUBS.length] as string;
@@ -201,7 +207,6 @@ function seedEvents(
   banners: readonly number[],
   now: number,
 ): void {
-  for (const amenity of AMENITIES) ctx.events.addAmenity(AMENITIES.indexOf(amenity) + 1, amenity);
   let k = 0;
   for (const plan of EVENT_PLANS) {
     for (let n = 0; n < plan.count; n++, k++) {
@@ -321,8 +326,36 @@ export function seedContent(ctx: AppContext, admin: UserRow, now: number): void 
   ctx.db.transaction(() => {
     const pictures = storePictures(ctx, admin);
     const cities = seedCities(ctx);
-    seedNews(ctx, pictures.newsImages, now);
+    const categoryIds = new Map(
+      DEMO_FEED_CATEGORIES.map((name, order) => [name, ctx.feeds.addCategory(name, order)]),
+    );
+    AMENITIES.forEach((amenity, i) => ctx.events.addAmenity(i + 1, amenity));
+    seedNews(ctx, categoryIds, pictures.newsImages, now);
     seedEvents(ctx, admin, cities, pictures.banners, now);
     seedVideos(ctx, now);
+  })();
+}
+
+/**
+ * `rounds` further rounds of the demo news and events, each older than the one before, over the
+ * pictures, cities and categories of the demo content: a grown instance, for benchmarks.
+ */
+export function seedMoreContent(ctx: AppContext, admin: UserRow, rounds: number, now: number): void {
+  const ids = (sql: string) => (ctx.db.prepare(sql).all() as { id: number }[]).map((r) => r.id);
+  const categoryIds = new Map(
+    (ctx.db.prepare('SELECT id, category_name FROM feed_categories').all() as FeedCategoryRow[]).map((r) => [
+      r.category_name,
+      r.id,
+    ]),
+  );
+  const newsImages = ids("SELECT id FROM files WHERE name LIKE 'news-%' ORDER BY id");
+  const banners = ids("SELECT id FROM files WHERE name LIKE 'banner-%' ORDER BY id");
+  const cities = ids('SELECT loc_id AS id FROM locations ORDER BY loc_id');
+  ctx.db.transaction(() => {
+    for (let round = 1; round <= rounds; round++) {
+      const then = now - round * ROUND_HOURS * HOUR;
+      seedNews(ctx, categoryIds, newsImages, then);
+      seedEvents(ctx, admin, cities, banners, then);
+    }
   })();
 }

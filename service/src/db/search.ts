@@ -48,13 +48,15 @@ const SIDES: readonly [Side, Side] = [
 
 /** The trigram index finds nothing for shorter texts; those are matched by scanning. */
 const INDEX_MIN_CHARACTERS = 3;
-/** Above this many candidates in a table, its matches are common enough that the scan stops early. */
-export const INDEX_MAX_CANDIDATES = 500;
+/**
+ * Above this many candidates in a table, its matches are common enough that reading the rows newest
+ * first reaches a page of them sooner than checking and sorting every candidate.
+ */
+export const INDEX_MAX_CANDIDATES = 150;
 
 function sideSql(side: Side, plan: Plan): string {
   const like = side.columns.map((c) => `${c} LIKE @pattern ESCAPE '\\'`).join(' OR ');
-  const candidates =
-    plan === 'index' ? `id IN (SELECT rowid FROM ${side.index} WHERE ${side.index} MATCH @query) AND ` : '';
+  const candidates = plan === 'index' ? `id IN (SELECT value FROM json_each(@${side.kind}Ids)) AND ` : '';
   return `SELECT * FROM (SELECT '${side.kind}' AS kind, id, ${side.ts} AS ts FROM ${side.table}
     WHERE ${candidates}(${like}) ORDER BY ${side.ts} DESC, id DESC LIMIT @limit)`;
 }
@@ -93,11 +95,9 @@ export class SearchStore {
         );
       }
     }
-    const count = (side: Side) =>
-      db.prepare(
-        `SELECT count(*) AS n FROM (SELECT 1 FROM ${side.index} WHERE ${side.index} MATCH @query LIMIT @most)`,
-      );
-    this.candidates = { event: count(SIDES[0]), feed: count(SIDES[1]) };
+    const candidates = (side: Side) =>
+      db.prepare(`SELECT rowid FROM ${side.index} WHERE ${side.index} MATCH @query LIMIT @most`).pluck();
+    this.candidates = { event: candidates(SIDES[0]), feed: candidates(SIDES[1]) };
     this.feedRows = db.prepare(`
       SELECT 'feed' AS kind, f.id, f.title AS name, 'feed' AS type, f.image_url AS image, f.date AS date,
              f.link AS link, NULL AS location
@@ -111,14 +111,21 @@ export class SearchStore {
 
   find(text: string, limit: number): SearchRow[] {
     const query = phrase(text);
-    const plan = (kind: SearchRow['kind']): Plan => {
-      if ([...text].length < INDEX_MIN_CHARACTERS) return 'scan';
-      const { n } = this.candidates[kind].get({ query, most: this.maxCandidates + 1 }) as { n: number };
-      return n > this.maxCandidates ? 'scan' : 'index';
+    /** The ids that may match in one table, or undefined when they are too many (or the text too short). */
+    const candidatesOf = (kind: SearchRow['kind']): number[] | undefined => {
+      if ([...text].length < INDEX_MIN_CHARACTERS) return undefined;
+      const ids = this.candidates[kind].all({ query, most: this.maxCandidates + 1 }) as number[];
+      return ids.length > this.maxCandidates ? undefined : ids;
     };
-    const statement = this.pages.get(`${plan('event')}/${plan('feed')}`);
-    const hits = statement?.all({ pattern: containsPattern(text), query, limit }) as
-      { kind: SearchRow['kind']; id: number }[] | undefined;
+    const eventIds = candidatesOf('event');
+    const feedIds = candidatesOf('feed');
+    const plan = (ids: number[] | undefined): Plan => (ids ? 'index' : 'scan');
+    const hits = this.pages.get(`${plan(eventIds)}/${plan(feedIds)}`)?.all({
+      pattern: containsPattern(text),
+      limit,
+      eventIds: JSON.stringify(eventIds ?? []),
+      feedIds: JSON.stringify(feedIds ?? []),
+    }) as { kind: SearchRow['kind']; id: number }[] | undefined;
     if (!hits || hits.length === 0) return [];
     const load = (kind: SearchRow['kind']) => {
       const ids = hits.filter((h) => h.kind === kind).map((h) => h.id);

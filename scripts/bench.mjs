@@ -1,32 +1,55 @@
-// `npm run bench`: figures, never assertions.
-//  1. The web build's initial JS, raw and gzip, beside the framework floor (a bare screen on the same stack).
-//  2. Time to first render in Chromium with 4× CPU slowdown, for the app and for the floor.
-//  3. Lighthouse (mobile) performance and accessibility scores, LCP and TBT of the app as `npm start` serves it.
-//  4. The service's own throughput benchmark (`npm run bench -w service`), when it has one.
+// `npm run bench`: figures, never assertions. The app is measured beside the framework floor (a bare
+// screen on the same stack, exported with the same settings and served the same way), interleaved
+// (A B A B …) so that the machine's load touches both alike, as medians with ratios:
+//  1. the initial JS of each web build (raw, gzip, brotli) against the budget;
+//  2. the first screen in Chromium (4× CPU slowdown, cold cache): when it is drawn, the JavaScript run
+//     until then and the bytes sent for it (as served: compression, fonts and pictures included);
+//  3. Lighthouse (mobile) of both;
+//  4. the service under load (`npm run bench -w service`);
+// then every target with whether it holds.
+//
+//   npm run bench                      5 runs of each
+//   npm run bench -- --runs 7          more runs
+//   npm run bench -- --content 100     100 × the demo content in the service's data folders
+//   npm run bench -- --no-lighthouse   skip Lighthouse (quicker)
 import fs from 'node:fs/promises';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { measureFirstScreens } from './bench/browser.mjs';
+import { Targets, kib, median, ms, ratio, seconds, spread } from './bench/figures.mjs';
 import { exportFloor } from './bench/floor.mjs';
-import { chromiumArgs, chromiumMissingMessage, findChromium } from './lib/chromium.mjs';
+import { lighthouseOnce } from './bench/lighthouse.mjs';
+import { chromiumMissingMessage, findChromium } from './lib/chromium.mjs';
 import { ensureInstalled } from './lib/install.mjs';
-import { repoRoot, serviceDir, webDistDir } from './lib/paths.mjs';
+import { serviceDir, webDistDir } from './lib/paths.mjs';
 import { run } from './lib/proc.mjs';
 import { launchService } from './lib/service.mjs';
 import { exportWeb, webBuildStaleReason } from './lib/webBuild.mjs';
 
-const RENDER_RUNS = 5;
-const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-const ms = (value) => `${Math.round(value)} ms`;
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+const BUDGET_GZIP = 350 * 1024;
+const BENCH_PASSWORD = 'bench-password';
+
+function option(name, fallback) {
+  const at = process.argv.indexOf(name);
+  if (at < 0) return fallback;
+  const value = Number(process.argv[at + 1]);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} takes a whole number of 1 or more`);
+  return value;
+}
+
+const runs = option('--runs', 5);
+const content = option('--content', 1);
+const withLighthouse = !process.argv.includes('--no-lighthouse');
 
 function heading(text) {
   console.log(`\n## ${text}`);
+}
+
+function machine() {
+  const [one, five] = os.loadavg();
+  return `${os.cpus().length} CPUs, load average ${one.toFixed(1)} (1 min) ${five.toFixed(1)} (5 min)`;
 }
 
 /** The scripts that index.html loads at start, with their raw, gzip and brotli sizes. */
@@ -58,138 +81,147 @@ function printSizes(app, floor) {
       kib(app.gzip - floor.gzip),
       kib(app.brotli - floor.brotli),
     ]);
+    const times = (a, b) => `${(a / b).toFixed(2)}×`;
     rows.push([
       'app / floor',
-      `${(app.raw / floor.raw).toFixed(2)}×`,
-      `${(app.gzip / floor.gzip).toFixed(2)}×`,
-      '',
+      times(app.raw, floor.raw),
+      times(app.gzip, floor.gzip),
+      times(app.brotli, floor.brotli),
     ]);
   }
-  rows.push(['budget (gzip)', '', kib(350 * 1024), '']);
+  rows.push(['budget (gzip)', '', kib(BUDGET_GZIP), '']);
   for (const row of rows)
     console.log(
       `  ${row[0].padEnd(20)}${row
         .slice(1)
-        .map((cell) => cell.padStart(14))
+        .map((c) => c.padStart(14))
         .join('')}`,
     );
   console.log(`  app scripts: ${app.files.map((file) => `${file.src} (${kib(file.raw)})`).join(', ')}`);
 }
 
-/** How the service sends the app's main script: its Content-Encoding for a browser that accepts gzip and br. */
-async function servedEncoding(url, src) {
+/** How the service sends a file to a browser: its Content-Encoding and the bytes on the wire. */
+async function servedAs(url, src) {
   try {
-    const reply = await fetch(`${url}${src}`, { headers: { 'Accept-Encoding': 'gzip, deflate, br' } });
+    const reply = await fetch(`${url}${src}`, { headers: { 'Accept-Encoding': 'gzip, deflate, br, zstd' } });
     await reply.arrayBuffer();
-    return reply.headers.get('content-encoding') ?? 'none (uncompressed)';
+    const length = reply.headers.get('content-length');
+    return `${reply.headers.get('content-encoding') ?? 'uncompressed'}${length ? `, ${kib(Number(length))} sent` : ''}`;
   } catch (error) {
     return `unknown (${error.message})`;
   }
 }
 
-/** Milliseconds from navigation start until `selector` is in the page, and the first contentful paint. */
-async function firstRender(browser, url, selector) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript((wanted) => {
-      const marks = window;
-      const check = () => {
-        if (marks.__benchFirstRender === undefined && document.querySelector(wanted)) {
-          marks.__benchFirstRender = performance.now();
-          observer.disconnect();
-        }
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, { childList: true, subtree: true });
-    }, selector);
-    await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
-    await page.waitForFunction(() => window.__benchFirstRender !== undefined, undefined, { timeout: 60_000 });
-    return page.evaluate(() => ({
-      render: window.__benchFirstRender,
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    }));
-  } finally {
-    await context.close();
-  }
-}
-
-async function measureFirstRender(chromium, targets) {
-  const { chromium: launcher } = await import('@playwright/test');
-  const browser = await launcher.launch({ executablePath: chromium, args: chromiumArgs() });
-  try {
-    for (const target of targets) {
-      const renders = [];
-      const paints = [];
-      for (let i = 0; i < RENDER_RUNS; i += 1) {
-        const { render, fcp } = await firstRender(browser, target.url, target.selector);
-        renders.push(render);
-        if (fcp !== undefined) paints.push(fcp);
-      }
-      target.render = median(renders);
-      console.log(
-        `  ${target.name.padEnd(20)} first render ${ms(target.render).padStart(8)} median of ${RENDER_RUNS}` +
-          ` (${ms(Math.min(...renders))}–${ms(Math.max(...renders))})` +
-          (paints.length ? `, first contentful paint ${ms(median(paints))}` : ''),
-      );
-    }
-    const [app, floor] = targets;
-    if (app?.render && floor?.render)
-      console.log(`  app / floor: ${(app.render / floor.render).toFixed(2)}×`);
-  } finally {
-    await browser.close();
-  }
-}
-
-async function lighthouse(chromium, url) {
-  const outFile = path.join(os.tmpdir(), `vantor-lighthouse-${process.pid}.json`);
-  const flags = ['--headless=new', ...chromiumArgs()].join(' ');
-  const { code, output } = await run(
-    path.join(repoRoot, 'node_modules', '.bin', 'lighthouse'),
-    [
-      url,
-      '--quiet',
-      '--output=json',
-      `--output-path=${outFile}`,
-      '--only-categories=performance,accessibility',
-      '--form-factor=mobile',
-      `--chrome-flags=${flags}`,
-    ],
-    { env: { ...process.env, CHROME_PATH: chromium }, capture: true, timeoutMs: 5 * 60_000 },
-  );
-  try {
-    if (code !== 0) throw new Error(output.trim().split('\n').slice(-5).join('\n') || `exit code ${code}`);
-    const report = JSON.parse(await fs.readFile(outFile, 'utf8'));
-    if (report.runtimeError) throw new Error(`${report.runtimeError.code}: ${report.runtimeError.message}`);
-    const score = (name) => Math.round((report.categories[name]?.score ?? NaN) * 100);
-    const audit = (name) => report.audits[name]?.numericValue;
-    console.log(`  performance ${score('performance')}, accessibility ${score('accessibility')}`);
-    console.log(
-      `  LCP ${(audit('largest-contentful-paint') / 1000).toFixed(2)} s, TBT ${ms(audit('total-blocking-time'))},` +
-        ` FCP ${(audit('first-contentful-paint') / 1000).toFixed(2)} s (Lighthouse ${report.lighthouseVersion}, simulated mobile)`,
+/** A data folder for one site: the demo content, times `content`. */
+async function dataFolder(workDir) {
+  const dataDir = await fs.mkdtemp(path.join(workDir, 'data-'));
+  if (content > 1) {
+    const { code, output } = await run(
+      process.execPath,
+      ['--import', 'tsx', path.join('bench', 'seed.ts'), dataDir, BENCH_PASSWORD, String(content)],
+      { cwd: serviceDir, capture: true, timeoutMs: 10 * 60_000 },
     );
-    for (const warning of report.runWarnings ?? []) console.log(`  warning: ${warning}`);
-  } catch (error) {
-    console.log(`  Lighthouse did not give figures: ${error.message}`);
-  } finally {
-    await fs.rm(outFile, { force: true });
+    if (code !== 0) throw new Error(`seeding ${content} × the demo content failed:\n${output}`);
+  }
+  return dataDir;
+}
+
+function printFirstScreens(results) {
+  for (const [name, list] of results) {
+    console.log(`  ${name}`);
+    console.log(
+      `    first screen drawn      ${spread(
+        list.map((r) => r.render),
+        ms,
+      )}`,
+    );
+    console.log(
+      `    JavaScript run until    ${spread(
+        list.map((r) => r.script),
+        ms,
+      )}`,
+    );
+    console.log(
+      `    first contentful paint  ${spread(
+        list.map((r) => r.fcp),
+        ms,
+      )}`,
+    );
+    console.log(
+      `    bytes sent until        ${spread(
+        list.map((r) => r.bytes),
+        kib,
+      )}`,
+    );
   }
 }
+
+function printLighthouse(results) {
+  const score = (v) => String(Math.round(v));
+  const cls = (v) => v.toFixed(3);
+  for (const [name, list] of results) {
+    const ok = list.filter((r) => !r.error);
+    console.log(`  ${name} (${ok.length} of ${list.length} runs gave figures)`);
+    for (const r of list.filter((r) => r.error))
+      console.log(`    a run gave no figures: ${r.error.split('\n')[0]}`);
+    if (ok.length === 0) continue;
+    console.log(
+      `    performance    ${spread(
+        ok.map((r) => r.performance),
+        score,
+      )}`,
+    );
+    console.log(
+      `    accessibility  ${spread(
+        ok.map((r) => r.accessibility),
+        score,
+      )}`,
+    );
+    console.log(
+      `    LCP            ${spread(
+        ok.map((r) => r.lcp),
+        seconds,
+      )}`,
+    );
+    console.log(
+      `    FCP            ${spread(
+        ok.map((r) => r.fcp),
+        seconds,
+      )}`,
+    );
+    console.log(
+      `    TBT            ${spread(
+        ok.map((r) => r.tbt),
+        ms,
+      )}`,
+    );
+    console.log(
+      `    CLS            ${spread(
+        ok.map((r) => r.cls),
+        cls,
+      )}`,
+    );
+    console.log(
+      `    JS boot-up     ${spread(
+        ok.map((r) => r.bootup),
+        ms,
+      )}`,
+    );
+    const warnings = [...new Set(ok.flatMap((r) => r.warnings))];
+    for (const warning of warnings) console.log(`    warning: ${warning}`);
+    if (name === 'app') console.log(`    (Lighthouse ${ok[0].version}, simulated mobile)`);
+  }
+}
+
+/** The median of one figure over the runs of one target. */
+const medianOf = (results, name, key) =>
+  median((results?.get(name) ?? []).filter((r) => !r.error).map((r) => r[key]));
 
 async function serviceBench() {
-  const pkg = JSON.parse(readFileSync(path.join(serviceDir, 'package.json'), 'utf8'));
-  if (!pkg.scripts?.bench) {
-    console.log('  skipped: the service has no "bench" script yet');
-    return;
-  }
-  const { code } = await run('npm', ['run', 'bench'], { cwd: serviceDir, timeoutMs: 10 * 60_000 });
+  const { code } = await run('npm', ['run', 'bench', '--', '--content', String(content)], {
+    cwd: serviceDir,
+    timeoutMs: 15 * 60_000,
+  });
   if (code !== 0) console.log(`  the service benchmark ended with exit code ${code}`);
 }
 
@@ -205,6 +237,10 @@ async function main() {
       return 1;
     }
   }
+  console.log(
+    `Vantor benchmark: ${runs} runs of each, interleaved; ${content} × the demo content; ${machine()}`,
+  );
+  const targets = new Targets();
   const workDir = await fs.mkdtemp(path.join(os.tmpdir(), 'vantor-bench-'));
   const floorDist = path.join(workDir, 'floor-dist');
   const services = [];
@@ -218,48 +254,85 @@ async function main() {
         : undefined;
     if (!floor) console.log(`  the floor could not be exported:\n${floorExport.output}`);
     printSizes(app, floor);
+    targets.add('initial JS (gzip)', app.gzip, { max: BUDGET_GZIP, format: kib });
 
     const chromium = findChromium();
     const startSite = async (webRoot) => {
-      const dataDir = await fs.mkdtemp(path.join(workDir, 'data-'));
       const service = await launchService({
-        env: { VANTOR_DEV: '1', VANTOR_WEB_ROOT: webRoot, VANTOR_DATA_DIR: dataDir },
+        env: {
+          VANTOR_DEV: '1',
+          VANTOR_WEB_ROOT: webRoot,
+          VANTOR_DATA_DIR: await dataFolder(workDir),
+          VANTOR_DEMO_PASSWORD: BENCH_PASSWORD,
+        },
       });
       services.push(service);
       return service;
     };
-    let appSite;
-    let floorSite;
+    let sites = [];
     try {
-      appSite = await startSite(webDistDir);
-      if (floor) floorSite = await startSite(floorDist);
-      console.log(
-        `  served by the service with content-encoding: ${await servedEncoding(appSite.url, app.files[0]?.src ?? '/')}`,
-      );
+      const appSite = await startSite(webDistDir);
+      sites.push({ name: 'app', url: `${appSite.url}/`, selector: '[role="tab"]' });
+      console.log(`  app's main script served as: ${await servedAs(appSite.url, app.files[0]?.src ?? '/')}`);
+      if (floor) {
+        const floorSite = await startSite(floorDist);
+        sites.push({ name: 'floor', url: `${floorSite.url}/`, selector: '[data-testid="bench-floor"]' });
+      }
     } catch (error) {
       console.log(
         `  the service could not be started, so no browser figures: ${error.message.split('\n')[0]}`,
       );
+      sites = [];
     }
 
-    heading(`Time to first render (Chromium, 4× CPU slowdown, phone viewport)`);
+    heading(
+      `First screen (Chromium, 4× CPU slowdown, phone viewport, cold cache; median (min–max) of ${runs})`,
+    );
+    let screens;
     if (!chromium) console.log(`  skipped: ${chromiumMissingMessage()}`);
-    else if (!appSite) console.log('  skipped: no service');
+    else if (sites.length === 0) console.log('  skipped: no service');
     else {
-      const targets = [{ name: 'app (tab bar)', url: `${appSite.url}/`, selector: '[role="tab"]' }];
-      if (floorSite)
-        targets.push({ name: 'floor', url: `${floorSite.url}/`, selector: '[data-testid="bench-floor"]' });
       try {
-        await measureFirstRender(chromium, targets);
+        screens = await measureFirstScreens(chromium, sites, runs);
+        printFirstScreens(screens);
       } catch (error) {
         console.log(`  could not be measured: ${error.message.split('\n')[0]}`);
       }
     }
 
-    heading('Lighthouse (mobile) of the app as `npm start` serves it');
-    if (!chromium) console.log(`  skipped: ${chromiumMissingMessage()}`);
-    else if (!appSite) console.log('  skipped: no service');
-    else await lighthouse(chromium, `${appSite.url}/`);
+    heading(`Lighthouse (mobile), ${runs} runs of each, interleaved`);
+    let audits;
+    if (!withLighthouse) console.log('  skipped (--no-lighthouse)');
+    else if (!chromium) console.log(`  skipped: ${chromiumMissingMessage()}`);
+    else if (sites.length === 0) console.log('  skipped: no service');
+    else {
+      audits = new Map(sites.map((s) => [s.name, []]));
+      for (let i = 0; i < runs; i += 1) {
+        for (const site of sites) audits.get(site.name).push(await lighthouseOnce(chromium, site.url));
+      }
+      printLighthouse(audits);
+    }
+
+    const times = (v) => `${v.toFixed(2)}×`;
+    targets.add('Lighthouse performance (app)', medianOf(audits, 'app', 'performance'), { min: 95 });
+    targets.add('LCP, app / floor', ratio(medianOf(audits, 'app', 'lcp'), medianOf(audits, 'floor', 'lcp')), {
+      max: 1.15,
+      format: times,
+    });
+    targets.add('TBT (app)', medianOf(audits, 'app', 'tbt'), { max: 150, format: ms });
+    targets.add('CLS (app)', medianOf(audits, 'app', 'cls'), { max: 0.02, format: (v) => v.toFixed(3) });
+    targets.add(
+      'JS run at start-up (4× CPU), app / floor',
+      ratio(medianOf(screens, 'app', 'script'), medianOf(screens, 'floor', 'script')),
+      { max: 1.3, format: times },
+    );
+    targets.add(
+      'first screen drawn (4× CPU), app / floor',
+      ratio(medianOf(screens, 'app', 'render'), medianOf(screens, 'floor', 'render')),
+      { max: 1.2, format: times },
+    );
+    const bytes = ratio(medianOf(screens, 'app', 'bytes'), medianOf(screens, 'floor', 'bytes'));
+    if (bytes !== undefined) console.log(`\n  bytes before the first screen, app / floor: ${times(bytes)}`);
   } finally {
     await Promise.all(services.map((service) => service.close()));
     await fs.rm(workDir, { recursive: true, force: true });
@@ -267,6 +340,9 @@ async function main() {
 
   heading('Service throughput');
   await serviceBench();
+
+  heading(`Targets (web; the service's targets are printed with its figures above) — ${machine()}`);
+  targets.print();
   return 0;
 }
 

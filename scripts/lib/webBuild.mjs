@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { appDir, repoRoot, webDistDir } from './paths.mjs';
+import { precompressBuild } from './precompress.mjs';
 import { run } from './proc.mjs';
 
 /** Files and folders whose changes make the web build out of date. */
@@ -46,16 +47,26 @@ export function webBuildStaleReason(outDir = webDistDir) {
 }
 
 /**
- * Exports a web build with Expo (no network look-ups).
+ * Exports a web build with Expo (no network look-ups), then writes the brotli and gzip copies of its
+ * files that the service sends.
  * `projectDir` is the Expo project to export: the app, or the benchmark's bare screen.
  */
-export function exportWeb({ outDir = webDistDir, projectDir = appDir, capture = false } = {}) {
+export async function exportWeb({ outDir = webDistDir, projectDir = appDir, capture = false } = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const result = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     env,
     capture,
   });
+  if (result.code !== 0) return result;
+  try {
+    const { files } = await precompressBuild(path.resolve(projectDir, outDir));
+    const line = `Compressed ${files} files of the web build (brotli 11, gzip 9).\n`;
+    if (!capture) process.stdout.write(line);
+    return { ...result, output: `${result.output}${line}` };
+  } catch (error) {
+    return { code: 1, output: `${result.output}\nThe web build could not be compressed: ${error.message}\n` };
+  }
 }
 
 /**

@@ -7,6 +7,7 @@ import { createContext } from './context.js';
 import { openDatabase } from './db/database.js';
 import { installDevCors } from './http/cors.js';
 import { frameworkErrors, installErrorHandler } from './http/errors.js';
+import { installItemPages } from './http/itemPages.js';
 import { installJsonParser } from './http/jsonBody.js';
 import { createLogger } from './http/logger.js';
 import { installRequestLog } from './http/requestLog.js';
@@ -82,6 +83,7 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
     limits: { fileSize: settings.uploadLimitBytes, files: 1, fields: 10, parts: 20 },
   });
   await app.register(async (api) => apiRoutes(api, ctx), { prefix: API_PREFIX });
+  installItemPages(app, ctx, opts.webRoot);
   await installWebRoot(app, opts.webRoot);
   return app;
 }

@@ -27,6 +27,7 @@ const nativeModules = [
   'expo-file-system',
   'expo-screen-orientation',
   'expo-in-app-updates',
+  'expo-calendar',
 ];
 const nativeModuleMessage = 'Native modules are used only inside app/src/platform: import the port instead.';
 

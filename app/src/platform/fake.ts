@@ -1,5 +1,6 @@
 import { createFakeAds, type FakeAds } from './ads/fake';
 import { createFakeBackButton, type FakeBackButton } from './backButton/fake';
+import { createFakeCalendar, type FakeCalendar } from './calendar/fake';
 import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
 import { createFakeGoogleSignIn, type FakeGoogleSignIn } from './googleSignIn/fake';
 import { createFakeKeyboard, type FakeKeyboard } from './keyboard/fake';
@@ -24,6 +25,7 @@ export interface FakePorts {
   keyboard: FakeKeyboard;
   smsCode: FakeSmsCode;
   datePicker: FakeDatePicker;
+  calendar: FakeCalendar;
 }
 
 export interface FakePlatform extends AppPlatform {
@@ -51,6 +53,7 @@ export function createFakePlatform(overrides: Partial<AppPlatform> = {}): FakePl
     keyboard: createFakeKeyboard(),
     smsCode: createFakeSmsCode(),
     datePicker: createFakeDatePicker(),
+    calendar: createFakeCalendar(),
   };
   return {
     ...fakes,

@@ -1,5 +1,6 @@
 import { ads } from './ads';
 import { backButton } from './backButton';
+import { calendar } from './calendar';
 import { datePicker } from './datePicker';
 import { googleSignIn } from './googleSignIn';
 import { keyboard } from './keyboard';
@@ -28,5 +29,6 @@ export function createPlatform(): AppPlatform {
     keyboard,
     smsCode,
     datePicker,
+    calendar,
   };
 }

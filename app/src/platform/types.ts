@@ -1,5 +1,6 @@
 import type { AdsPort } from './ads/types';
 import type { BackButtonPort } from './backButton/types';
+import type { CalendarPort } from './calendar/types';
 import type { DatePickerPort } from './datePicker/types';
 import type { GoogleSignInPort } from './googleSignIn/types';
 import type { KeyboardPort } from './keyboard/types';
@@ -23,4 +24,5 @@ export interface AppPlatform {
   keyboard: KeyboardPort;
   smsCode: SmsCodePort;
   datePicker: DatePickerPort;
+  calendar: CalendarPort;
 }

@@ -1,0 +1,2 @@
+/* What other parts of the app use of the calendar feature. */
+export { AddToCalendarButton } from './AddToCalendarButton';

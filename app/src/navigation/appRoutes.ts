@@ -36,4 +36,8 @@ export const appRoutes: RouteTable = {
     screen: lazyScreen(() => import('../features/accounts/screens/SettingsScreen'), 'SettingsScreen'),
     frame: 'framed',
   },
+  webview: {
+    screen: lazyScreen(() => import('../features/browser/BrowserWidget'), 'BrowserWidget'),
+    frame: 'plain',
+  },
 };

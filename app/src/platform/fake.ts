@@ -1,15 +1,21 @@
 import { createFakeAds, type FakeAds } from './ads/fake';
+import { createFakeAnalytics, type FakeAnalytics } from './analytics/fake';
 import { createFakeBackButton, type FakeBackButton } from './backButton/fake';
 import { createFakeCalendar, type FakeCalendar } from './calendar/fake';
 import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
+import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
 import { createFakeGoogleSignIn, type FakeGoogleSignIn } from './googleSignIn/fake';
 import { createFakeKeyboard, type FakeKeyboard } from './keyboard/fake';
 import { createFakeKeyValueBoxStore, type FakeKeyValueBoxStore } from './keyValueBox/fake';
 import { createFakeLifecycle, type FakeLifecycle } from './lifecycle/fake';
+import { createFakeOrientation, type FakeOrientation } from './orientation/fake';
 import { createFakePush, type FakePush } from './push/fake';
 import { createFakeScreenSize, type FakeScreenSize } from './screenSize/fake';
 import { createFakeSecureStorage, type FakeSecureStorage } from './secureStorage/fake';
+import { createFakeShare, type FakeShare } from './share/fake';
 import { createFakeSmsCode, type FakeSmsCode } from './smsCode/fake';
+import { createFakeUrlLauncher, type FakeUrlLauncher } from './urlLauncher/fake';
+import { createFakeWebView, type FakeWebView } from './webView/fake';
 import type { AppPlatform } from './types';
 
 /** The fakes of every port, each open to the test through its own helpers. */
@@ -26,6 +32,12 @@ export interface FakePorts {
   smsCode: FakeSmsCode;
   datePicker: FakeDatePicker;
   calendar: FakeCalendar;
+  share: FakeShare;
+  clipboard: FakeClipboard;
+  urlLauncher: FakeUrlLauncher;
+  orientation: FakeOrientation;
+  analytics: FakeAnalytics;
+  webView: FakeWebView;
 }
 
 export interface FakePlatform extends AppPlatform {
@@ -54,6 +66,12 @@ export function createFakePlatform(overrides: Partial<AppPlatform> = {}): FakePl
     smsCode: createFakeSmsCode(),
     datePicker: createFakeDatePicker(),
     calendar: createFakeCalendar(),
+    share: createFakeShare(),
+    clipboard: createFakeClipboard(),
+    urlLauncher: createFakeUrlLauncher(),
+    orientation: createFakeOrientation(),
+    analytics: createFakeAnalytics(),
+    webView: createFakeWebView(),
   };
   return {
     ...fakes,

@@ -1,15 +1,21 @@
 import { ads } from './ads';
+import { analytics } from './analytics';
 import { backButton } from './backButton';
 import { calendar } from './calendar';
 import { datePicker } from './datePicker';
+import { clipboard } from './clipboard';
 import { googleSignIn } from './googleSignIn';
 import { keyboard } from './keyboard';
 import { keyValueBox } from './keyValueBox';
 import { lifecycle } from './lifecycle';
+import { orientation } from './orientation';
 import { push } from './push';
 import { screenSize } from './screenSize';
 import { secureStorage } from './secureStorage';
+import { share } from './share';
 import { smsCode } from './smsCode';
+import { urlLauncher } from './urlLauncher';
+import { webView } from './webView';
 import type { AppPlatform } from './types';
 
 /**
@@ -30,5 +36,11 @@ export function createPlatform(): AppPlatform {
     smsCode,
     datePicker,
     calendar,
+    share,
+    clipboard,
+    urlLauncher,
+    orientation,
+    analytics,
+    webView,
   };
 }

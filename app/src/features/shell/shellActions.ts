@@ -2,6 +2,7 @@ import { logDebug } from '../../core/utils/logger';
 import { AppRouter } from '../../navigation/AppRouter';
 import type { RouteName, RouteParamList } from '../../navigation/routes';
 import type { AppThunk } from '../../redux/store/types';
+import { Analytics } from '../engagement';
 
 /** Opens a route of the main bar; a route whose screen has not landed yet is left alone. */
 export function openShellRoute<R extends RouteName>(name: R, params?: RouteParamList[R]): AppThunk {
@@ -23,9 +24,13 @@ export function openFeedback(): AppThunk {
   };
 }
 
-/** Signs out from the main menu: forgets the token (which marks the user signed out and selects News). */
+/**
+ * Signs out from the main menu: forgets the reported event interests, then the token (which marks
+ * the user signed out and selects News).
+ */
 export function logoutUser(): AppThunk {
   return (_dispatch, _getState, services) => {
+    Analytics.instance.resetEventAnalytics();
     services.tokens.deleteToken();
   };
 }

@@ -1,0 +1,112 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PopupMenu } from '../../components/overlay/PopupMenu';
+import type { RouteScreenProps } from '../../navigation/routeTable';
+import { usePlatform } from '../../platform/PlatformContext';
+import { useAppDispatch } from '../../redux/hooks';
+import { appThemePoppins, Shades, withColor } from '../../theme';
+import { createBannerAd, GoogleAdType } from '../engagement';
+import { ShareHelper } from '../news';
+import { BrowserOption, browserOptions } from './browserOptions';
+
+const barText = withColor(appThemePoppins.text.bodySmall, Shades.white);
+
+/**
+ * The in-app browser (route "webview"): a black bar with the close button, the title and source
+ * lines and the menu; the page below it; a banner at the bottom.
+ */
+export function BrowserWidget({ params }: RouteScreenProps<'webview'>) {
+  const { title, link, source } = params;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const { webView, urlLauncher, clipboard } = usePlatform();
+  const [notice, setNotice] = useState<string | undefined>();
+
+  useEffect(() => {
+    if (notice === undefined) return;
+    const timer = setTimeout(() => setNotice(undefined), 2500);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
+  };
+  const onMenu = (id: number) => {
+    if (id === BrowserOption.openInBrowser) {
+      void urlLauncher.open(link).then((opened) => {
+        if (!opened) setNotice('This link cannot be opened.');
+      });
+    } else if (id === BrowserOption.copyLink) {
+      void clipboard.setText(link).then((copied) => setNotice(copied ? 'Link copied' : 'Copying failed'));
+    } else if (id === BrowserOption.shareLink) {
+      void dispatch(ShareHelper.shareArticle(link, title)).then((outcome) => {
+        if (outcome === 'copied') setNotice('Link copied');
+      });
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={close}
+          hitSlop={8}
+          style={styles.barButton}
+        >
+          <MaterialIcons name="close" size={24} color={Shades.white} />
+        </Pressable>
+        <View style={styles.titles} accessibilityRole="header">
+          <Text style={[barText, styles.centred]} numberOfLines={2}>
+            {title}
+          </Text>
+          {source !== '' ? (
+            <Text style={[barText, styles.centred]} numberOfLines={1}>
+              {source}
+            </Text>
+          ) : null}
+        </View>
+        <PopupMenu entries={browserOptions} onSelected={onMenu} accessibilityLabel="More options">
+          <View style={styles.barButton}>
+            <MaterialIcons name="more-vert" size={24} color={Shades.white} />
+          </View>
+        </PopupMenu>
+      </View>
+      <webView.WebView uri={link} mode="browser" accessibilityLabel={title || 'Web page'} />
+      {notice !== undefined ? (
+        <View style={styles.notice} accessibilityLiveRegion="polite" aria-live="polite">
+          <Text style={withColor(appThemePoppins.text.bodyMedium, Shades.white)}>{notice}</Text>
+        </View>
+      ) : null}
+      <View style={styles.banner}>{createBannerAd(GoogleAdType.bannerBrowser)}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Shades.white },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Shades.black,
+    paddingHorizontal: 8,
+  },
+  barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  titles: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  centred: { textAlign: 'center' },
+  banner: { alignItems: 'center' },
+  notice: {
+    position: 'absolute',
+    bottom: 72,
+    alignSelf: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+});

@@ -1,0 +1,39 @@
+import { createTestStore } from '../../testing/renderWithApp';
+import { mimeTypeOfPath, shareArticle, sharePost } from './ShareHelper';
+
+describe('ShareHelper', () => {
+  it('shares an article as the lead-in directly followed by the link, the title as subject', async () => {
+    const { store, platform } = createTestStore();
+    await store.dispatch(shareArticle('https://news.example/a', 'A title'));
+    expect(platform.fakes.share.requests).toEqual([
+      { message: 'Check out what I found on Vantor: https://news.example/a', subject: 'A title' },
+    ]);
+  });
+
+  it('shares a post with its text, a line break, a space, the share-link page and typed files', async () => {
+    const { store, platform } = createTestStore();
+    await store.dispatch(sharePost(['/tmp/a.JPG', '/tmp/b.unknown', '/tmp/noext'], 'Trial on Sunday'));
+    await store.dispatch(sharePost([], 'Only text'));
+    const link = store.services.settings.shareLinkUrl;
+    expect(platform.fakes.share.requests).toEqual([
+      {
+        message: `Trial on Sunday\n ${link}`,
+        subject: 'Found a post on vantor',
+        files: [
+          { path: '/tmp/a.JPG', mimeType: 'image/jpeg' },
+          { path: '/tmp/b.unknown', mimeType: 'application/octet-stream' },
+          { path: '/tmp/noext', mimeType: 'application/octet-stream' },
+        ],
+      },
+      { message: `Only text\n ${link}`, subject: 'Found a post on vantor', files: [] },
+    ]);
+  });
+
+  it.each([
+    ['file:///data/x/photo.png', 'image/png'],
+    ['clip.mp4?x=1', 'video/mp4'],
+    ['.hidden', 'application/octet-stream'],
+  ])('%s is %s', (path, type) => {
+    expect(mimeTypeOfPath(path)).toBe(type);
+  });
+});

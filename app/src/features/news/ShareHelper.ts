@@ -1,0 +1,64 @@
+import type { SharedFile, ShareOutcome } from '../../platform/share/types';
+import type { AppThunk } from '../../redux/store/types';
+
+export const ARTICLE_SHARE_PREFIX = 'Check out what I found on Vantor: ';
+export const POST_SHARE_SUBJECT = 'Found a post on vantor';
+
+const MIME_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  bmp: 'image/bmp',
+  svg: 'image/svg+xml',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  wav: 'audio/wav',
+  pdf: 'application/pdf',
+  txt: 'text/plain',
+  json: 'application/json',
+};
+
+/** The MIME type a file path suggests by its extension; "application/octet-stream" when none is known. */
+export function mimeTypeOfPath(path: string): string {
+  const name = path.split(/[?#]/)[0].split('/').pop() ?? '';
+  const dot = name.lastIndexOf('.');
+  if (dot <= 0) return 'application/octet-stream';
+  return MIME_TYPES[name.slice(dot + 1).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** The text of a shared article: the fixed lead-in followed directly by the link. */
+export function articleShareText(link: string): string {
+  return `${ARTICLE_SHARE_PREFIX}${link}`;
+}
+
+/** The text of a shared post: the text, a line break, a space and the share-link page. */
+export function postShareText(text: string, shareLinkUrl: string): string {
+  return `${text}\n ${shareLinkUrl}`;
+}
+
+/** Opens the share sheet with a news link, the title as subject. */
+export function shareArticle(link: string, title: string): AppThunk<Promise<ShareOutcome>> {
+  return (_dispatch, _getState, services) =>
+    services.platform.share.share({ message: articleShareText(link), subject: title });
+}
+
+/** Opens the share sheet with a post's text, the share-link page and the given files. */
+export function sharePost(filePaths: readonly string[], text: string): AppThunk<Promise<ShareOutcome>> {
+  return (_dispatch, _getState, services) => {
+    const files: SharedFile[] = filePaths.map((path) => ({ path, mimeType: mimeTypeOfPath(path) }));
+    return services.platform.share.share({
+      message: postShareText(text, services.settings.shareLinkUrl),
+      subject: POST_SHARE_SUBJECT,
+      files,
+    });
+  };
+}
+
+/** The two share operations of the news cards, the browser and the Connect board. */
+export const ShareHelper = { shareArticle, sharePost } as const;

@@ -1,0 +1,70 @@
+/**
+ * @jest-environment jsdom
+ */
+import { frameSandbox } from './webView/frameSandbox';
+import { share } from './share/index.web';
+import { urlLauncher } from './urlLauncher/index.web';
+
+const copied: string[] = [];
+jest.mock('expo-clipboard', () => ({
+  setStringAsync: async (text: string) => {
+    copied.push(text);
+    return true;
+  },
+}));
+
+type ShareFn = (data: { text?: string; title?: string }) => Promise<void>;
+function setWebShare(fn: ShareFn | undefined) {
+  Object.defineProperty(navigator, 'share', { configurable: true, value: fn });
+}
+
+describe('web share', () => {
+  beforeEach(() => {
+    copied.length = 0;
+  });
+
+  it('uses the Web Share API with the text and the subject as title', async () => {
+    const calls: unknown[] = [];
+    setWebShare(async (data) => void calls.push(data));
+    await expect(share.share({ message: 'Look: https://a.example', subject: 'A' })).resolves.toBe('shared');
+    expect(calls).toEqual([{ text: 'Look: https://a.example', title: 'A' }]);
+    expect(copied).toEqual([]);
+  });
+
+  it('copies the text when the browser has no share sheet or it fails; a dismissal copies nothing', async () => {
+    setWebShare(undefined);
+    await expect(share.share({ message: 'one' })).resolves.toBe('copied');
+    setWebShare(async () => {
+      throw new Error('NotAllowedError');
+    });
+    await expect(share.share({ message: 'two' })).resolves.toBe('copied');
+    setWebShare(async () => {
+      throw Object.assign(new Error('cancelled'), { name: 'AbortError' });
+    });
+    await expect(share.share({ message: 'three' })).resolves.toBe('dismissed');
+    expect(copied).toEqual(['one', 'two']);
+  });
+});
+
+describe('web URL launcher', () => {
+  it('opens web addresses in a new tab without a handle back, and refuses other schemes', async () => {
+    const open = jest.spyOn(window, 'open').mockImplementation(() => null);
+    await expect(urlLauncher.open('https://a.example/x')).resolves.toBe(true);
+    await expect(urlLauncher.open('javascript:alert(1)')).resolves.toBe(false);
+    await expect(urlLauncher.open('data:text/html,hi')).resolves.toBe(false);
+    expect(open.mock.calls).toEqual([['https://a.example/x', '_blank', 'noopener,noreferrer']]);
+  });
+});
+
+describe('frameSandbox', () => {
+  it.each([
+    ['a page of another origin keeps its origin', 'https://news.example/a', 'browser', true],
+    ['a page of the app origin gets an opaque one', 'http://localhost:8080/VantorApp/x', 'browser', false],
+    ['a media page of another origin', 'https://media.example/embed', 'media', true],
+  ] as const)('%s', (_name, uri, mode, sameOrigin) => {
+    const tokens = frameSandbox(uri, 'http://localhost:8080', mode).split(' ');
+    expect(tokens.includes('allow-same-origin')).toBe(sameOrigin);
+    expect(tokens).toContain('allow-scripts');
+    expect(tokens).not.toContain('allow-top-navigation');
+  });
+});

@@ -1,0 +1,28 @@
+import * as Clipboard from 'expo-clipboard';
+
+import type { ShareOutcome, SharePort } from './types';
+
+function isAbort(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+/** The Web Share API where the browser has it; otherwise the text is copied to the clipboard. */
+export const share = {
+  share: async ({ message, subject }): Promise<ShareOutcome> => {
+    const nav = typeof navigator === 'undefined' ? undefined : navigator;
+    if (nav && typeof nav.share === 'function') {
+      try {
+        await nav.share({ text: message, title: subject });
+        return 'shared';
+      } catch (error) {
+        if (isAbort(error)) return 'dismissed';
+      }
+    }
+    try {
+      await Clipboard.setStringAsync(message);
+      return 'copied';
+    } catch {
+      return 'failed';
+    }
+  },
+} satisfies SharePort;

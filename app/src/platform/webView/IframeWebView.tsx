@@ -1,0 +1,59 @@
+import { createElement, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { safeUrl } from '../../core/utils/urlGuard';
+import { frameSandbox } from './frameSandbox';
+import type { AppWebViewProps } from './types';
+
+/**
+ * The web's web view: a sandboxed frame. A media frame reports full screen through the document's
+ * fullscreenchange event; navigations inside a frame of another origin cannot be seen from here,
+ * so the sandbox (no top navigation, no popups) is what keeps a media page in its place.
+ */
+export function IframeWebView({ uri, mode, onFullScreenChange, style, accessibilityLabel }: AppWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const pageOrigin = typeof window === 'undefined' ? undefined : window.location.origin;
+  const checked = useMemo(
+    () => safeUrl(uri, typeof window === 'undefined' ? undefined : window.location.href),
+    [uri],
+  );
+  const latest = useRef(onFullScreenChange);
+  latest.current = onFullScreenChange;
+
+  useEffect(() => {
+    if (mode !== 'media' || typeof document === 'undefined') return;
+    const onChange = () => {
+      const current = frame.current;
+      latest.current?.(current !== null && document.fullscreenElement === current);
+    };
+    document.addEventListener('fullscreenchange', onChange);
+    return () => document.removeEventListener('fullscreenchange', onChange);
+  }, [mode]);
+
+  if (checked === undefined) {
+    return (
+      <View style={[styles.refused, style]}>
+        <Text>This address cannot be opened.</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.fill, style]}>
+      {createElement('iframe', {
+        ref: frame,
+        src: checked,
+        title: accessibilityLabel ?? 'Web page',
+        sandbox: frameSandbox(checked, pageOrigin, mode),
+        allow: mode === 'media' ? 'autoplay; fullscreen; encrypted-media; picture-in-picture' : undefined,
+        allowFullScreen: mode === 'media',
+        referrerPolicy: 'strict-origin-when-cross-origin',
+        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,4 @@
+import { NativeWebView } from './NativeWebView';
+import type { WebViewPort } from './types';
+
+export const webView = { WebView: NativeWebView } satisfies WebViewPort;

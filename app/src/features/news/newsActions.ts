@@ -178,3 +178,8 @@ export function fetchMoreFeeds(
     return { ok: true, value: result.value };
   };
 }
+
+/** The first page of a keyword's items (the keyword screen's list). */
+export function fetchFeedsForKeyword(keyword: string): AppThunk<Promise<void>> {
+  return fetchAllFeeds(keyword, true);
+}

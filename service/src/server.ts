@@ -6,7 +6,7 @@ import { loadInstanceSecret } from './auth/instanceSecret.js';
 import { createContext } from './context.js';
 import { openDatabase } from './db/database.js';
 import { installDevCors } from './http/cors.js';
-import { frameworkErrors, installErrorHandler } from './http/errors.js';
+import { frameworkErrors, installErrorHandler, installPathPartLimit, MAX_PATH_PART } from './http/errors.js';
 import { installItemPages } from './http/itemPages.js';
 import { installJsonParser } from './http/jsonBody.js';
 import { createLogger } from './http/logger.js';
@@ -39,7 +39,7 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
     forceCloseConnections: true,
     // Path ids include e-mail addresses (up to 254 characters) on the one-time code routes.
-    routerOptions: { maxParamLength: 300 },
+    routerOptions: { maxParamLength: MAX_PATH_PART },
     frameworkErrors,
   });
   app.decorateRequest('user', null);
@@ -68,6 +68,7 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
 
   installErrorHandler(app, logger);
   installRequestLog(app, logger);
+  installPathPartLimit(app);
   if (opts.dev) installDevCors(app);
   installJsonParser(app, JSON_BODY_LIMIT);
   // Replies up to 64 KB are compressed synchronously: far cheaper than a zlib stream for small JSON pages.

@@ -116,14 +116,21 @@ describe('token refusal', () => {
     });
   }
 
-  it('a plain user gets 403 on an administrator write whatever its body', async () => {
+  // A refused right is not a refused session: 401 with a message, so the client keeps the user signed in.
+  it('a plain user gets 401 "You are not allowed …" on an administrator write whatever its body, and stays signed in', async () => {
     for (const [method, path, body] of [
       ['POST', '/VantorApp/event', { type: 5 }],
       ['POST', '/VantorApp/youtube', {}],
       ['PATCH', '/VantorApp/youtube/category/abc', { category: 5 }],
+      ['DELETE', '/VantorApp/youtube/category/1'],
     ] as const) {
-      assertError(await service.request(method, path, { body, token: tokens.player }), 403);
+      const message = assertError(await service.request(method, path, { body, token: tokens.player }), 401);
+      assert.match(message, /^You are not allowed to /);
     }
+    assert.equal(
+      (await service.request('GET', '/VantorApp/users/info', { token: tokens.player })).status,
+      200,
+    );
   });
 
   it('an unknown token is refused even where a token is optional, so the client signs out', async () => {

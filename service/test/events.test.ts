@@ -162,20 +162,59 @@ describe('Connect events and posts', () => {
     });
   }
 
-  it('administrator writes: a plain user is refused with 403, nothing is stored', async () => {
+  it('stores register links only when they are http: or https: addresses', async () => {
+    for (const registerLink of [
+      'javascript:alert(1)',
+      'data:text/html,<script>x</script>',
+      'file:///etc/passwd',
+      'vantor.test/register',
+      ' JavaScript:alert(1)',
+    ]) {
+      const message = assertError(
+        await service.request('POST', '/VantorApp/event', {
+          token: tokens.admin,
+          body: trial({ registerLink }),
+        }),
+        400,
+      );
+      assert.match(message, /"registerLink" must be an http: or https: address/);
+    }
+    const created = await service.request('POST', '/VantorApp/event', {
+      token: tokens.admin,
+      body: trial({ name: 'Linked trial', registerLink: 'HTTPS://register.example/join?x=1' }),
+    });
+    assert.equal(created.status, 200, created.text);
+    const id = created.json.eventId;
+    assertError(
+      await service.request('PATCH', `/VantorApp/event/${id}`, {
+        token: tokens.admin,
+        body: { registerLink: 'javascript:alert(1)' },
+      }),
+      400,
+    );
+    for (const registerLink of ['', null, 'http://register.example/']) {
+      const patched = await service.request('PATCH', `/VantorApp/event/${id}`, {
+        token: tokens.admin,
+        body: { registerLink },
+      });
+      assert.equal(patched.status, 200, patched.text);
+    }
+  });
+
+  it('administrator writes: a plain user is refused with 401, nothing is stored', async () => {
     const message = assertError(
       await service.request('POST', '/VantorApp/event', {
         token: tokens.player,
         body: trial({ name: 'Sneaky' }),
       }),
-      403,
+      401,
     );
-    assert.match(message, /administrator/);
+    assert.match(message, /^You are not allowed to .*administrators/);
     const search = await service.request('GET', '/VantorApp/search?search=Sneaky', { token: tokens.player });
     assert.deepEqual(search.json, []);
   });
 
-  it('edit and delete belong to the creator: a non-creator gets 403, the creator succeeds', async () => {
+  it('edit and delete belong to the creator: a non-creator gets 401, the creator succeeds', async () => {
     const created = await service.request('POST', '/VantorApp/event', {
       token: tokens.admin,
       body: trial({ name: 'Owned trial' }),
@@ -196,11 +235,12 @@ describe('Connect events and posts', () => {
       tagList: null,
       callToAction: null,
     };
-    assertError(
+    const refused = assertError(
       await service.request('PATCH', `/VantorApp/event/${id}`, { token: tokens.player, body: update }),
-      403,
+      401,
     );
-    assertError(await service.request('DELETE', `/VantorApp/event/${id}`, { token: tokens.player }), 403);
+    assert.match(refused, /^You are not allowed to change this event/);
+    assertError(await service.request('DELETE', `/VantorApp/event/${id}`, { token: tokens.player }), 401);
 
     const patched = await service.request('PATCH', `/VantorApp/event/${id}`, {
       token: tokens.admin,

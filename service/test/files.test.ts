@@ -85,6 +85,28 @@ describe('file upload and download', () => {
     assertError(await service.request('POST', '/VantorApp/file/upload', { rawBody: form(TINY_PNG) }), 403);
   });
 
+  it('answers broken multipart forms with 400, not 500', async () => {
+    const broken: [string, string][] = [
+      ['multipart/form-data', 'no boundary named'],
+      ['multipart/form-data; boundary=xyz', 'not a form at all'],
+      [
+        'multipart/form-data; boundary=xyz',
+        '--xyz\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\ncut short',
+      ],
+    ];
+    for (const [type, rawBody] of broken) {
+      const message = assertError(
+        await service.request('POST', '/VantorApp/file/upload', {
+          token: tokens.player,
+          rawBody,
+          headers: { 'content-type': type },
+        }),
+        400,
+      );
+      assert.match(message, /multipart form/);
+    }
+  });
+
   it('answers unknown and malformed file ids', async () => {
     assertError(await service.request('GET', '/VantorApp/file/987654'), 404);
     assertError(await service.request('GET', '/VantorApp/file/..%2F..%2Fvantor.db'), 400);

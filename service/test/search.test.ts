@@ -54,4 +54,16 @@ describe('search', () => {
   it('refuses an oversized search text', async () => {
     assertError(await search('x'.repeat(201)), 400);
   });
+
+  it('refuses a NUL character in a search text or a news keyword with 400 (it would cut the text short)', async () => {
+    for (const text of ['\u0000', 'Costa\u0000', '\u0000zzzz-no-such-text']) {
+      assertError(await search(text), 400);
+      assertError(
+        await service.request('GET', `/VantorApp/feeds?keyword=${encodeURIComponent(text)}`, {
+          token: tokens.player,
+        }),
+        400,
+      );
+    }
+  });
 });

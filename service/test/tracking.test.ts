@@ -41,6 +41,22 @@ describe('view statistics', () => {
     assert.equal(typeof stats.json.trackingId, 'number');
   });
 
+  it('likes count distinct users: fifty likes of one user add one, an unlike takes only its own back', async () => {
+    const track = (kind: string, token: string) =>
+      service.request('POST', `/VantorApp/track/${kind}`, { token, body: body('4') });
+    for (let i = 0; i < 50; i++) assert.equal((await track('like', tokens.player)).status, 200);
+    let stats = await service.request('GET', '/VantorApp/track/Event/Post/post/4', { token: tokens.admin });
+    assert.equal(stats.json.liked, 1);
+    await track('like', tokens.admin);
+    await track('unlike', tokens.player);
+    await track('unlike', tokens.player);
+    stats = await service.request('GET', '/VantorApp/track/Event/Post/post/4', { token: tokens.admin });
+    assert.equal(stats.json.liked, 1, "the administrator's like stays");
+    await track('like', tokens.player);
+    stats = await service.request('GET', '/VantorApp/track/Event/Post/post/4', { token: tokens.admin });
+    assert.equal(stats.json.liked, 2);
+  });
+
   it('refuses unknown kinds, events and malformed bodies', async () => {
     assertError(
       await service.request('POST', '/VantorApp/track/hover', { token: tokens.player, body: body('2') }),
@@ -91,7 +107,7 @@ describe('view statistics', () => {
     assert.equal(encoded.status, 200, encoded.text);
     const plain = await service.request('GET', '/VantorApp/track/Event/Post/post/2', { token: tokens.admin });
     assert.deepEqual(encoded.json, plain.json);
-    assertError(await service.request('GET', path, { token: tokens.player }), 403);
+    assertError(await service.request('GET', path, { token: tokens.player }), 401);
     assertError(
       await service.request('GET', `/VantorApp/track/${encodeURIComponent('Event/Post/x')}`, {
         token: tokens.admin,
@@ -101,10 +117,11 @@ describe('view statistics', () => {
   });
 
   it('shows statistics only to the creator of the event', async () => {
-    assertError(
+    const message = assertError(
       await service.request('GET', '/VantorApp/track/Event/Post/post/2', { token: tokens.player }),
-      403,
+      401,
     );
+    assert.match(message, /^You are not allowed to see the statistics/);
     assertError(
       await service.request('GET', '/VantorApp/track/Event/Post/post/99999', { token: tokens.admin }),
       404,

@@ -148,7 +148,34 @@ describe('videos and categories', () => {
     });
   }
 
-  it('every administrator write refuses a plain user with 403', async () => {
+  it('stores video links only as http: or https: addresses or bare YouTube ids', async () => {
+    for (const link of ['javascript:alert(1)', 'data:text/html,hi', 'www.youtube.com/watch?v=x']) {
+      const message = assertError(
+        await service.request('POST', '/VantorApp/youtube', {
+          token: tokens.admin,
+          body: videoBody(1, { link }),
+        }),
+        400,
+      );
+      assert.match(message, /"link" must be an http: or https: address/);
+      assertError(
+        await service.request('PATCH', '/VantorApp/youtube/1', {
+          token: tokens.admin,
+          body: videoBody(1, { link }),
+        }),
+        400,
+      );
+    }
+    for (const link of ['vantorvid02', 'https://open.example/episode/7']) {
+      const added = await service.request('POST', '/VantorApp/youtube', {
+        token: tokens.admin,
+        body: videoBody(1, { link }),
+      });
+      assert.equal(added.status, 200, added.text);
+    }
+  });
+
+  it('every administrator write refuses a plain user with 401 and a missing token with 403', async () => {
     const writes: [string, string, unknown?][] = [
       ['POST', '/VantorApp/youtube', videoBody(1)],
       ['PATCH', '/VantorApp/youtube/1', videoBody(1)],
@@ -158,7 +185,7 @@ describe('videos and categories', () => {
       ['DELETE', '/VantorApp/youtube/category/1'],
     ];
     for (const [method, path, body] of writes) {
-      assertError(await service.request(method, path, { token: tokens.player, body }), 403);
+      assertError(await service.request(method, path, { token: tokens.player, body }), 401);
       assertError(await service.request(method, path, { body }), 403);
     }
     assert.equal((await service.request('GET', '/VantorApp/youtube/videosByCategoryId/1')).status, 200);

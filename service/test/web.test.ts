@@ -97,6 +97,22 @@ describe('the web build at "/"', () => {
     assertError(await service.request('POST', '/somewhere'), 404);
   });
 
+  it('answers 414 for overlong path parts also with the web build served', async () => {
+    const long = 'a'.repeat(301);
+    for (const path of [
+      `/VantorApp/event/${long}`,
+      `/VantorApp/users/${long}/otp?reset=true`,
+      `/VantorApp/feeds/${long}`,
+      `/${long}`,
+      `/news/${long}/more`,
+    ]) {
+      const message = assertError(await service.request('GET', path), 414);
+      assert.equal(message, 'A part of the address is too long.');
+    }
+    // A long path made of short parts is a page like any other.
+    assert.equal((await service.request('GET', `/news${'/part'.repeat(80)}`)).status, 200);
+  });
+
   it('compresses JSON replies with gzip, which costs least for small replies', async () => {
     const res = await fetch(`${service.url}/VantorApp/feeds`, { headers: { 'accept-encoding': BROWSER } });
     assert.equal(res.headers.get('content-encoding'), 'gzip');

@@ -12,7 +12,7 @@ declare module 'fastify' {
 
 export const SIGN_IN_NEEDED = 'Please sign in to continue.';
 export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
-export const ADMIN_NEEDED = 'Only administrators can do this.';
+export const ADMIN_NEEDED = 'You are not allowed to do this: only administrators can.';
 
 /**
  * The token of an "Authorization: Bearer …" header. The client sends "Bearer null" when it holds no
@@ -36,7 +36,10 @@ export interface Guards {
   optional: onRequestAsyncHookHandler;
   /** A valid token is required (403 otherwise). */
   signedIn: onRequestAsyncHookHandler;
-  /** A valid token of a user with the role "ADMIN" is required (403 otherwise). */
+  /**
+   * A valid token of a user with the role "ADMIN" is required: 403 for a refused token, 401 for a user
+   * without the role (a refused right must not read as a refused session, which signs the client out).
+   */
   admin: onRequestAsyncHookHandler;
 }
 
@@ -58,7 +61,7 @@ export function createGuards(tokens: TokenStore, users: UserStore): Guards {
     signedIn: async (request) => resolve(request, true),
     admin: async (request) => {
       resolve(request, true);
-      if (!users.isAdmin((request.user as UserRow).id)) throw new ApiError(403, ADMIN_NEEDED);
+      if (!users.isAdmin((request.user as UserRow).id)) throw new ApiError(401, ADMIN_NEEDED);
     },
   };
 }

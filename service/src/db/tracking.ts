@@ -28,8 +28,8 @@ const SELECT = `
   FROM tracking t WHERE t.event_id = ?`;
 
 /**
- * View statistics per event: impressions, clicks, likes (a like adds one, an unlike takes one away)
- * and shares; "viewed" counts the different users who opened the event.
+ * View statistics per event: impressions, clicks, likes (each user's like counts once, until that user
+ * unlikes) and shares; "viewed" counts the different users who opened the event.
  */
 export class TrackingStore {
   constructor(private readonly db: Db) {}
@@ -46,20 +46,39 @@ export class TrackingStore {
            ON CONFLICT(event_id) DO NOTHING`,
         )
         .run(eventId, labels.trackingType, labels.trackingEvent, labels.trackingSubEvent);
-      const change: Record<TrackingKind, string> = {
-        impressions: 'impressions = impressions + 1',
-        click: 'clicks = clicks + 1',
-        like: 'liked = liked + 1',
-        unlike: 'liked = MAX(liked - 1, 0)',
-        share: 'shares = shares + 1',
-      };
-      this.db.prepare(`UPDATE tracking SET ${change[kind]} WHERE event_id = ?`).run(eventId);
-      if (kind === 'click') {
-        this.db
-          .prepare(
-            'INSERT OR IGNORE INTO tracking_viewers (tracking_id, user_id) SELECT id, ? FROM tracking WHERE event_id = ?',
-          )
-          .run(userId, eventId);
+      const trackingId = (
+        this.db.prepare('SELECT id FROM tracking WHERE event_id = ?').get(eventId) as { id: number }
+      ).id;
+      const bump = (sql: string) =>
+        this.db.prepare(`UPDATE tracking SET ${sql} WHERE id = ?`).run(trackingId);
+      switch (kind) {
+        case 'impressions':
+          bump('impressions = impressions + 1');
+          break;
+        case 'share':
+          bump('shares = shares + 1');
+          break;
+        case 'click':
+          bump('clicks = clicks + 1');
+          this.db
+            .prepare('INSERT OR IGNORE INTO tracking_viewers (tracking_id, user_id) VALUES (?, ?)')
+            .run(trackingId, userId);
+          break;
+        case 'like': {
+          // One like per user: repeating it changes nothing.
+          const added = this.db
+            .prepare('INSERT OR IGNORE INTO tracking_likers (tracking_id, user_id) VALUES (?, ?)')
+            .run(trackingId, userId).changes;
+          if (added > 0) bump('liked = liked + 1');
+          break;
+        }
+        case 'unlike': {
+          const removed = this.db
+            .prepare('DELETE FROM tracking_likers WHERE tracking_id = ? AND user_id = ?')
+            .run(trackingId, userId).changes;
+          if (removed > 0) bump('liked = MAX(liked - 1, 0)');
+          break;
+        }
       }
       return this.get(eventId) as TrackingRow;
     })();

@@ -109,16 +109,36 @@ function describeValidation(context: string | undefined, issues: readonly Valida
   return `Invalid ${where}: ${field ? `"${field}" ` : ''}${first.message ?? 'is not valid'}.`;
 }
 
+/** Longest part of a request path (between slashes); e-mail addresses are path ids on the code routes. */
+export const MAX_PATH_PART = 300;
+const PATH_PART_TOO_LONG = 'A part of the address is too long.';
+
+/**
+ * Answers 414 for a path with a part longer than MAX_PATH_PART, whichever route would take it: the
+ * router refuses such parameters itself, but a wildcard route (the web build's files) would not.
+ */
+export function installPathPartLimit(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const url = request.raw.url ?? '/';
+    const q = url.indexOf('?');
+    const path = q === -1 ? url : url.slice(0, q);
+    if (path.length <= MAX_PATH_PART) return;
+    if (path.split('/').some((part) => part.length > MAX_PATH_PART)) {
+      return reply
+        .code(414)
+        .type('application/json; charset=utf-8')
+        .send(errorModel(414, PATH_PART_TOO_LONG, publicPath(url)));
+    }
+  });
+}
+
 /**
  * Failures Fastify meets before any route is chosen (a path that is not valid percent-encoding, a path
  * part longer than the router allows). Such requests have no route, so the path comes from the raw URL.
  */
 export const frameworkErrors = (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
   const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
-  const message =
-    status === 414
-      ? 'A part of the address is too long.'
-      : 'The address is not valid: it holds a broken escape.';
+  const message = status === 414 ? PATH_PART_TOO_LONG : 'The address is not valid: it holds a broken escape.';
   void reply
     .code(status)
     .type('application/json; charset=utf-8')

@@ -8,7 +8,7 @@ import { feedModel } from '../records/feeds.js';
 import { isCalendarDay } from '../util/dates.js';
 import { pageQuerySchema, toPage, type PageQuery } from '../util/paging.js';
 import { likeRoutes } from './likes.js';
-import { idParams, optionalText, parseId, statusReply, type IdParams } from './schemas.js';
+import { checkWebLink, idParams, optionalText, parseId, statusReply, type IdParams } from './schemas.js';
 
 /** Size of an events page when the request names none (the client asks for 18). */
 export const DEFAULT_EVENT_PAGE = 18;
@@ -73,6 +73,7 @@ const blank = (text: string | null | undefined): boolean =>
 
 /** Checks the parts of a body that a schema cannot: calendar days, known cities and files, required names. */
 function checkBody(ctx: AppContext, body: EventBody, type: PostType, creating: boolean): void {
+  checkWebLink('registerLink', body.registerLink);
   if (body.date !== undefined && body.date !== null && !isCalendarDay(body.date)) {
     throw badRequest('Invalid body: "date" must be a day written year-month-day.');
   }
@@ -129,7 +130,10 @@ export async function eventRoutes(app: FastifyInstance, ctx: AppContext): Promis
     const creator = events.createdBy(id);
     if (creator === undefined) throw notFound('There is no such event.');
     if (creator !== user.user_id && !ctx.users.isAdmin(user.id)) {
-      throw new ApiError(403, 'Only the creator of this event or an administrator can change it.');
+      throw new ApiError(
+        401,
+        'You are not allowed to change this event: only its creator or an administrator can.',
+      );
     }
   };
 

@@ -5,7 +5,7 @@ import type { FeedFilter } from '../db/feeds.js';
 import { feedCategoryModel, feedModel } from '../records/feeds.js';
 import { pageQuerySchema, toPage, type PageQuery } from '../util/paging.js';
 import { likeRoutes } from './likes.js';
-import { idParams, parseId, statusReply, type IdParams } from './schemas.js';
+import { idParams, parseId, statusReply, type IdParams, searchText } from './schemas.js';
 
 /** Size of a feed page when the request names none. */
 export const DEFAULT_FEED_PAGE = 10;
@@ -43,7 +43,7 @@ export async function feedRoutes(app: FastifyInstance, ctx: AppContext): Promise
           properties: {
             ...pageQuerySchema,
             category: { type: 'string', maxLength: 100 },
-            keyword: { type: 'string', maxLength: 100 },
+            keyword: searchText(100),
           },
         },
       },

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import { currentUser } from '../auth/guard.js';
 import { ApiError, badRequest, notFound } from '../http/errors.js';
@@ -17,6 +18,32 @@ function safeName(name: string | undefined): string {
   return clean || 'upload';
 }
 
+/** The error of a broken form (no boundary, a body cut short …): the parser's own errors carry no status. */
+function asFormError(error: unknown): unknown {
+  if (error instanceof ApiError) return error;
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  if (typeof status === 'number') return error;
+  return badRequest('The upload is not a valid multipart form. Please send the picture again.');
+}
+
+/** Reads the one file of a multipart upload; broken forms are refused with 400. */
+async function readFilePart(
+  request: FastifyRequest,
+  limit: number,
+): Promise<{ part: MultipartFile; bytes: Buffer }> {
+  try {
+    const part = await request.file({ limits: { fileSize: limit, files: 1 } });
+    if (!part) throw badRequest('The form holds no file: send it in the field "file".');
+    if (part.fieldname !== 'file') {
+      part.file.resume();
+      throw badRequest('Send the picture in the form field "file".');
+    }
+    return { part, bytes: await part.toBuffer() };
+  } catch (error) {
+    throw asFormError(error);
+  }
+}
+
 /**
  * Upload of pictures (multipart field "file"). Only images are kept, recognised by their bytes
  * whatever content type the client declares; stored files are served back at /file/{id}.
@@ -25,13 +52,7 @@ export async function fileRoutes(app: FastifyInstance, ctx: AppContext): Promise
   app.post('/file/upload', { onRequest: ctx.guards.signedIn }, async (request) => {
     const user = currentUser(request);
     if (!request.isMultipart()) throw badRequest('Send the file as a multipart form with the field "file".');
-    const part = await request.file({ limits: { fileSize: ctx.settings.uploadLimitBytes, files: 1 } });
-    if (!part) throw badRequest('The form holds no file: send it in the field "file".');
-    if (part.fieldname !== 'file') {
-      part.file.resume();
-      throw badRequest('Send the picture in the form field "file".');
-    }
-    const bytes = await part.toBuffer();
+    const { part, bytes } = await readFilePart(request, ctx.settings.uploadLimitBytes);
     if (bytes.length === 0) throw badRequest('The file is empty.');
     const type = detectImageType(bytes);
     if (!type) throw new ApiError(415, 'Only pictures (PNG, JPEG, GIF or WebP) can be uploaded.');

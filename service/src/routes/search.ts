@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { searchModel } from '../records/misc.js';
+import { searchText } from './schemas.js';
 
 export const SEARCH_LIMIT = 50;
 
@@ -10,7 +11,7 @@ export async function searchRoutes(app: FastifyInstance, ctx: AppContext): Promi
     '/search',
     {
       onRequest: ctx.guards.signedIn,
-      schema: { querystring: { type: 'object', properties: { search: { type: 'string', maxLength: 200 } } } },
+      schema: { querystring: { type: 'object', properties: { search: searchText(200) } } },
     },
     async (request) => {
       const text = request.query.search?.trim() ?? '';

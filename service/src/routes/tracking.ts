@@ -64,7 +64,10 @@ export async function trackingRoutes(app: FastifyInstance, ctx: AppContext): Pro
     const creator = ctx.events.createdBy(eventId);
     if (creator === undefined) throw notFound('There is no such event.');
     if (!seesStatistics(ctx, currentUser(request), creator)) {
-      throw new ApiError(403, 'Only the creator of this event can see its statistics.');
+      throw new ApiError(
+        401,
+        'You are not allowed to see the statistics of this event: only its creator or an administrator can.',
+      );
     }
     return trackingModel(ctx.tracking.get(eventId), eventId);
   };

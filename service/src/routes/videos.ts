@@ -6,7 +6,9 @@ import { feedModel } from '../records/feeds.js';
 import { videoCategoryModel, youtubeModel } from '../records/videos.js';
 import { isCalendarDay } from '../util/dates.js';
 import { pageQuerySchema, toPage, type PageQuery } from '../util/paging.js';
-import { idParams, optionalText, parseId, type IdParams } from './schemas.js';
+import { checkWebLink, idParams, optionalText, parseId, type IdParams } from './schemas.js';
+
+const YOUTUBE_ID = /^[A-Za-z0-9_-]{11}$/;
 
 interface VideoBody {
   catType?: string | null;
@@ -57,6 +59,8 @@ export async function videoRoutes(app: FastifyInstance, ctx: AppContext): Promis
       throw badRequest('Invalid body: "date" must be a day written year-month-day.');
     }
     if (!body.link.trim()) throw badRequest('Invalid body: "link" is required.');
+    // A web address, or a bare YouTube video id.
+    if (!YOUTUBE_ID.test(body.link.trim())) checkWebLink('link', body.link);
     if (!videos.category(body.category))
       throw badRequest('Invalid body: "category" names no video category.');
     const text = (t: string | null | undefined) => (t === undefined || t === null ? null : t.trim() || null);

@@ -1,5 +1,14 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import {
+  chmodSync,
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { migrations } from './migrations.js';
 
@@ -7,10 +16,50 @@ export type Db = Database.Database;
 
 export const DATABASE_FILE = 'vantor.db';
 
-/** Opens (creating when needed) the database of a data folder and brings its schema up to date. */
+const reason = (error: unknown): string =>
+  (error as NodeJS.ErrnoException).code ?? (error instanceof Error ? error.message : String(error));
+
+/**
+ * Makes the data folder when it is missing and proves it writable, so a start on a folder that cannot be
+ * used stops with a message that names it (instead of a bare SQLite error later).
+ */
+export function prepareDataDir(dataDir: string): void {
+  try {
+    mkdirSync(dataDir, { recursive: true });
+    if (!statSync(dataDir).isDirectory()) throw Object.assign(new Error('not a folder'), { code: 'ENOTDIR' });
+  } catch (error) {
+    throw new Error(
+      `The data folder ${dataDir} is missing and cannot be made (${reason(error)}). Set VANTOR_DATA_DIR to a folder this user may write.`,
+    );
+  }
+  const probe = join(dataDir, `.write-check-${process.pid}`);
+  try {
+    writeFileSync(probe, '', { mode: 0o600 });
+    rmSync(probe, { force: true });
+  } catch (error) {
+    throw new Error(
+      `The data folder ${dataDir} is not writable (${reason(error)}). Set VANTOR_DATA_DIR to a folder this user may write.`,
+    );
+  }
+}
+
+/** The database file and SQLite's companions (which take the main file's permissions when made). */
+function ownerOnly(file: string): void {
+  if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600));
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) {
+    if (existsSync(path)) chmodSync(path, 0o600);
+  }
+}
+
+/**
+ * Opens (creating when needed) the database of a data folder and brings its schema up to date. The file
+ * is readable and writable by its owner only.
+ */
 export function openDatabase(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, DATABASE_FILE));
+  prepareDataDir(dataDir);
+  const file = join(dataDir, DATABASE_FILE);
+  ownerOnly(file);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

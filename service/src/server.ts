@@ -31,7 +31,7 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
   const settings = readSettings(env);
   const logger = createLogger(opts.log === true);
   const now = opts.clock ?? Date.now;
-  const db = openDatabase(opts.dataDir);
+  const db = openDatabase(opts.dataDir, settings.databaseMaxBytes);
 
   const app = Fastify({
     logger: false,

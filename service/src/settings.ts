@@ -37,6 +37,8 @@ export interface ServiceSettings {
   tokenTtlSeconds: number;
   /** Largest accepted upload in bytes. */
   uploadLimitBytes: number;
+  /** Largest size of the database in bytes (writes beyond it answer 507); undefined = as the disk allows. */
+  databaseMaxBytes?: number;
   /** Google authorisation-code exchange; absent when not configured. */
   google?: GoogleSettings;
   /** Limits on guessing passwords and one-time codes, and on uploads. */
@@ -103,6 +105,9 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
       'VANTOR_UPLOAD_LIMIT_BYTES',
     ),
     google,
+    databaseMaxBytes: env.VANTOR_DATABASE_MAX_BYTES?.trim()
+      ? positiveInt(env.VANTOR_DATABASE_MAX_BYTES, 0, 'VANTOR_DATABASE_MAX_BYTES')
+      : undefined,
     limits: readLimits(env),
   };
 }

@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { assertError, PLAYER, TINY_PNG, useTestService } from './helpers.js';
+import { readSettings } from '../src/settings.js';
+import { assertError, NEWCOMER, PLAYER, startTestService, TINY_PNG, useTestService } from './helpers.js';
 
 function form(bytes: Buffer, field = 'file', name = 'abc'): FormData {
   const data = new FormData();
@@ -110,5 +114,68 @@ describe('file upload and download', () => {
   it('answers unknown and malformed file ids', async () => {
     assertError(await service.request('GET', '/VantorApp/file/987654'), 404);
     assertError(await service.request('GET', '/VantorApp/file/..%2F..%2Fvantor.db'), 400);
+  });
+});
+
+describe('upload quota, rate and storage', () => {
+  it('defaults: 200 MB per user, 60 uploads per hour, no database cap', () => {
+    const settings = readSettings({});
+    assert.equal(settings.limits.uploadQuotaBytes, 200 * 1024 * 1024);
+    assert.equal(settings.limits.uploadsPerHour, 60);
+    assert.equal(settings.databaseMaxBytes, undefined);
+  });
+
+  describe('a user over the quota or the rate', () => {
+    const picture = Buffer.concat([TINY_PNG, Buffer.alloc(1000)]);
+    const { service, tokens } = useTestService(
+      { env: { VANTOR_UPLOAD_QUOTA_BYTES: String(picture.length * 2), VANTOR_UPLOADS_PER_HOUR: '4' } },
+      { player: PLAYER, newcomer: NEWCOMER },
+    );
+    const upload = (token: string) =>
+      service.request('POST', '/VantorApp/file/upload', { token, rawBody: form(picture) });
+
+    it('stores up to the quota, then refuses with 413 while others still upload', async () => {
+      assert.equal((await upload(tokens.player)).status, 200);
+      assert.equal((await upload(tokens.player)).status, 200);
+      const message = assertError(await upload(tokens.player), 413);
+      assert.match(message, /Your uploads have reached their limit of 3 KB/);
+      assert.equal((await upload(tokens.newcomer)).status, 200);
+    });
+
+    it('counts uploads per hour: over the rate 429 saying when to try again', async () => {
+      // Three uploads so far; the fourth is within the rate (refused by the quota), the fifth is not.
+      assertError(await upload(tokens.player), 413);
+      const refused = await upload(tokens.player);
+      assert.match(assertError(refused, 429), /^Too many uploads\. Please try again in \d+ minutes\.$/);
+      assert.ok(Number(refused.headers.get('retry-after')) > 55 * 60);
+    });
+  });
+
+  it('a full store answers 507 with a clear message, and nothing else breaks', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'vantor-service-'));
+    try {
+      await (await startTestService({ dataDir })).close();
+      const size = statSync(join(dataDir, 'vantor.db')).size;
+      const service = await startTestService({
+        dataDir,
+        env: { VANTOR_DATABASE_MAX_BYTES: String(size + 256 * 1024) },
+      });
+      try {
+        const token = await service.signIn(PLAYER);
+        const big = Buffer.concat([TINY_PNG, Buffer.alloc(1024 * 1024)]);
+        const reply = await service.request('POST', '/VantorApp/file/upload', { token, rawBody: form(big) });
+        const message = assertError(reply, 507);
+        assert.equal(message, 'The server has no room left to store this. Please try again later.');
+        const small = await service.request('POST', '/VantorApp/file/upload', {
+          token,
+          rawBody: form(TINY_PNG),
+        });
+        assert.equal(small.status, 200, small.text);
+      } finally {
+        await service.close();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -55,7 +55,7 @@ function ownerOnly(file: string): void {
  * Opens (creating when needed) the database of a data folder and brings its schema up to date. The file
  * is readable and writable by its owner only.
  */
-export function openDatabase(dataDir: string): Db {
+export function openDatabase(dataDir: string, maxBytes?: number): Db {
   prepareDataDir(dataDir);
   const file = join(dataDir, DATABASE_FILE);
   ownerOnly(file);
@@ -65,6 +65,11 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('busy_timeout = 5000');
   db.pragma('synchronous = NORMAL');
   migrate(db);
+  if (maxBytes !== undefined) {
+    // SQLite refuses to grow past this (SQLITE_FULL, as on a full disk); it never shrinks what is there.
+    const pageSize = Number(db.pragma('page_size', { simple: true }));
+    db.pragma(`max_page_count = ${Math.max(1, Math.floor(maxBytes / pageSize))}`);
+  }
   return db;
 }
 

@@ -24,6 +24,16 @@ export class FileStore {
     return { id, name, type, user_id: userId, size: bytes.length };
   }
 
+  /** Bytes of the files one user uploaded. */
+  bytesOf(userId: string): number {
+    const row = this.db
+      .prepare('SELECT COALESCE(SUM(size), 0) AS total FROM files WHERE user_id = ?')
+      .get(userId) as {
+      total: number;
+    };
+    return row.total;
+  }
+
   get(id: number): FileRow | undefined {
     return this.db.prepare('SELECT id, name, type, user_id, size, bytes FROM files WHERE id = ?').get(id) as
       FileRow | undefined;

@@ -160,6 +160,15 @@ export function installErrorHandler(app: FastifyInstance, logger: Logger): void 
       );
     }
     switch (fe.code) {
+      case 'SQLITE_FULL':
+      case 'ENOSPC':
+        logger.error(`Storage is full on ${request.method} ${request.routeOptions.url ?? '(unmatched)'}.`);
+        return sendError(
+          request,
+          reply,
+          507,
+          'The server has no room left to store this. Please try again later.',
+        );
       case 'FST_REQ_FILE_TOO_LARGE':
       case 'FST_ERR_CTP_BODY_TOO_LARGE':
       case 'FST_FILES_LIMIT':

@@ -2,6 +2,7 @@ import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import { currentUser } from '../auth/guard.js';
+import { attemptLimit } from '../auth/limits.js';
 import { ApiError, badRequest, notFound } from '../http/errors.js';
 import { fileModel } from '../records/misc.js';
 import { detectImageType } from '../util/imageType.js';
@@ -17,6 +18,9 @@ function safeName(name: string | undefined): string {
     .slice(0, 200);
   return clean || 'upload';
 }
+
+const sizeText = (bytes: number): string =>
+  bytes >= 1024 * 1024 ? `${Math.round(bytes / (1024 * 1024))} MB` : `${Math.ceil(bytes / 1024)} KB`;
 
 /** The error of a broken form (no boundary, a body cut short …): the parser's own errors carry no status. */
 function asFormError(error: unknown): unknown {
@@ -49,10 +53,25 @@ async function readFilePart(
  * whatever content type the client declares; stored files are served back at /file/{id}.
  */
 export async function fileRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const { uploadQuotaBytes, uploadsPerHour } = ctx.settings.limits;
+  const uploads = attemptLimit(app, {
+    max: uploadsPerHour,
+    windowSeconds: 60 * 60,
+    key: (request) => `uploads:${currentUser(request).id}`,
+    refusal: 'Too many uploads.',
+  });
+
   app.post('/file/upload', { onRequest: ctx.guards.signedIn }, async (request) => {
     const user = currentUser(request);
+    await uploads.take(request);
     if (!request.isMultipart()) throw badRequest('Send the file as a multipart form with the field "file".');
     const { part, bytes } = await readFilePart(request, ctx.settings.uploadLimitBytes);
+    if (ctx.files.bytesOf(user.user_id) + bytes.length > uploadQuotaBytes) {
+      throw new ApiError(
+        413,
+        `Your uploads have reached their limit of ${sizeText(uploadQuotaBytes)}. This picture was not stored.`,
+      );
+    }
     if (bytes.length === 0) throw badRequest('The file is empty.');
     const type = detectImageType(bytes);
     if (!type) throw new ApiError(415, 'Only pictures (PNG, JPEG, GIF or WebP) can be uploaded.');

@@ -5,6 +5,8 @@ import { createFakeCalendar, type FakeCalendar } from './calendar/fake';
 import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
 import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
 import { createFakeGoogleSignIn, type FakeGoogleSignIn } from './googleSignIn/fake';
+import { createFakeImageCropper, type FakeImageCropper } from './imageCropper/fake';
+import { createFakeImagePicker, type FakeImagePicker } from './imagePicker/fake';
 import { createFakeKeyboard, type FakeKeyboard } from './keyboard/fake';
 import { createFakeKeyValueBoxStore, type FakeKeyValueBoxStore } from './keyValueBox/fake';
 import { createFakeLifecycle, type FakeLifecycle } from './lifecycle/fake';
@@ -38,6 +40,8 @@ export interface FakePorts {
   orientation: FakeOrientation;
   analytics: FakeAnalytics;
   webView: FakeWebView;
+  imagePicker: FakeImagePicker;
+  imageCropper: FakeImageCropper;
 }
 
 export interface FakePlatform extends AppPlatform {
@@ -72,6 +76,8 @@ export function createFakePlatform(overrides: Partial<AppPlatform> = {}): FakePl
     orientation: createFakeOrientation(),
     analytics: createFakeAnalytics(),
     webView: createFakeWebView(),
+    imagePicker: createFakeImagePicker(),
+    imageCropper: createFakeImageCropper(),
   };
   return {
     ...fakes,

@@ -5,6 +5,8 @@ import { calendar } from './calendar';
 import { datePicker } from './datePicker';
 import { clipboard } from './clipboard';
 import { googleSignIn } from './googleSignIn';
+import { imageCropper } from './imageCropper';
+import { imagePicker } from './imagePicker';
 import { keyboard } from './keyboard';
 import { keyValueBox } from './keyValueBox';
 import { lifecycle } from './lifecycle';
@@ -42,5 +44,7 @@ export function createPlatform(): AppPlatform {
     orientation,
     analytics,
     webView,
+    imagePicker,
+    imageCropper,
   };
 }

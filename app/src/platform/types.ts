@@ -5,6 +5,8 @@ import type { CalendarPort } from './calendar/types';
 import type { DatePickerPort } from './datePicker/types';
 import type { ClipboardPort } from './clipboard/types';
 import type { GoogleSignInPort } from './googleSignIn/types';
+import type { ImageCropperPort } from './imageCropper/types';
+import type { ImagePickerPort } from './imagePicker/types';
 import type { KeyboardPort } from './keyboard/types';
 import type { KeyValueBoxStorePort } from './keyValueBox/types';
 import type { LifecyclePort } from './lifecycle/types';
@@ -37,4 +39,6 @@ export interface AppPlatform {
   orientation: OrientationPort;
   analytics: AnalyticsPort;
   webView: WebViewPort;
+  imagePicker: ImagePickerPort;
+  imageCropper: ImageCropperPort;
 }

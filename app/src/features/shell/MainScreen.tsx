@@ -42,7 +42,7 @@ export function MainScreen() {
         selectedIndex={config.selectedTab ?? 1}
         onTabSelected={(index) => dispatch(changeSelectedtab(index))}
         onCreatePressed={() => {
-          if (mayCreate(user)) setCreateOpen(true);
+          if (mayCreate(user, config.isLoggedIn)) setCreateOpen(true);
         }}
       />
       <ModalBottomSheet testID="create-menu" visible={createOpen} onClose={() => setCreateOpen(false)}>

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
+
+import { DashLine } from '../../../components/form';
+import { appThemePoppins, Shades } from '../../../theme';
+
+export interface PostInputFieldProps {
+  hint: string;
+  initialValue?: string;
+  minLines?: number;
+  maxLines?: number;
+  keyboardType?: KeyboardTypeOptions;
+  onChanged: (text: string) => void;
+  prefixIcon?: ReactNode;
+}
+
+const LINE_HEIGHT = 22;
+
+/** The composer's plain text field: no border, an optional icon before the text, a dashed rule under it. */
+export function PostInputField({
+  hint,
+  initialValue,
+  minLines,
+  maxLines,
+  keyboardType = 'default',
+  onChanged,
+  prefixIcon,
+}: PostInputFieldProps) {
+  const multiline = (minLines ?? 1) > 1 || (maxLines ?? 1) > 1;
+  return (
+    <View style={styles.field}>
+      <View style={styles.row}>
+        {prefixIcon ? <View style={styles.icon}>{prefixIcon}</View> : null}
+        <TextInput
+          accessibilityLabel={hint}
+          placeholder={hint}
+          placeholderTextColor={Shades.grey600}
+          defaultValue={initialValue}
+          keyboardType={keyboardType}
+          autoCapitalize={keyboardType === 'url' ? 'none' : 'sentences'}
+          multiline={multiline}
+          onChangeText={onChanged}
+          style={[
+            styles.input,
+            multiline && {
+              minHeight: (minLines ?? 1) * LINE_HEIGHT + 16,
+              maxHeight: maxLines === undefined ? undefined : maxLines * LINE_HEIGHT + 16,
+            },
+          ]}
+        />
+      </View>
+      <View style={styles.rule}>
+        <DashLine height={1} color={Shades.grey600} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { paddingHorizontal: 16, paddingTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8 },
+  icon: { paddingTop: 10, marginRight: 8 },
+  input: {
+    ...appThemePoppins.text.bodyMedium,
+    flex: 1,
+    lineHeight: LINE_HEIGHT,
+    paddingVertical: 8,
+    textAlignVertical: 'top',
+    borderWidth: 0,
+    outlineStyle: 'none',
+  } as object,
+  rule: { paddingHorizontal: 6 },
+});

@@ -1,4 +1,5 @@
 import { accountSideEffects } from '../features/accounts/accountSideEffects';
+import { videoSideEffects } from '../features/videos/videoSideEffects';
 import type { SideEffectTable } from './middleware/sideEffects';
 
 /**
@@ -23,4 +24,5 @@ export function mergeSideEffectTables(tables: Readonly<Record<string, SideEffect
 /** Every feature's side effects by action type: add a feature's table here, one line each. */
 export const sideEffectTable: SideEffectTable = mergeSideEffectTables({
   accounts: accountSideEffects,
+  videos: videoSideEffects,
 });

@@ -1,7 +1,81 @@
+import type { FeedModel, YoutubeModel } from '../../core/models/records';
 import type { AppStateActions } from '../../redux/AppStateActions';
 import type { VideoState } from './VideoState';
 
-/** The video slice's reducer; its action types arrive with the video feature. */
-export function videoReducer(state: VideoState, _action: AppStateActions): VideoState {
-  return state;
+function isRecord(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isList(value: unknown): value is unknown[] {
+  return Array.isArray(value);
+}
+
+/** Returns a new slice with `key` set, or the very same slice when nothing changes. */
+function withField<K extends keyof VideoState>(state: VideoState, key: K, value: VideoState[K]): VideoState {
+  if (state[key] === value && key in state) return state;
+  return { ...state, [key]: value };
+}
+
+/** A list for a list field: absent data clears it, data of another kind changes nothing. */
+function setList<K extends keyof VideoState>(state: VideoState, key: K, data: unknown): VideoState {
+  if (data !== undefined && !isList(data)) return state;
+  return withField(state, key, data as VideoState[K]);
+}
+
+/** A record for a record field: absent data clears it, data of another kind changes nothing. */
+function setRecord<K extends keyof VideoState>(state: VideoState, key: K, data: unknown): VideoState {
+  if (data !== undefined && !isRecord(data)) return state;
+  return withField(state, key, data as VideoState[K]);
+}
+
+/** The related news: replaced, or appended to an existing list when the extra says "append". */
+function relatedNews(state: VideoState, action: AppStateActions): VideoState {
+  const data = action.data;
+  if (action.extra?.append === true) {
+    if (!isList(data) || state.videoFeedList === undefined) return state;
+    return { ...state, videoFeedList: [...state.videoFeedList, ...(data as FeedModel[])] };
+  }
+  return setList(state, 'videoFeedList', data);
+}
+
+/** The newest highlight: the first video of the reply, absent for an empty reply. */
+function latestVideo(state: VideoState, data: unknown): VideoState {
+  if (isList(data)) {
+    const first = data[0];
+    return withField(state, 'latestVideo', isRecord(first) ? (first as YoutubeModel) : undefined);
+  }
+  // A reply that is one record instead of a list.
+  if (isRecord(data)) return withField(state, 'latestVideo', data as YoutubeModel);
+  return data === undefined ? withField(state, 'latestVideo', undefined) : state;
+}
+
+/**
+ * The video slice's reducer. It returns a new slice when it changes a field and the very same
+ * slice for other types and for data of another kind than the type expects.
+ */
+export function videoReducer(state: VideoState, action: AppStateActions): VideoState {
+  const data = action.data;
+  switch (action.type) {
+    case 'changeViewingHighlight':
+      if (data !== undefined && !Number.isInteger(data)) return state;
+      return withField(state, 'viewingHighlight', data as number | undefined);
+    case 'fetchVideoFeedListSuccess':
+      return relatedNews(state, action);
+    case 'fetchVideoCategoryListSuccess':
+    case 'updateVideoCategoryList':
+      return setList(state, 'videoCategoryList', data);
+    case 'updateEditingVideo':
+      return setRecord(state, 'editingVideo', data);
+    case 'fetchFullVideoListSuccess':
+      return setList(state, 'fullVideoList', data);
+    case 'fetchCategoryVideoListSuccess':
+      return setList(state, 'categoryVideoList', data);
+    case 'fetchLatestVideoListSuccess':
+      return latestVideo(state, data);
+    case 'updateEditingCategory':
+      return setRecord(state, 'editingCategory', data);
+    default:
+      // "fetchFeaturedVideoListSuccess" among them: the slice keeps no featured list.
+      return state;
+  }
 }

@@ -18,8 +18,8 @@ describe('settings', () => {
       serviceHost: '',
       apiBaseUrl: '/VantorApp',
       requestTimeoutMs: 20000,
-      youtubeVideoApiUrl: '/VantorApp/dev/youtube/v3/videos',
-      youtubeChannelApiUrl: '/VantorApp/dev/youtube/v3/channels',
+      youtubeVideoApiUrl: '/VantorApp/dev',
+      youtubeChannelApiUrl: '/VantorApp/dev',
       googleApiKey: 'dev-youtube-key',
       feedbackFormUrl: '/VantorApp/dev/articles/feedback',
       shareLinkUrl: '/VantorApp/dev/articles/share',
@@ -35,7 +35,7 @@ describe('settings', () => {
   it('derives the addresses from a configured host', () => {
     const s = initSettings({ serviceHost: 'https://api.vantor.example' });
     expect(s.apiBaseUrl).toBe('https://api.vantor.example/VantorApp');
-    expect(s.youtubeVideoApiUrl).toBe('https://api.vantor.example/VantorApp/dev/youtube/v3/videos');
+    expect(s.youtubeVideoApiUrl).toBe('https://api.vantor.example/VantorApp/dev');
     expect(getSettings()).toBe(s);
   });
 

@@ -66,8 +66,9 @@ export function defaultSettings(serviceHost = ''): Settings {
     apiBaseUrl: api,
     shareLinkUrl: `${api}/dev/articles/share`,
     feedbackFormUrl: `${api}/dev/articles/feedback`,
-    youtubeVideoApiUrl: `${api}/dev/youtube/v3/videos`,
-    youtubeChannelApiUrl: `${api}/dev/youtube/v3/channels`,
+    // Base addresses: the requests append "/youtube/v3/videos?…" and "/youtube/v3/channels?…".
+    youtubeVideoApiUrl: `${api}/dev`,
+    youtubeChannelApiUrl: `${api}/dev`,
     googleApiKey: 'dev-youtube-key',
     googleWebClientId: '',
     googleIosClientId: '',

@@ -6,6 +6,7 @@ export interface Settings {
   apiBaseUrl: string;
   shareLinkUrl: string;
   feedbackFormUrl: string;
+  /** Base addresses of the YouTube Data API ("https://www.googleapis.com"): video and channel look-ups. */
   youtubeVideoApiUrl: string;
   youtubeChannelApiUrl: string;
   googleApiKey: string;

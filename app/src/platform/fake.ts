@@ -11,6 +11,7 @@ import { createFakeKeyboard, type FakeKeyboard } from './keyboard/fake';
 import { createFakeKeyValueBoxStore, type FakeKeyValueBoxStore } from './keyValueBox/fake';
 import { createFakeLifecycle, type FakeLifecycle } from './lifecycle/fake';
 import { createFakeOrientation, type FakeOrientation } from './orientation/fake';
+import { createFakeLinkPreview, type FakeLinkPreview } from './linkPreview/fake';
 import { createFakePush, type FakePush } from './push/fake';
 import { createFakeScreenSize, type FakeScreenSize } from './screenSize/fake';
 import { createFakeSecureStorage, type FakeSecureStorage } from './secureStorage/fake';
@@ -42,6 +43,7 @@ export interface FakePorts {
   webView: FakeWebView;
   imagePicker: FakeImagePicker;
   imageCropper: FakeImageCropper;
+  linkPreview: FakeLinkPreview;
 }
 
 export interface FakePlatform extends AppPlatform {
@@ -78,6 +80,7 @@ export function createFakePlatform(overrides: Partial<AppPlatform> = {}): FakePl
     webView: createFakeWebView(),
     imagePicker: createFakeImagePicker(),
     imageCropper: createFakeImageCropper(),
+    linkPreview: createFakeLinkPreview(),
   };
   return {
     ...fakes,

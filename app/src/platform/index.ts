@@ -11,6 +11,7 @@ import { keyboard } from './keyboard';
 import { keyValueBox } from './keyValueBox';
 import { lifecycle } from './lifecycle';
 import { orientation } from './orientation';
+import { linkPreview } from './linkPreview';
 import { push } from './push';
 import { screenSize } from './screenSize';
 import { secureStorage } from './secureStorage';
@@ -46,5 +47,6 @@ export function createPlatform(): AppPlatform {
     webView,
     imagePicker,
     imageCropper,
+    linkPreview,
   };
 }

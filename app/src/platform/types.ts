@@ -11,6 +11,7 @@ import type { KeyboardPort } from './keyboard/types';
 import type { KeyValueBoxStorePort } from './keyValueBox/types';
 import type { LifecyclePort } from './lifecycle/types';
 import type { OrientationPort } from './orientation/types';
+import type { LinkPreviewPort } from './linkPreview/types';
 import type { PushPort } from './push/types';
 import type { ScreenSizePort } from './screenSize/types';
 import type { SecureStoragePort } from './secureStorage/types';
@@ -41,4 +42,5 @@ export interface AppPlatform {
   webView: WebViewPort;
   imagePicker: ImagePickerPort;
   imageCropper: ImageCropperPort;
+  linkPreview: LinkPreviewPort;
 }

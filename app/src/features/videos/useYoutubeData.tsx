@@ -1,0 +1,32 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+import { getSettings } from '../../core/settings';
+import { YoutubeData } from './YoutubeData';
+
+/** Look-ups time out after this long; the card then shows no picture. */
+const LOOKUP_TIMEOUT_MS = 15_000;
+
+async function getText(url: string): Promise<string> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), LOOKUP_TIMEOUT_MS);
+  try {
+    const reply = await fetch(url, { signal: controller.signal });
+    return await reply.text();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The run's one set of look-ups and caches, on the app's settings. */
+const appYoutubeData = new YoutubeData({ getText, settings: getSettings });
+
+const YoutubeDataContext = createContext<YoutubeData>(appYoutubeData);
+
+/** Gives the cards below it other look-ups (tests). */
+export function YoutubeDataProvider({ value, children }: { value: YoutubeData; children: ReactNode }) {
+  return <YoutubeDataContext.Provider value={value}>{children}</YoutubeDataContext.Provider>;
+}
+
+export function useYoutubeData(): YoutubeData {
+  return useContext(YoutubeDataContext);
+}

@@ -40,4 +40,8 @@ export const appRoutes: RouteTable = {
     screen: lazyScreen(() => import('../features/browser/BrowserWidget'), 'BrowserWidget'),
     frame: 'plain',
   },
+  videoList: {
+    screen: lazyScreen(() => import('../features/videos/VideoList'), 'VideoList'),
+    frame: 'framed',
+  },
 };

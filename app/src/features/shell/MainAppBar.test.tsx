@@ -32,13 +32,14 @@ describe('MainAppBar badge', () => {
 });
 
 describe('MainAppBar menu', () => {
-  test('signed in: Feedback, Logout and Settings, in this order', () => {
+  test('signed in: Feedback, Logout, Settings and Videos, in this order', () => {
     renderWithApp(<MainAppBar loggedIn />);
     fireEvent.press(screen.getByLabelText('Menu'));
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
       'Feedback',
       'Logout',
       'Settings',
+      'Videos',
     ]);
   });
 
@@ -76,6 +77,7 @@ describe('MainAppBar routes', () => {
   test.each([
     ['Feedback', 'webview', { title: 'Feedback', link: testSettings.feedbackFormUrl, source: '' }],
     ['Settings', 'setting', undefined],
+    ['Videos', 'videoList', undefined],
   ])('%s opens the route %s once it has a page', (entry, route, arg) => {
     jest.spyOn(AppRouter, 'has').mockReturnValue(true);
     const { store } = renderWithApp(<MainAppBar loggedIn />);

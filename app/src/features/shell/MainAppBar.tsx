@@ -8,12 +8,13 @@ import { PopupMenu } from '../../components/overlay/PopupMenu';
 import { logoutUser, openFeedback, openShellRoute } from './shellActions';
 import { useNotificationCount } from './useNotificationCount';
 
-export const MainMenuEntry = { feedback: 0, logout: 1, settings: 2 } as const;
+export const MainMenuEntry = { feedback: 0, logout: 1, settings: 2, videos: 3 } as const;
 
 const signedInMenu: readonly InfoClass[] = [
   { id: MainMenuEntry.feedback, title: 'Feedback', icon: AppIcons.feedback },
   { id: MainMenuEntry.logout, title: 'Logout', icon: AppIcons.logout },
   { id: MainMenuEntry.settings, title: 'Settings', icon: AppIcons.setting },
+  { id: MainMenuEntry.videos, title: 'Videos' },
 ];
 
 function NotificationBadge() {
@@ -35,6 +36,7 @@ export function MainAppBar({ loggedIn }: { loggedIn: boolean }) {
     if (id === MainMenuEntry.feedback) dispatch(openFeedback());
     else if (id === MainMenuEntry.logout) dispatch(logoutUser());
     else if (id === MainMenuEntry.settings) dispatch(openShellRoute('setting'));
+    else if (id === MainMenuEntry.videos) dispatch(openShellRoute('videoList'));
   };
 
   return (

@@ -149,8 +149,18 @@ export class YoutubeData {
 
   constructor(private readonly source: YoutubeDataSource) {}
 
+  /** A video snippet already looked up, without asking again. */
+  cachedVideo(id: string): YTYoutubeSnippet | undefined {
+    return this.videos.find((entry) => entry.id === id);
+  }
+
+  /** A channel snippet already looked up, without asking again. */
+  cachedChannel(channelId: string): YTYoutubeSnippet | undefined {
+    return this.channels.find((entry) => entry.channelId === channelId);
+  }
+
   async getVideoData(id: string): Promise<YTYoutubeSnippet | undefined> {
-    const cached = this.videos.find((entry) => entry.id === id);
+    const cached = this.cachedVideo(id);
     if (cached) return cached;
     const snippet = await this.fetchYoutubeVideoData(id);
     if (snippet) this.videos.push(snippet);
@@ -158,7 +168,7 @@ export class YoutubeData {
   }
 
   async getChannelData(channelId: string): Promise<YTYoutubeSnippet | undefined> {
-    const cached = this.channels.find((entry) => entry.channelId === channelId);
+    const cached = this.cachedChannel(channelId);
     if (cached) return cached;
     const snippet = await this.fetchYoutubeChannelDetail(channelId);
     if (snippet) this.channels.push(snippet);

@@ -44,4 +44,12 @@ export const appRoutes: RouteTable = {
     screen: lazyScreen(() => import('../features/videos/VideoList'), 'VideoList'),
     frame: 'framed',
   },
+  linkedItem: {
+    screen: lazyScreen(() => import('../features/links/LinkedItemScreen'), 'LinkedItemScreen'),
+    frame: 'plain',
+  },
+  itemMissing: {
+    screen: lazyScreen(() => import('../features/links/ItemMissingScreen'), 'ItemMissingScreen'),
+    frame: 'framed',
+  },
 };

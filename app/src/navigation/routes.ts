@@ -45,6 +45,10 @@ export type RouteParamList = {
   categoryUpdate: undefined;
   postCreate: { image: PickedImage };
   postEdit: { eventId: number };
+  /** An item's own address (`/event/42`, `vantor://news/7`), as it arrived: checked before use. */
+  linkedItem: { kind: string; id: string };
+  /** The page for an address whose item does not exist (or never did). */
+  itemMissing: undefined;
 };
 
 export type RouteName = keyof RouteParamList;

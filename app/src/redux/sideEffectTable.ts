@@ -1,5 +1,6 @@
 import { accountSideEffects } from '../features/accounts/accountSideEffects';
 import { videoSideEffects } from '../features/videos/videoSideEffects';
+import { linkSideEffects } from '../features/links/linkActions';
 import type { SideEffectTable } from './middleware/sideEffects';
 
 /**
@@ -25,4 +26,5 @@ export function mergeSideEffectTables(tables: Readonly<Record<string, SideEffect
 export const sideEffectTable: SideEffectTable = mergeSideEffectTables({
   accounts: accountSideEffects,
   videos: videoSideEffects,
+  links: linkSideEffects,
 });

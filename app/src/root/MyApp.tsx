@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { logDebug } from '../core/utils/logger';
+import { appLinking, openStartAddress } from '../navigation/appLinking';
 import { AppStack } from '../navigation/AppStack';
 import { navigatorKey } from '../navigation/navigationRef';
 import { NOTIFICATION_BOX } from '../platform/keyValueBox/notificationBox';
@@ -60,6 +61,8 @@ const noHooks: InitAppHooks = {};
 export function MyApp({ store, initHooks = noHooks }: { store: AppStore; initHooks?: InitAppHooks }) {
   useRootBehaviour(store, initHooks);
   const fontsReady = useAppFonts();
+  const serviceHost = store.services.settings.serviceHost;
+  const linking = useMemo(() => appLinking(serviceHost), [serviceHost]);
 
   return (
     <Provider store={store}>
@@ -71,6 +74,8 @@ export function MyApp({ store, initHooks = noHooks }: { store: AppStore; initHoo
               <View style={styles.root}>
                 <NavigationContainer
                   ref={navigatorKey}
+                  linking={linking}
+                  onReady={() => openStartAddress(store.services.navigator)}
                   theme={navigationTheme}
                   documentTitle={{ formatter: () => 'Vantor' }}
                 >

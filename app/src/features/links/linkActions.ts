@@ -1,0 +1,94 @@
+import {
+  ModelType,
+  type FeedModel,
+  type VideoCategoryModel,
+  type YoutubeModel,
+} from '../../core/models/records';
+import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
+import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
+import { ApiActionData } from '../../redux/middleware/ApiActionData';
+import type { SideEffectTable } from '../../redux/middleware/sideEffects';
+import type { AppThunk } from '../../redux/store/types';
+import { itemAddressOf } from './itemAddress';
+
+const module = ReduxActionModule.config;
+
+/** The source line of a news link: without its "https://", cut before the first "/". */
+function sourceOf(link: string): string {
+  const rest = link.replace('https://', '');
+  const slash = rest.indexOf('/');
+  return slash < 0 ? rest : rest.slice(0, slash);
+}
+
+/**
+ * Opens the item an address names in place of the "linkedItem" page: an event in the post detail,
+ * a news item in the in-app browser, a video in the player. A malformed address, or an item the
+ * service does not have, shows "itemMissing" instead. Ids are checked before anything is fetched.
+ */
+export const openLinkedItem =
+  (kind: string, id: string): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, services) => {
+    const item = itemAddressOf(kind, id);
+    if (!item) {
+      services.navigator.replace('itemMissing');
+      return;
+    }
+    if (item.kind === 'event') {
+      // The detail loads the event itself (and says when it cannot).
+      services.navigator.replace('postDetail', { eventId: item.id });
+      return;
+    }
+    const failure = appAction('openLinkedItemFailure', module);
+    const data =
+      item.kind === 'news'
+        ? new ApiActionData({
+            model: ModelType.FeedModel,
+            url: ApiUrl.feedsId,
+            method: ApiMethod.get,
+            id: item.id,
+            successAction: appAction('openLinkedNewsSuccess', module),
+            failureAction: failure,
+          })
+        : // There is no look-up of one video: it is found in the list of all videos by category.
+          new ApiActionData({
+            model: ModelType.VideoCategoryModel,
+            url: ApiUrl.youtube,
+            method: ApiMethod.get,
+            successAction: appAction('openLinkedVideoSuccess', module, undefined, { videoId: item.id }),
+            failureAction: failure,
+          });
+    await (dispatch(appAction('openLinkedItemApi', module, data)) as unknown);
+  };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** What the service's reply opens: the in-app browser, the player, or the "no longer available" page. */
+export const linkSideEffects: SideEffectTable = {
+  openLinkedNewsSuccess: (action, { services }) => {
+    const feed = isRecord(action.data) ? (action.data as FeedModel) : undefined;
+    const link = typeof feed?.link === 'string' ? feed.link : '';
+    if (!feed || link === '') {
+      services.navigator.replace('itemMissing');
+      return;
+    }
+    services.navigator.replace('webview', { title: feed.title ?? '', link, source: sourceOf(link) });
+  },
+  openLinkedVideoSuccess: (action, { services }) => {
+    const categories = Array.isArray(action.data) ? (action.data as VideoCategoryModel[]) : [];
+    const video = categories
+      .flatMap((category) => (Array.isArray(category.videos) ? category.videos : []))
+      .find(
+        (candidate: YoutubeModel) => candidate.id !== undefined && candidate.id === action.extra?.videoId,
+      );
+    if (!video) {
+      services.navigator.replace('itemMissing');
+      return;
+    }
+    services.navigator.replace('videoPlayer', { video });
+  },
+  openLinkedItemFailure: (_action, { services }) => {
+    services.navigator.replace('itemMissing');
+  },
+};

@@ -1,0 +1,27 @@
+// Item addresses: a shared link's page previews well, and opening one shows the item (or says it is gone).
+import path from 'node:path';
+import { mainFrame } from '../support/app.ts';
+import { expect, test } from '../support/fixtures.ts';
+
+test("a shared news link answers a page with the item's Open Graph tags", async ({ request }) => {
+  const feed = await (await request.get('/VantorApp/feeds/1')).json();
+  const page = await request.get('/news/1');
+  expect(page.status()).toBe(200);
+  const html = await page.text();
+  expect(html).toContain(`<meta property="og:title" content="`);
+  expect(html).toContain(`<meta property="og:type" content="article">`);
+  expect(html).toMatch(/<meta property="og:url" content="[^"]*\/news\/1">/);
+  expect(html).toContain(String(feed.title).replace(/&/g, '&amp;').slice(0, 20));
+});
+
+for (const address of ['/event/0', '/news/abc', '/video/99999999']) {
+  test(`${address} says the item is no longer available, with a way home`, async ({ page }, testInfo) => {
+    await page.goto(address);
+    await expect(page.getByText('This item is no longer available')).toBeVisible();
+    await page.screenshot({ path: path.join(testInfo.outputDir, 'item-missing.png') });
+    await page.getByRole('button', { name: 'Go to the main screen' }).click();
+    await expect(mainFrame(page).connectTab).toBeVisible();
+    await expect(page.getByText('This item is no longer available')).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+}

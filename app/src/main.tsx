@@ -13,6 +13,7 @@ import { createPlatform } from './platform';
 import { NOTIFICATION_BOX } from './platform/keyValueBox/notificationBox';
 import { setAlertMessage } from './redux/config/configActions';
 import { getUserDetail } from './features/accounts';
+import { registerBackgroundPushHandler, setupPushNotification } from './features/notifications';
 import { createAppStore } from './redux/store/createAppStore';
 
 export { initApp, type InitAppHooks } from './root/initApp';
@@ -31,6 +32,8 @@ export async function main(): Promise<void> {
     }
   }
   const platform = createPlatform();
+  // Before anything is awaited: a message that wakes an app which is not running is handed to it.
+  registerBackgroundPushHandler(platform);
   Constants.configure(platform.screenSize);
   await platform.push.initialize();
   await platform.ads.initialize();
@@ -49,7 +52,7 @@ export async function main(): Promise<void> {
     navigator: createAppNavigator(navigatorKey, AppRouter),
   });
   if (settingsProblem) appStore.dispatch(setAlertMessage(settingsProblem));
-  const initHooks: InitAppHooks = { getUserDetail };
+  const initHooks: InitAppHooks = { getUserDetail, setupPushNotification };
 
   registerRootComponent(function Root() {
     return <MyApp store={appStore} initHooks={initHooks} />;

@@ -110,6 +110,7 @@ const pictures = [
     24,
     24,
   ],
+  ['icon/search_bl_icon.png', svg(24, `<circle cx="10.5" cy="10.5" r="6.3" fill="none" stroke="${grey}" stroke-width="2.2"/>` + stroke(grey, 2.6, 'M15.3 15.3l5 5')), 20, 20],
   ['icon/list_icon.png', svg(24, stroke(ink, 2.6, 'M4 6.5h16M4 12h16M4 17.5h16')), 24, 24],
   [
     'icon/feedback_icon.PNG',

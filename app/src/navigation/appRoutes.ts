@@ -36,6 +36,14 @@ export const appRoutes: RouteTable = {
     screen: lazyScreen(() => import('../features/accounts/screens/SettingsScreen'), 'SettingsScreen'),
     frame: 'framed',
   },
+  search: {
+    screen: lazyScreen(() => import('../features/search/SearchScreen'), 'SearchScreen'),
+    frame: 'framed',
+  },
+  notification: {
+    screen: lazyScreen(() => import('../features/notifications/NotificationScreen'), 'NotificationScreen'),
+    frame: 'framed',
+  },
   webview: {
     screen: lazyScreen(() => import('../features/browser/BrowserWidget'), 'BrowserWidget'),
     frame: 'plain',

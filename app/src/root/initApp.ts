@@ -10,8 +10,8 @@ export interface InitAppHooks {
   checkforUpdate?: (store: AppStore) => Promise<void> | void;
   /** Fetches the signed-in user. */
   getUserDetail?: () => AppThunk<Promise<unknown> | unknown>;
-  /** Sets up push handling. */
-  setupPushNotification?: (store: AppStore) => Promise<void>;
+  /** Sets up push handling (resolves with the push token, which is not used here). */
+  setupPushNotification?: (store: AppStore) => Promise<unknown>;
   /** Fetches the city list; not awaited. */
   fetchLocationList?: () => AppThunk<Promise<unknown> | unknown>;
 }

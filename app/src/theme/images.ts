@@ -6,11 +6,15 @@ export const AppImages = {
   logo: require('../../assets/image/vantor_logo.png') as ImageSourcePropType,
   loader: require('../../assets/image/load.gif') as ImageSourcePropType,
   shoe: require('../../assets/image/shoe.png') as ImageSourcePropType,
+  /** Stands in for a missing picture in the notification and search rows. */
+  placeholder: require('../../assets/image/img_v.png') as ImageSourcePropType,
 } as const;
 
 /** The app's icons under assets/icon; the "s_" variants mark a selected tab. */
 export const AppIcons = {
   search: require('../../assets/icon/search_icon.png') as ImageSourcePropType,
+  /** The magnifier at the end of the search box. */
+  searchField: require('../../assets/icon/search_bl_icon.png') as ImageSourcePropType,
   bell: require('../../assets/icon/bell_icon.png') as ImageSourcePropType,
   list: require('../../assets/icon/list_icon.png') as ImageSourcePropType,
   feedback: require('../../assets/icon/feedback_icon.PNG') as ImageSourcePropType,

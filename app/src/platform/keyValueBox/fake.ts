@@ -33,8 +33,11 @@ export function createFakeKeyValueBoxStore(): FakeKeyValueBoxStore {
   });
   const opened: string[] = [];
   const closed: string[] = [];
+  // No object spread here: the transpiled spread would read the `initCalls` getter once, at creation.
   return {
-    ...store,
+    init: () => store.init(),
+    isOpen: (name) => store.isOpen(name),
+    box: (name) => store.box(name),
     open: (name) => {
       opened.push(name);
       return store.open(name);

@@ -1,19 +1,58 @@
-import type { PushPort } from './types';
+import { createListenerSet } from '../listenerSet';
+import type { ForegroundPresentation, PushHandler, PushPayload, PushPort } from './types';
 
 export interface FakePush extends PushPort {
   /** The next `getToken` calls resolve with the token, or reject with the error. */
   setToken(token: string | Error): void;
+  /** The message that "started the app", handed out by `getInitialMessage`. */
+  setInitialMessage(payload: PushPayload | undefined): void;
+  /** Whether the user allows notifications (true unless set). */
+  setPermission(allowed: boolean): void;
+  /** A message arriving in front: runs every foreground handler and waits for them. */
+  deliverForeground(payload: PushPayload): Promise<void>;
+  /** A message arriving in the background: runs the registered background handler. */
+  deliverBackground(payload: PushPayload): Promise<void>;
+  /** A tap on a message while the app runs. */
+  openMessage(payload: PushPayload): Promise<void>;
   readonly initializeCalls: number;
   readonly getTokenCalls: number;
+  readonly presentation: ForegroundPresentation | undefined;
+  readonly permissionRequests: number;
+  readonly backgroundHandler: PushHandler | undefined;
+  readonly foregroundHandlers: number;
+  readonly openedHandlers: number;
 }
 
 export function createFakePush(token: string | Error = 'fake-push-token'): FakePush {
   let current = token;
+  let initial: PushPayload | undefined;
+  let allowed = true;
   let initializeCalls = 0;
   let getTokenCalls = 0;
+  let presentation: ForegroundPresentation | undefined;
+  let permissionRequests = 0;
+  let background: PushHandler | undefined;
+  const foreground = createListenerSet<[PushPayload, Promise<unknown>[]]>();
+  const opened = createListenerSet<[PushPayload, Promise<unknown>[]]>();
+  const collect =
+    (handler: PushHandler) =>
+    (payload: PushPayload, running: Promise<unknown>[]): void => {
+      running.push(Promise.resolve(handler(payload)));
+    };
+  const run = async (set: typeof foreground, payload: PushPayload) => {
+    const running: Promise<unknown>[] = [];
+    set.emit(payload, running);
+    await Promise.all(running);
+  };
   return {
     setToken: (next) => {
       current = next;
+    },
+    setInitialMessage: (payload) => {
+      initial = payload;
+    },
+    setPermission: (next) => {
+      allowed = next;
     },
     initialize: async () => {
       initializeCalls += 1;
@@ -23,11 +62,49 @@ export function createFakePush(token: string | Error = 'fake-push-token'): FakeP
       if (current instanceof Error) throw current;
       return current;
     },
+    getInitialMessage: async () => {
+      // Like the real client, the starting message is handed out once.
+      const found = initial;
+      initial = undefined;
+      return found;
+    },
+    setForegroundPresentation: async (options) => {
+      presentation = options;
+    },
+    requestPermission: async () => {
+      permissionRequests += 1;
+      return allowed;
+    },
+    setBackgroundMessageHandler: (handler) => {
+      background = handler;
+    },
+    onMessage: (handler) => foreground.add(collect(handler)),
+    onMessageOpened: (handler) => opened.add(collect(handler)),
+    deliverForeground: (payload) => run(foreground, payload),
+    deliverBackground: async (payload) => {
+      await background?.(payload);
+    },
+    openMessage: (payload) => run(opened, payload),
     get initializeCalls() {
       return initializeCalls;
     },
     get getTokenCalls() {
       return getTokenCalls;
+    },
+    get presentation() {
+      return presentation;
+    },
+    get permissionRequests() {
+      return permissionRequests;
+    },
+    get backgroundHandler() {
+      return background;
+    },
+    get foregroundHandlers() {
+      return foreground.size;
+    },
+    get openedHandlers() {
+      return opened.size;
     },
   };
 }

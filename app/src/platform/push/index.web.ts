@@ -1,4 +1,7 @@
-import type { PushPort } from './types';
+import { getSettings } from '../../core/settings';
+import { createListenerSet } from '../listenerSet';
+import { listenToPushStream, type PushStreamEnvironment } from './webStream';
+import type { PushPayload, PushPort } from './types';
 
 const tokenKey = 'vantor.push/token';
 
@@ -8,10 +11,29 @@ function randomHex(bytes: number): string {
   return Array.from(values, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+const browser: PushStreamEnvironment = {
+  openStream: (url, onData) => {
+    const source = new EventSource(url);
+    source.onmessage = (event) => onData(event.data);
+    return source;
+  },
+  withLock:
+    typeof navigator !== 'undefined' && navigator.locks
+      ? (name, hold) => {
+          void navigator.locks.request(name, hold).catch(() => undefined);
+        }
+      : undefined,
+};
+
+const foreground = createListenerSet<[PushPayload]>();
+let stopStream: (() => void) | undefined;
+
 /**
- * Development stand-in for push messaging on web: this browser gets a random device token of its own,
- * kept across reloads. Messages arrive from the reference service's Server-Sent Events stream
- * ("<api base>/dev/push/stream") once the push handlers are added.
+ * Development stand-in for push messaging on web: this browser gets a random device token of its
+ * own, kept across reloads, and messages arrive from the reference service's Server-Sent Events
+ * stream ("<api base>/dev/push/stream") while the page is open, one tab of the browser listening.
+ * A web page has no background context and no system notification taps: messages only reach the
+ * foreground handlers, and the notifications screen is where they are opened.
  */
 export const push = {
   initialize: async () => {},
@@ -22,4 +44,23 @@ export const push = {
     window.localStorage.setItem(tokenKey, token);
     return token;
   },
+  getInitialMessage: async () => undefined,
+  setForegroundPresentation: async () => {},
+  requestPermission: async () => true,
+  setBackgroundMessageHandler: () => {},
+  onMessage: (handler) => {
+    const remove = foreground.add((payload) => void handler(payload));
+    if (!stopStream) {
+      const url = `${getSettings().apiBaseUrl}/dev/push/stream`;
+      stopStream = listenToPushStream(browser, url, (payload) => foreground.emit(payload));
+    }
+    return () => {
+      remove();
+      if (foreground.size === 0) {
+        stopStream?.();
+        stopStream = undefined;
+      }
+    };
+  },
+  onMessageOpened: () => () => {},
 } satisfies PushPort;

@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppDispatch } from '../../redux/hooks';
-import { appThemePoppins, bold, Shades, withColor } from '../../theme';
+import { AppImages, appThemePoppins, bold, Shades, withColor } from '../../theme';
 import { rowPictureOf } from './rowPicture';
 
 export interface NotificationRowProps {
@@ -18,13 +18,17 @@ export function NotificationRow({ image, type, title, subtitle }: NotificationRo
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
   const picture = useMemo(() => dispatch(rowPictureOf(image)), [dispatch, image]);
+  // A picture that cannot be loaded (a file id the service does not know) shows the placeholder.
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const broken = failed !== undefined && failed === image;
   return (
     <View style={[styles.card, { maxHeight: height / 6 }]}>
       <View style={styles.picture}>
         <Image
           testID="notification-row-picture"
-          source={picture.source}
-          resizeMode={picture.fit}
+          source={broken ? AppImages.placeholder : picture.source}
+          resizeMode={broken ? 'stretch' : picture.fit}
+          onError={() => setFailed(image)}
           style={styles.image}
           accessibilityIgnoresInvertColors
         />

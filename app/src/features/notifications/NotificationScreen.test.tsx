@@ -107,3 +107,10 @@ describe('NotificationScreen', () => {
     expect(platform.boxes.isOpen(NOTIFICATION_BOX)).toBe(true);
   });
 });
+
+test('a picture that cannot be loaded gives way to the placeholder', async () => {
+  await renderScreen({ data: [{ type: 'trial', id: '1', name: 'Broken', image: '404' }] });
+  const picture = screen.getByTestId('notification-row-picture');
+  act(() => picture.props.onError());
+  expect(screen.getByTestId('notification-row-picture').props.source).toBe(AppImages.placeholder);
+});

@@ -1,0 +1,76 @@
+// Search and notifications journeys: a search over the seeded content, a push message through the
+// service's stand-in counted on the bell, the notifications screen, and opening what a row stands for.
+import path from 'node:path';
+import { type Page } from '@playwright/test';
+import { mainFrame } from '../support/app.ts';
+import { DEMO, openSignIn, signInAs } from '../support/accounts.ts';
+import { expect, test } from '../support/fixtures.ts';
+import { sendPush } from '../support/push.ts';
+
+async function signIn(page: Page, password: string): Promise<void> {
+  await openSignIn(page);
+  await signInAs(page, DEMO.player, password);
+}
+
+/** Types a word into the search box and presses the keyboard's action key. */
+async function search(page: Page, word: string): Promise<void> {
+  await mainFrame(page).searchButton.tap();
+  const box = page.getByLabel('Search', { exact: true }).and(page.getByPlaceholder('Search'));
+  await box.fill(word);
+  await box.press('Enter');
+}
+
+test('a search lists news items and events of the seeded content', async ({ page, service }, testInfo) => {
+  await signIn(page, service.demoPassword);
+  await search(page, 'trials');
+  const results = page.getByTestId('search-results');
+  // A news item ("Weekend trials at …") and an event ("… open trials U-17").
+  await expect(results.getByRole('link', { name: /^Weekend trials at / }).first()).toBeVisible();
+  await expect(results.getByRole('link', { name: / open trials U-1[78]$/ }).first()).toBeVisible();
+  await expect(results.getByText('feed', { exact: true }).first()).toBeVisible();
+  await page.screenshot({ path: path.join(testInfo.project.outputDir, 'search-results.png') });
+
+  // Leaving and coming back: the box is empty, the last results are still shown.
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await mainFrame(page).searchButton.tap();
+  await expect(page.getByPlaceholder('Search')).toHaveValue('');
+  await expect(page.getByTestId('search-results').getByRole('link').first()).toBeVisible();
+
+  // Nothing matches: the list says so.
+  const box = page.getByPlaceholder('Search');
+  await box.fill('zzqx-nothing-matches');
+  await box.press('Enter');
+  await expect(page.getByText('Nothing found', { exact: true })).toBeVisible();
+});
+
+test('a push message is counted on the bell; the notifications screen lists it and clears the count', async ({
+  page,
+  service,
+}, testInfo) => {
+  await signIn(page, service.demoPassword);
+  const frame = mainFrame(page);
+  await expect(frame.notificationBadge).toHaveCount(0);
+
+  await sendPush(service, { type: 'trial', id: '1', name: 'New trial near you', date: '2026-05-03T12:00:00Z' });
+  await expect(frame.notificationBadge).toHaveText('1');
+  await sendPush(service, {
+    type: 'feed',
+    id: '2',
+    name: 'Derby report',
+    link: 'https://news.example/derby',
+    image: 'not-a-file',
+  });
+  await expect(frame.notificationBadge).toHaveText('2');
+
+  await frame.notificationsButton.tap();
+  const list = page.getByTestId('notification-list');
+  await expect(list.getByRole('link')).toHaveCount(2);
+  // Newest first.
+  await expect(list.getByRole('link').first()).toHaveAccessibleName('Derby report');
+  await expect(list.getByText('3 May, 2026', { exact: true })).toBeVisible();
+  await page.screenshot({ path: path.join(testInfo.project.outputDir, 'notifications.png') });
+
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect(frame.newsTab).toBeVisible();
+  await expect(frame.notificationBadge).toHaveCount(0);
+});

@@ -30,6 +30,14 @@ test('a search lists news items and events of the seeded content', async ({ page
   await expect(results.getByText('feed', { exact: true }).first()).toBeVisible();
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'search-results.png') });
 
+  // A news result opens in the in-app browser on top of the search screen.
+  const news = results.getByRole('link', { name: /^Weekend trials at / }).first();
+  const title = (await news.getAttribute('aria-label')) ?? '';
+  await news.tap();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
+  await expect(page.getByTestId('search-results')).toBeVisible();
+
   // Leaving and coming back: the box is empty, the last results are still shown.
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await mainFrame(page).searchButton.tap();
@@ -51,7 +59,12 @@ test('a push message is counted on the bell; the notifications screen lists it a
   const frame = mainFrame(page);
   await expect(frame.notificationBadge).toHaveCount(0);
 
-  await sendPush(service, { type: 'trial', id: '1', name: 'New trial near you', date: '2026-05-03T12:00:00Z' });
+  await sendPush(service, {
+    type: 'trial',
+    id: '1',
+    name: 'New trial near you',
+    date: '2026-05-03T12:00:00Z',
+  });
   await expect(frame.notificationBadge).toHaveText('1');
   await sendPush(service, {
     type: 'feed',
@@ -69,6 +82,12 @@ test('a push message is counted on the bell; the notifications screen lists it a
   await expect(list.getByRole('link').first()).toHaveAccessibleName('Derby report');
   await expect(list.getByText('3 May, 2026', { exact: true })).toBeVisible();
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'notifications.png') });
+
+  // The news row opens its article in the browser, on top of the list.
+  await list.getByRole('link', { name: 'Derby report' }).tap();
+  await expect(page.getByRole('heading', { name: 'Derby report' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
+  await expect(page.getByTestId('notification-list')).toBeVisible();
 
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await expect(frame.newsTab).toBeVisible();

@@ -73,7 +73,7 @@ describe('NotificationScreen', () => {
   });
 
   test('an event row replaces the screen with its detail; a news row opens the browser on top', async () => {
-    const { nav } = await renderScreen({ data: stored });
+    const { nav, platform } = await renderScreen({ data: stored });
     fireEvent.press(screen.getByRole('link', { name: 'Open trial' }));
     expect(nav.navigator.replace).toHaveBeenCalledWith('postDetail', { eventId: 42 });
     fireEvent.press(screen.getByRole('link', { name: 'Derby report' }));
@@ -82,6 +82,10 @@ describe('NotificationScreen', () => {
       link: 'https://news.test/derby',
       source: '',
     });
+    // The click is reported for the user ("NA": nobody is signed in here), with the item's id.
+    expect(platform.fakes.analytics.events).toEqual([
+      { name: 'Feed_Clicked', params: { userId: 'NA', url: 'n1' } },
+    ]);
   });
 
   test('a row whose id is no decimal integer is shown, but is no link', async () => {

@@ -3,6 +3,7 @@ import { logDebug } from '../../core/utils/logger';
 import type { AppNavigator } from '../../navigation/AppNavigator';
 import type { BrowserArgs } from '../../navigation/routes';
 import type { AppThunk } from '../../redux/store/types';
+import { AnalyticEvent, logEvent } from '../engagement';
 import { decimalId, isFeedType } from './searchResult';
 
 /** Where a result or a message leads: the article in the in-app browser, or the event's detail. */
@@ -44,11 +45,16 @@ export function openTarget(
   }
 }
 
-/** Opens a row of the search results or the notifications list (the event detail replaces the list). */
+/**
+ * Opens a row of the search results or the notifications list: a news item is reported as clicked
+ * and opens in the browser; an event's detail replaces the list.
+ */
 export function openSearchResult(result: SearchModel): AppThunk {
-  return (_dispatch, _getState, services) => {
+  return (dispatch, _getState, services) => {
     const target = resultTarget(result);
-    if (target) openTarget(services.navigator, target, { replaceScreen: true });
+    if (!target) return;
+    if (target.name === 'webview') dispatch(logEvent(AnalyticEvent.feedClick, result.id ?? ''));
+    openTarget(services.navigator, target, { replaceScreen: true });
   };
 }
 

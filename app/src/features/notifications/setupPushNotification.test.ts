@@ -15,9 +15,9 @@ async function setUp(
   platform.fakes.push.setInitialMessage(options.initial);
   if (options.permission !== undefined) platform.fakes.push.setPermission(options.permission);
   const { store } = createTestStore({ platform, navigator: nav.navigator });
-  const reported: string[] = [];
-  const token = await setupPushNotification(store, { reportFeedOpened: (link) => reported.push(link) });
+  const token = await setupPushNotification(store);
   const box = platform.boxes.box(NOTIFICATION_BOX);
+  const reported = platform.fakes.analytics.events;
   return { platform, push: platform.fakes.push, nav, store, box, token, reported };
 }
 
@@ -69,7 +69,9 @@ describe('setupPushNotification', () => {
       link: 'https://news.test/a',
       source: '',
     });
-    expect(reported).toEqual(['https://news.test/a']);
+    expect(reported).toEqual([
+      { name: 'Feed_Clicked', params: { userId: 'Notification', url: 'https://news.test/a' } },
+    ]);
   });
 
   test.each([

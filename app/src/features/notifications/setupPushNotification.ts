@@ -39,22 +39,21 @@ export function registerBackgroundPushHandler(platform: AppPlatform): void {
   });
 }
 
-/** What opening a message reports to analytics; given by the caller that has the analytics client. */
-export type FeedOpenedReporter = (link: string) => void;
-
 /**
  * The opened-message handler: a news message opens its article in the browser, any other message
  * the detail of its event (an "id" that is no decimal integer opens nothing). Both go on top of what
  * is shown, once the navigator is ready, so a message that started the app opens over the main screen.
  */
-export async function openPushMessage(
-  store: AppStore,
-  payload: PushPayload,
-  reportFeedOpened?: FeedOpenedReporter,
-): Promise<void> {
+export async function openPushMessage(store: AppStore, payload: PushPayload): Promise<void> {
   if (!isStorablePayload(payload)) return;
   const result = readSearchModel(payload);
-  if (isFeedType(payload.type)) reportFeedOpened?.(result.link ?? '');
+  if (isFeedType(payload.type)) {
+    // Reported for the notification itself, not for the signed-in user.
+    void store.services.platform.analytics.logEvent('Feed_Clicked', {
+      userId: 'Notification',
+      url: result.link ?? '',
+    });
+  }
   const target = resultTarget(result);
   if (!target) return;
   const { navigator } = store.services;
@@ -65,10 +64,6 @@ export async function openPushMessage(
   openTarget(navigator, target);
 }
 
-export interface SetupPushOptions {
-  reportFeedOpened?: FeedOpenedReporter;
-}
-
 /** Runs once per store: the subscriptions last for the whole run. */
 const setUpStores = new WeakSet<AppStore>();
 
@@ -76,10 +71,7 @@ const setUpStores = new WeakSet<AppStore>();
  * Sets up push handling and resolves with this device's push token (undefined without one). Errors
  * of the push client are only logged: a refused permission means no messages, nothing more.
  */
-export async function setupPushNotification(
-  store: AppStore,
-  options: SetupPushOptions = {},
-): Promise<string | undefined> {
+export async function setupPushNotification(store: AppStore): Promise<string | undefined> {
   const { platform } = store.services;
   const { push } = platform;
   if (setUpStores.has(store)) return push.getToken().catch(() => undefined);
@@ -101,7 +93,7 @@ export async function setupPushNotification(
   const allowed = await step('permission', () => push.requestPermission());
   if (allowed === false) logDebug('Notifications are not allowed: no messages will be shown.');
   registerBackgroundPushHandler(platform);
-  const open = (payload: PushPayload) => openPushMessage(store, payload, options.reportFeedOpened);
+  const open = (payload: PushPayload) => openPushMessage(store, payload);
   push.onMessageOpened(open);
   push.onMessage(async (payload) => {
     try {

@@ -1,18 +1,14 @@
 import type { EventModel } from '../../core/models/records';
 import type { CalendarEntry } from '../../core/utils/icsCalendar';
+import { safeUrl } from '../../core/utils/urlGuard';
 
 /** Only trials and tournaments are days to remember. */
 const DATED_TYPES = new Set(['trial', 'tournament']);
 
 /** An address that may be put into the user's calendar: only http(s). */
 function webAddress(link: string | undefined): string | undefined {
-  if (!link) return undefined;
-  try {
-    const url = new URL(link.trim());
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
+  const safe = safeUrl(link);
+  return safe?.startsWith('tel:') ? undefined : safe;
 }
 
 /**

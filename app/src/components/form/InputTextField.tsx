@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { appThemePoppins, Shades } from '../../theme';
+import { AppColors, appThemePoppins, Shades } from '../../theme';
 import { useFormField } from './FormScope';
 import { FIELD_BOX_SHADOW, ShadedBox, textFieldShadeEnd } from './ShadedBox';
 
@@ -22,6 +22,8 @@ export interface InputTextFieldProps {
   /** What the keyboard's return key reads and does. */
   returnKeyType?: 'done' | 'next' | 'go' | 'send';
   onSubmitEditing?: () => void;
+  /** Takes focus when shown (the first field of a step the flow has just moved to). */
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -45,9 +47,11 @@ export function InputTextField({
   messageColor = Shades.red,
   returnKeyType,
   onSubmitEditing,
+  autoFocus = false,
   testID,
 }: InputTextFieldProps) {
   const [text, setText] = useState(initialValue ?? '');
+  const [focused, setFocused] = useState(false);
   const [interacted, setInteracted] = useState(false);
   const [height, setHeight] = useState<number | undefined>(undefined);
   const textRef = useRef(text);
@@ -64,7 +68,7 @@ export function InputTextField({
 
   return (
     <View style={styles.wrapper}>
-      <ShadedBox end={textFieldShadeEnd(lines)} style={styles.box}>
+      <ShadedBox end={textFieldShadeEnd(lines)} style={[styles.box, focused && styles.focused]}>
         <TextInput
           testID={testID}
           accessibilityLabel={hint}
@@ -79,6 +83,9 @@ export function InputTextField({
           multiline={multiline}
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
+          autoFocus={autoFocus}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           onContentSizeChange={
             multiline ? (event) => setHeight(event.nativeEvent.contentSize.height + 2 * PADDING_V) : undefined
           }
@@ -110,7 +117,9 @@ export function InputTextField({
 
 const styles = StyleSheet.create({
   wrapper: { marginVertical: 6 },
-  box: { borderRadius: RADIUS, ...FIELD_BOX_SHADOW },
+  box: { borderRadius: RADIUS, borderWidth: 2, borderColor: 'transparent', ...FIELD_BOX_SHADOW },
+  // The focus ring: the box's frame in the theme's primary colour while the field has focus.
+  focused: { borderColor: AppColors.primary },
   input: {
     ...appThemePoppins.text.bodyMedium,
     paddingHorizontal: 12,
@@ -118,7 +127,7 @@ const styles = StyleSheet.create({
     lineHeight: LINE_HEIGHT,
     borderWidth: 0,
     backgroundColor: 'transparent',
-    // No focus ring on web: the box is the field's only frame.
+    // The box draws the focus ring (below), not the browser's outline inside it.
     outlineStyle: 'none',
   } as object,
   multiline: { textAlignVertical: 'top' },

@@ -11,8 +11,15 @@ export enum ForgotPasswordScreens {
   password = 'password',
 }
 
+/** The last one-time code the service confirmed sending: to where, and when (epoch ms). */
+export interface SentOtp {
+  sentTo: string;
+  at: number;
+}
+
 export interface LoginState {
   otpSent?: boolean;
+  lastOtp?: SentOtp;
   onboardingPage?: number;
   registerScreen?: RegisterScreens;
   forgotPasswordScreen?: ForgotPasswordScreens;

@@ -34,9 +34,9 @@ function harness() {
   return { steps, dispatched, ctx };
 }
 
-async function fire(type: string, data?: unknown) {
+async function fire(type: string, data?: unknown, extra?: Record<string, unknown>) {
   const h = harness();
-  accountSideEffects[type](appAction(type, login, data), h.ctx);
+  accountSideEffects[type](appAction(type, login, data, extra), h.ctx);
   await Promise.resolve();
   await Promise.resolve();
   return h;
@@ -75,9 +75,15 @@ describe('account side effects', () => {
     expect(h.dispatched).toEqual([{ type: 'setAlertMessage', module: config, data: UNREADABLE_SIGN_IN }]);
   });
 
-  test('an OTP sent moves registration and password reset to their code step', async () => {
-    const h = await fire('generateOTPSuccess', {});
+  test('an OTP sent notes where it went and moves every code flow to its code step', async () => {
+    const before = Date.now();
+    const h = await fire('generateOTPSuccess', {}, { sentTo: '9876543210' });
+    const noted = h.dispatched[0].data as { sentTo: string; at: number };
+    expect(noted.sentTo).toBe('9876543210');
+    expect(noted.at).toBeGreaterThanOrEqual(before);
     expect(h.dispatched).toEqual([
+      { type: 'otpCodeSent', module: login, data: noted },
+      { type: 'sendOTP', module: login, data: true },
       { type: 'changeRegisterScreen', module: login, data: RegisterScreens.otp },
       { type: 'changeForgotPasswordScreen', module: login, data: ForgotPasswordScreens.otp },
     ]);
@@ -104,17 +110,23 @@ describe('failures of the account calls', () => {
     return { ...h, ctx: { ...h.ctx, getState: () => state } };
   }
 
-  test.each([
-    'loginUserFailure',
-    'generateOTPFailure',
-    'updateUserFailure',
-    'resetPasswordFailure',
-    'deleteUserFailure',
-  ])('%s shows an error text that is not shown yet', (type) => {
+  test.each(['loginUserFailure', 'updateUserFailure', 'resetPasswordFailure', 'deleteUserFailure'])(
+    '%s shows an error text that is not shown yet',
+    (type) => {
+      const h = withAlert(undefined);
+      accountSideEffects[type](appAction(type, login, 'Could not reach the Vantor service.'), h.ctx);
+      expect(h.dispatched).toEqual([
+        { type: 'setAlertMessage', module: config, data: 'Could not reach the Vantor service.' },
+      ]);
+    },
+  );
+
+  test('a refused code request shows its error and returns the contact screen to its first phase', () => {
     const h = withAlert(undefined);
-    accountSideEffects[type](appAction(type, login, 'Could not reach the Vantor service.'), h.ctx);
+    accountSideEffects.generateOTPFailure(appAction('generateOTPFailure', login, 'No connection.'), h.ctx);
     expect(h.dispatched).toEqual([
-      { type: 'setAlertMessage', module: config, data: 'Could not reach the Vantor service.' },
+      { type: 'setAlertMessage', module: config, data: 'No connection.' },
+      { type: 'sendOTP', module: login, data: false },
     ]);
   });
 

@@ -1,12 +1,21 @@
 import type { UserModel } from '../../core/models/records';
+import { UNREADABLE_REPLY } from '../../core/utils/api/replyHandling';
+import { logDebug } from '../../core/utils/logger';
 import { changeLoginState, setAlertMessage } from '../../redux/config/configActions';
-import { changeForgotPasswordScreen, changeRegisterScreen, updateDeviceToken } from './loginActions';
+import {
+  changeForgotPasswordScreen,
+  changeOTPstatus,
+  changeRegisterScreen,
+  noteOtpSent,
+  updateDeviceToken,
+} from './loginActions';
 import { ForgotPasswordScreens, RegisterScreens } from './LoginState';
 import type { SideEffect, SideEffectTable } from '../../redux/middleware/sideEffects';
 
 export const PASSWORD_RESET_MESSAGE = 'Password successfully reset';
 
-export const UNREADABLE_SIGN_IN = 'The Vantor service answered the sign-in with something other than a user.';
+/** A sign-in reply that is no user record: plain words for the user, the detail for the debug log. */
+export const UNREADABLE_SIGN_IN = UNREADABLE_REPLY;
 
 function isUser(value: unknown): value is UserModel {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -25,13 +34,21 @@ const showUnshownFailure: SideEffect = (action, { dispatch, getState }) => {
 /** Side effects of the account flows' success and failure actions. */
 export const accountSideEffects: SideEffectTable = {
   loginUserFailure: showUnshownFailure,
-  generateOTPFailure: showUnshownFailure,
+  generateOTPFailure: (action, api) => {
+    // Back to asking for the contact, with what was typed still in the field and the message shown.
+    showUnshownFailure(action, api);
+    api.dispatch(changeOTPstatus(false));
+  },
   updateUserFailure: showUnshownFailure,
   resetPasswordFailure: showUnshownFailure,
   deleteUserFailure: showUnshownFailure,
   loginUserSuccess: (action, { dispatch, services }) => {
     // A reply that is no user record (a list) carried no token either: nobody is signed in.
     if (!isUser(action.data)) {
+      logDebug(
+        'The sign-in reply is no user record:',
+        Array.isArray(action.data) ? 'a list' : typeof action.data,
+      );
       dispatch(setAlertMessage(UNREADABLE_SIGN_IN));
       return;
     }
@@ -41,7 +58,11 @@ export const accountSideEffects: SideEffectTable = {
     dispatch(changeLoginState(true));
     void dispatch(updateDeviceToken());
   },
-  generateOTPSuccess: (_action, { dispatch }) => {
+  generateOTPSuccess: (action, { dispatch }) => {
+    // The code phases begin only once the service has confirmed sending a code.
+    const sentTo = action.extra?.sentTo;
+    dispatch(noteOtpSent(typeof sentTo === 'string' ? sentTo : '', Date.now()));
+    dispatch(changeOTPstatus(true));
     dispatch(changeRegisterScreen(RegisterScreens.otp));
     dispatch(changeForgotPasswordScreen(ForgotPasswordScreens.otp));
   },

@@ -37,6 +37,13 @@ export const changeOTPstatus =
     dispatch(appAction('sendOTP', login, sent));
   };
 
+/** Notes where a one-time code was just sent, and when (milliseconds since the epoch). */
+export const noteOtpSent =
+  (sentTo: string, at: number): AppThunk =>
+  (dispatch) => {
+    dispatch(appAction('otpCodeSent', login, { sentTo, at }));
+  };
+
 export const changeEditingLoginUser =
   (user: UserModel): AppThunk =>
   (dispatch) => {
@@ -133,7 +140,8 @@ export function generateOTPAction(id: string, token: string, reset: boolean): Ap
     method: ApiMethod.get,
     id,
     query: { token, reset: reset ? 'true' : 'false' },
-    successAction: appAction('generateOTPSuccess', login),
+    // Where the code goes, for the screen that names it (never sent).
+    successAction: appAction('generateOTPSuccess', login, undefined, { sentTo: id }),
     failureAction: appAction('generateOTPFailure', login),
     withLoader: true,
   });

@@ -1,6 +1,6 @@
 import type { UserModel } from '../../core/models/records';
 import type { AppStateActions } from '../../redux/AppStateActions';
-import { ForgotPasswordScreens, type LoginState, RegisterScreens } from './LoginState';
+import { ForgotPasswordScreens, type LoginState, RegisterScreens, type SentOtp } from './LoginState';
 
 /** A record the service sent (or a form built); lists and plain values are of another kind. */
 function isUserRecord(value: unknown): value is UserModel {
@@ -9,6 +9,12 @@ function isUserRecord(value: unknown): value is UserModel {
 
 function isRegisterScreen(value: unknown): value is RegisterScreens {
   return Object.values(RegisterScreens).includes(value as RegisterScreens);
+}
+
+function isSentOtp(value: unknown): value is SentOtp {
+  if (typeof value !== 'object' || value === null) return false;
+  const { sentTo, at } = value as Partial<SentOtp>;
+  return typeof sentTo === 'string' && typeof at === 'number' && Number.isFinite(at);
 }
 
 export function isForgotPasswordScreen(value: unknown): value is ForgotPasswordScreens {
@@ -31,6 +37,9 @@ export function loginReducer(state: LoginState, action: AppStateActions): LoginS
     case 'sendOTP':
       if (data !== undefined && typeof data !== 'boolean') return state;
       return withField(state, 'otpSent', data);
+    case 'otpCodeSent':
+      if (data !== undefined && !isSentOtp(data)) return state;
+      return withField(state, 'lastOtp', data);
     case 'onboardingPage':
       if (data !== undefined && !Number.isInteger(data)) return state;
       return withField(state, 'onboardingPage', data as number | undefined);

@@ -7,6 +7,19 @@ import { ApiRequest } from './ApiRequest';
 import { ApiUrl } from './ApiUrl';
 import { httpFetch, startLocalServer, useLocalServer } from '../../../testing/localServer';
 import { CONNECTION_ERROR, TIMEOUT_ERROR } from './transport';
+import { setDebugLog } from '../logger';
+
+/** What the debug log writes from now on in this test. */
+function logLines() {
+  setDebugLog(true);
+  const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  return { lines: () => spy.mock.calls.map((call) => call.map(String).join(' ')) };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setDebugLog(false);
+});
 
 const TOKEN = 'tok-3f9a-secret';
 
@@ -173,22 +186,35 @@ describe('replies', () => {
   ])('fails on a successful reply with %s', async (_name, body, found) => {
     server.handle(() => ({ body }));
     const { api, actions } = setUp();
+    const log = logLines();
     expect(await api.get(ModelType.StatusModel, ApiUrl.feeds)).toEqual({
       ok: false,
-      error: `The Vantor service answered with ${found} where a JSON object was expected.`,
+      error: 'Something went wrong. Please try again.',
     });
     expect(actions).toEqual([]);
+    expect(log.lines().join('\n')).toContain(
+      `The Vantor service answered with ${found} where a JSON object was expected.`,
+    );
   });
 
-  it('fails with the parse error of a reply of the wrong shape', async () => {
-    server.handle(() => ({ body: '{"eventId":1,"bannerIds":[1,"2"]}' }));
-    const { api } = setUp();
-    const result = await api.get(ModelType.EventModel, ApiUrl.eventId, undefined, 1);
-    expect(result).toEqual({
-      ok: false,
-      error: 'EventModel: "bannerIds[1]" must be an integer, but the reply has a string',
-    });
-  });
+  it.each([
+    [
+      'a record',
+      '{"eventId":1,"bannerIds":[1,"2"]}',
+      'EventModel: "bannerIds[1]" must be an integer, but the reply has a string',
+    ],
+    ['a list', '[{"eventId":"1"}]', 'EventModel: "eventId" must be an integer, but the reply has a string'],
+  ])(
+    'a reply of the wrong shape for %s fails in plain words, its parse error to the debug log',
+    async (_name, body, detail) => {
+      server.handle(() => ({ body }));
+      const { api } = setUp();
+      const log = logLines();
+      const result = await api.get(ModelType.EventModel, ApiUrl.eventId, undefined, 1);
+      expect(result).toEqual({ ok: false, error: 'Something went wrong. Please try again.' });
+      expect(log.lines().join('\n')).toContain(detail);
+    },
+  );
 });
 
 describe('error replies', () => {

@@ -9,9 +9,18 @@ import { ModelType, type ApiReply, type UserModel } from '../../models/records';
 import { statusText } from './httpReasons';
 import type { ApiResult } from './types';
 import { decodeUtf8 } from './utf8';
+import { logDebug } from '../logger';
 import { errorText as errorMessage } from '../errorText';
 
 export const UNKNOWN_ERROR = 'Unknown error occured';
+
+/** What the user reads when a reply is not what the app expects; the detail goes to the debug log. */
+export const UNREADABLE_REPLY = 'Something went wrong. Please try again.';
+
+function unreadable<T>(ctx: ReplyContext<ModelType>, detail: string): ApiResult<T> {
+  logDebug(`Unreadable reply of ${ctx.endpointPath}:`, detail);
+  return { ok: false, error: UNREADABLE_REPLY };
+}
 
 /** What reply handling needs to know about the request and may do to the outside. */
 export interface ReplyContext<K extends ModelType> {
@@ -83,7 +92,7 @@ export function handleReply<K extends ModelType>(
     try {
       return { ok: true, value: getParsedList(ctx.model, decoded.value) };
     } catch (error) {
-      return { ok: false, error: errorMessage(error) };
+      return unreadable(ctx, errorMessage(error));
     }
   }
   if (ctx.deletesAccount) ctx.deleteToken();
@@ -94,16 +103,13 @@ export function handleReply<K extends ModelType>(
         : decoded.kind === 'text'
           ? 'a body that is not JSON'
           : describeJsonKind(decoded.value);
-    return {
-      ok: false,
-      error: `The Vantor service answered with ${found} where a JSON object was expected.`,
-    };
+    return unreadable(ctx, `The Vantor service answered with ${found} where a JSON object was expected.`);
   }
   let record: ApiReply<K>;
   try {
     record = getParsedValue(ctx.model, decoded.value);
   } catch (error) {
-    return { ok: false, error: errorMessage(error) };
+    return unreadable(ctx, errorMessage(error));
   }
   if (ctx.signsIn) {
     const token = (record as UserModel).token;

@@ -75,42 +75,62 @@ describe('AlternateScreen', () => {
     expect(app.store.getState().login.otpSent).toBe(false);
   });
 
-  test('the second phase shows at once, even when the service refuses to send a code', async () => {
+  test('a refused code request returns to the first phase with the typed value and the message', async () => {
     const app = await openContact(
       { email: 'a@v.test' },
-      service({ otp: () => json({ message: 'SMS gateway down' }, 500) }),
+      service({ otp: () => json({ message: 'Please give a valid mobile number' }, 400) }),
     );
-    fireEvent.changeText(screen.getByLabelText('contact'), ' 9876543210');
+    fireEvent.changeText(screen.getByLabelText('contact'), '12ab');
     fireEvent.press(screen.getByText('Generate OTP'));
-    expect(screen.getByLabelText('enter otp')).toBeTruthy();
-    expect(screen.getByText('Resend OTP')).toBeTruthy();
-    expect(screen.getByText('Submit')).toBeTruthy();
-    expect(screen.queryByText('SKIP')).toBeNull();
-    await waitFor(() => expect(app.store.getState().config.alertMessage).toBe('SMS gateway down'));
-    const [request] = requestsTo(app.server, 'GET', '/VantorApp/users/%209876543210/otp');
+    await waitFor(() =>
+      expect(app.store.getState().config.alertMessage).toBe('Please give a valid mobile number'),
+    );
+    const [request] = requestsTo(app.server, 'GET', '/VantorApp/users/12ab/otp');
     expect(request.url).toContain('reset=false');
-    expect(screen.getByText('Resend OTP')).toBeTruthy();
+    expect(app.store.getState().login.otpSent).toBe(false);
+    expect(screen.getByText('Generate OTP')).toBeTruthy();
+    expect(screen.getByText('SKIP')).toBeTruthy();
+    expect(screen.queryByLabelText('enter otp')).toBeNull();
+    expect(screen.getByLabelText('contact').props.value).toBe('12ab');
   });
 
-  test('"Resend OTP" sends whatever the field holds, without validating', async () => {
+  test('the code phase starts once the code went out, and names where it went', async () => {
+    await openContact({ email: 'a@v.test' });
+    fireEvent.changeText(screen.getByLabelText('contact'), '9876543210');
+    fireEvent.press(screen.getByText('Generate OTP'));
+    expect(screen.queryByLabelText('enter otp')).toBeNull();
+    expect(await screen.findByLabelText('enter otp')).toBeTruthy();
+    expect(screen.getByText('Code sent to 9876543210')).toBeTruthy();
+    expect(screen.getByText('Submit')).toBeTruthy();
+    expect(screen.queryByText('SKIP')).toBeNull();
+    // The empty bottom action of this phase is no control at all.
+    expect(screen.queryByTestId('auth-text-action')).toBeNull();
+    expect(screen.getByTestId('auth-text-action-space')).toBeTruthy();
+  });
+
+  test('"Resend OTP" sends whatever the field holds, says "Code sent", then waits before another', async () => {
     const app = await openContact({ email: 'a@v.test' });
     fireEvent.changeText(screen.getByLabelText('contact'), '9876543210');
     fireEvent.press(screen.getByText('Generate OTP'));
-    fireEvent.changeText(screen.getByLabelText('contact'), '');
+    await screen.findByText('Resend OTP');
+    fireEvent.changeText(screen.getByLabelText('contact'), '9000000001');
     fireEvent.press(screen.getByText('Resend OTP'));
-    await waitFor(() => expect(app.server.requests).toHaveLength(2));
+    expect(await screen.findByText(/^Code sent · resend in 30 s$/)).toBeTruthy();
     expect(app.server.requests.map((r) => r.url.split('?')[0])).toEqual([
       '/VantorApp/users/9876543210/otp',
-      '/VantorApp/users//otp',
+      '/VantorApp/users/9000000001/otp',
     ]);
+    expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeDisabled();
+    fireEvent.press(screen.getByText('Resend OTP'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(app.server.requests).toHaveLength(2);
   });
 
   test('"Submit" without a code says so and sends nothing', async () => {
     const app = await openContact({ email: 'a@v.test' });
     fireEvent.changeText(screen.getByLabelText('contact'), '9876543210');
     fireEvent.press(screen.getByText('Generate OTP'));
-    await waitFor(() => expect(app.server.requests).toHaveLength(1));
-    fireEvent.press(screen.getByText('Submit'));
+    fireEvent.press(await screen.findByText('Submit'));
     expect(screen.getByText('Please enter OTP')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(app.server.requests).toHaveLength(1);
@@ -120,7 +140,7 @@ describe('AlternateScreen', () => {
     const app = await openContact({ email: 'a@v.test' });
     fireEvent.changeText(screen.getByLabelText('contact'), ' 9876543210 ');
     fireEvent.press(screen.getByText('Generate OTP'));
-    fireEvent.changeText(screen.getByLabelText('enter otp'), '123456');
+    fireEvent.changeText(await screen.findByLabelText('enter otp'), '123456');
     fireEvent.press(screen.getByText('Submit'));
     await waitFor(() => expect(app.routeNames()).toEqual(['main', 'onboarding']));
     const [update] = requestsTo(app.server, 'PATCH', '/VantorApp/account');
@@ -136,7 +156,7 @@ describe('AlternateScreen', () => {
     );
     fireEvent.changeText(screen.getByLabelText('email id'), 'new@v.test');
     fireEvent.press(screen.getByText('Generate OTP'));
-    fireEvent.changeText(screen.getByLabelText('enter otp'), '000000');
+    fireEvent.changeText(await screen.findByLabelText('enter otp'), '000000');
     fireEvent.press(screen.getByText('Submit'));
     await waitFor(() => expect(app.store.getState().config.alertMessage).toBe('OTP validation failed'));
     expect(requestsTo(app.server, 'PATCH', '/VantorApp/account')).toHaveLength(0);
@@ -161,7 +181,7 @@ describe('AlternateScreen', () => {
     expect(screen.getByLabelText('contact').props.value).toBe('');
     fireEvent.changeText(screen.getByLabelText('contact'), '9876543210');
     fireEvent.press(screen.getByText('Generate OTP'));
-    expect(screen.getByLabelText('enter otp').props.value).toBe('');
+    expect((await screen.findByLabelText('enter otp')).props.value).toBe('');
     fireEvent.press(screen.getByText('Submit'));
     expect(screen.getByText('Please enter OTP')).toBeTruthy();
     await waitFor(() => expect(app.server.requests).toHaveLength(1));

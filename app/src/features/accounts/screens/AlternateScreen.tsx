@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AUTH_MESSAGE_COLOR, AuthSetup } from '../views/AuthSetup';
@@ -10,6 +10,7 @@ import { changeOTPstatus, generateOTP, validateOTPandUpdateUser } from '../login
 import { appThemePoppins, Shades } from '../../../theme';
 import { useAppDispatch, useEditField, useLoginState } from './accountHooks';
 import { useAccountNavigation } from './useAccountNavigation';
+import { useResendCountdown } from '../views/useResendCountdown';
 
 const requiredValue = (text: string) => (text === '' ? 'Please enter value' : undefined);
 const requiredOtp = (text: string) => (text === '' ? 'Please enter OTP' : undefined);
@@ -23,7 +24,7 @@ export function AlternateScreen() {
   const { smsCode } = usePlatform();
   const navigation = useAccountNavigation();
   const editField = useEditField();
-  const { user, editingLoginUser, otpSent } = useLoginState();
+  const { user, editingLoginUser, otpSent, lastOtp } = useLoginState();
   const form = useFormController();
 
   // Number mode unless the signed-in user already has a mobile number.
@@ -34,21 +35,43 @@ export function AlternateScreen() {
   // or a code of an earlier form. Once a field passes validation, the record holds its text.
   const value = (numberMode ? editingLoginUser?.contact : editingLoginUser?.email) ?? '';
   const phaseTwo = otpSent === true;
+  // A code sent during this visit: the screen names where it went and when another may be asked for.
+  const [visitStart] = useState(() => Date.now());
+  const sent = lastOtp !== undefined && lastOtp.at >= visitStart ? lastOtp : undefined;
+  const [resent, setResent] = useState<number | undefined>(undefined);
+  const requesting = useRef(false);
 
   useEffect(() => {
     dispatch(changeOTPstatus(false));
   }, [dispatch]);
 
+  // The code phase starts when the service confirms the code went out (a refusal keeps the first
+  // phase, with the typed value and the service's message).
   const requestOtp = async () => {
-    const signature = await smsCode.getAppSignature().catch(() => '');
-    void dispatch(generateOTP(value, signature, false));
+    if (requesting.current) return;
+    requesting.current = true;
+    try {
+      const signature = await smsCode.getAppSignature().catch(() => '');
+      await dispatch(generateOTP(value, signature, false));
+    } finally {
+      requesting.current = false;
+    }
   };
 
   const onGenerate = () => {
     if (!form.validate()) return;
     void requestOtp();
-    dispatch(changeOTPstatus(true));
   };
+
+  function onResend() {
+    if (waitSeconds > 0) return;
+    setResent(sent?.at ?? 0);
+    void requestOtp();
+  }
+  // "Code sent" once a resend has been confirmed (a newer code than the one before the press);
+  // from then on "Resend OTP" waits before it may be pressed again.
+  const resendConfirmed = resent !== undefined && sent !== undefined && sent.at > resent;
+  const waitSeconds = useResendCountdown(resendConfirmed ? sent.at : undefined);
 
   const onSubmit = () => {
     if (!form.validate()) return;
@@ -76,7 +99,14 @@ export function AlternateScreen() {
           keyboardType={numberMode ? 'phone-pad' : 'email-address'}
           validator={requiredValue}
           onChanged={(text) => editField(field, text)}
+          returnKeyType={phaseTwo ? 'done' : 'send'}
+          onSubmitEditing={phaseTwo ? onSubmit : onGenerate}
         />
+        {phaseTwo && sent ? (
+          <Text style={styles.text} aria-live="polite">
+            {`Code sent to ${sent.sentTo}`}
+          </Text>
+        ) : null}
         <View style={styles.row}>
           {phaseTwo ? (
             <>
@@ -87,11 +117,27 @@ export function AlternateScreen() {
                   keyboardType="number-pad"
                   validator={requiredOtp}
                   onChanged={(text) => editField('otp', text)}
+                  autoFocus
+                  returnKeyType="done"
+                  onSubmitEditing={onSubmit}
                 />
               </View>
-              <Pressable accessibilityRole="button" onPress={() => void requestOtp()} style={styles.resend}>
-                <Text style={styles.resendText}>Resend OTP</Text>
-              </Pressable>
+              <View style={styles.resendColumn}>
+                <Pressable
+                  accessibilityRole="button"
+                  aria-disabled={waitSeconds > 0}
+                  disabled={waitSeconds > 0}
+                  onPress={onResend}
+                  style={styles.resend}
+                >
+                  <Text style={[styles.resendText, waitSeconds > 0 && styles.waiting]}>Resend OTP</Text>
+                </Pressable>
+                <Text style={styles.resendNote} aria-live="polite">
+                  {[resendConfirmed ? 'Code sent' : '', waitSeconds > 0 ? `resend in ${waitSeconds} s` : '']
+                    .filter(Boolean)
+                    .join(' · ')}
+                </Text>
+              </View>
             </>
           ) : (
             <>
@@ -116,7 +162,10 @@ const styles = StyleSheet.create({
   text: { ...appThemePoppins.text.bodyLarge, color: Shades.white, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 12, gap: 12 },
   otp: { flex: 1 },
-  resend: { paddingVertical: 8 },
+  resendColumn: { alignItems: 'center' },
+  resend: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
   resendText: { ...appThemePoppins.text.bodyLarge, color: Shades.white, textDecorationLine: 'underline' },
+  waiting: { opacity: 0.7 },
+  resendNote: { ...appThemePoppins.text.bodySmall, color: Shades.white, minHeight: 18 },
   spacer: { flex: 1 },
 });

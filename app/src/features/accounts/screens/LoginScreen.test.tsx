@@ -90,6 +90,18 @@ describe('LoginScreen', () => {
     expect(requestsTo(app.server, 'POST', '/VantorApp/users/device')).toHaveLength(0);
   });
 
+  test("a sign-in reply of the wrong shape shows plain words, never the parser's", async () => {
+    const broken = { ...signedIn, roles: [{ id: 'one', name: 'ADMIN' }] };
+    const app = await openLogin(serviceWith(() => json(broken)));
+    fireEvent.changeText(screen.getByLabelText('mobile'), 'player@vantor.test');
+    fireEvent.changeText(screen.getByLabelText('password'), 'pw');
+    fireEvent.press(screen.getByText('Login'));
+    await waitFor(() =>
+      expect(app.store.getState().config.alertMessage).toBe('Something went wrong. Please try again.'),
+    );
+    expect(app.store.getState().config.isLoggedIn).toBe(false);
+  });
+
   test('after a visit to registration, "Login" takes the text the fields still show', async () => {
     const app = await openLogin();
     fireEvent.changeText(screen.getByLabelText('mobile'), 'player@vantor.test');

@@ -76,8 +76,14 @@ export function AuthSetup({
       <View style={styles.content}>
         {scrollable ? <InputSingleChildScrollView>{column}</InputSingleChildScrollView> : column}
       </View>
-      {hideSocialPanel ? (
+      {hideSocialPanel && actionLabel === '' ? (
+        // An empty label is no action: the space stays, with nothing for a screen reader to meet.
+        <View testID="auth-text-action-space" style={styles.textAction}>
+          <Text style={styles.textActionLabel}> </Text>
+        </View>
+      ) : hideSocialPanel ? (
         <Pressable
+          testID="auth-text-action"
           accessibilityRole="button"
           onPress={onAction}
           disabled={onAction === undefined}

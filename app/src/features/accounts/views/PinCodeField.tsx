@@ -16,7 +16,14 @@ export interface PinCodeFieldProps {
   message?: string;
 }
 
-function digitsOnly(text: string): string {
+/**
+ * How much text the field takes before separators are removed: enough for a pasted code with a
+ * space or a dash between every digit ("1 2 3 4 5 6").
+ */
+export const PIN_TYPED_LIMIT = PIN_LENGTH * 2 + 4;
+
+/** The digits of what was typed or pasted ("123 456", "123-456" → "123456"), at most six. */
+export function digitsOnly(text: string): string {
   return text.replace(/\D/g, '').slice(0, PIN_LENGTH);
 }
 
@@ -34,6 +41,8 @@ export function PinCodeField({ value, onChanged, onSubmitted, message }: PinCode
         onChangeText={(text) => onChanged(digitsOnly(text))}
         onSubmitEditing={() => onSubmitted?.(value)}
         cellCount={PIN_LENGTH}
+        // The field's own limit would cut a pasted "123 456" to "123 45" before the space goes.
+        maxLength={PIN_TYPED_LIMIT}
         keyboardType="number-pad"
         returnKeyType="done"
         textContentType="oneTimeCode"

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, appThemePoppins, Shades } from '../../theme';
 
@@ -26,6 +26,7 @@ export function AppButton({
   testID,
 }: AppButtonProps) {
   const disabled = onPressed === undefined;
+  // The pressable is at least 44 high to touch; the drawn button inside keeps its own size.
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,20 +34,27 @@ export function AppButton({
       disabled={disabled}
       onPress={onPressed}
       testID={testID}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor, borderRadius: radius },
-        disabled && styles.disabled,
-        pressed && styles.pressed,
-        style,
-      ]}
+      style={[styles.target, style]}
     >
-      <Text style={[appThemePoppins.text.bodyLarge, { color: textColor }]}>{label}</Text>
+      {({ pressed }) => (
+        <View
+          testID={testID ? `${testID}-face` : undefined}
+          style={[
+            styles.button,
+            { backgroundColor, borderRadius: radius },
+            disabled && styles.disabled,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[appThemePoppins.text.bodyLarge, { color: textColor }]}>{label}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   button: {
     minHeight: 40,
     paddingHorizontal: 16,

@@ -1,22 +1,29 @@
 import { type ReactNode, useRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet } from 'react-native';
 
 /**
- * A vertical scroll view anchored at the bottom: when the content (or the room left by the
- * on-screen keyboard) changes, it shows the end, so the form's buttons stay in view.
+ * A vertical scroll view for a form. It opens at the top, so a form taller than the screen shows
+ * its beginning; when the room it has shrinks (the on-screen keyboard opens, the text grows) it
+ * shows the end, so the form's buttons stay in view.
  */
 export function InputSingleChildScrollView({ children }: { children: ReactNode }) {
   const ref = useRef<ScrollView>(null);
-  const toEnd = () => ref.current?.scrollToEnd({ animated: false });
+  const height = useRef<number | undefined>(undefined);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.height;
+    const before = height.current;
+    height.current = next;
+    if (before !== undefined && next < before) ref.current?.scrollToEnd({ animated: false });
+  };
   return (
     <ScrollView
       ref={ref}
+      testID="input-scroll-view"
       style={styles.scroll}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
-      onContentSizeChange={toEnd}
-      onLayout={toEnd}
+      onLayout={onLayout}
     >
       {children}
     </ScrollView>

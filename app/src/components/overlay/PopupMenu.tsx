@@ -15,6 +15,7 @@ import { Constants } from '../../core/utils/Constants';
 import { appThemePoppins, Shades } from '../../theme';
 import type { InfoClass } from '../tabs/InfoClass';
 import { useCloseOnBack } from './useCloseOnBack';
+import { spaceActivates, webKeyDown } from '../common/webKeys';
 
 export interface PopupMenuProps {
   entries: readonly InfoClass[];
@@ -33,7 +34,8 @@ interface Anchor {
 
 /**
  * A button that opens a menu of entries below it, aligned to its right edge. With no entries the
- * button opens nothing. Tapping outside the menu closes it.
+ * button opens nothing. Tapping outside, Escape or the system back closes it; by keyboard the first
+ * entry takes focus and the arrow keys, Home and End move through the entries.
  */
 export function PopupMenu({ entries, onSelected, accessibilityLabel, children, testID }: PopupMenuProps) {
   const size = useRef({ width: 0, height: 0 });
@@ -57,6 +59,28 @@ export function PopupMenu({ entries, onSelected, accessibilityLabel, children, t
   };
   const close = () => setAnchor(null);
   useCloseOnBack(anchor !== null, close);
+
+  // Keyboard: the first entry takes focus when the menu opens; the arrows, Home and End move.
+  const entryRefs = useRef<Array<View | null>>([]);
+  const focusedEntry = useRef(0);
+  const focusEntry = (index: number) => {
+    const count = entries.length;
+    if (count === 0) return;
+    const next = ((index % count) + count) % count;
+    entryRefs.current[next]?.focus();
+  };
+  const onMenuKey = webKeyDown((event) => {
+    const moves: Record<string, number> = {
+      ArrowDown: focusedEntry.current + 1,
+      ArrowUp: focusedEntry.current - 1,
+      Home: 0,
+      End: entries.length - 1,
+    };
+    const target = moves[event.key];
+    if (target === undefined) return;
+    event.preventDefault();
+    focusEntry(target);
+  });
   const choose = (id: number) => {
     setAnchor(null);
     onSelected(id);
@@ -81,6 +105,7 @@ export function PopupMenu({ entries, onSelected, accessibilityLabel, children, t
         transparent
         animationType="fade"
         onRequestClose={close}
+        onShow={() => focusEntry(0)}
         aria-label={accessibilityLabel}
       >
         {/* The surroundings close the menu on a tap; keyboards use Escape, screen readers back. */}
@@ -92,13 +117,24 @@ export function PopupMenu({ entries, onSelected, accessibilityLabel, children, t
           onPress={close}
         />
         {anchor ? (
-          <View accessibilityRole="menu" style={[styles.menu, { top: anchor.top, right: anchor.right }]}>
-            {entries.map((entry) => (
+          <View
+            accessibilityRole="menu"
+            style={[styles.menu, { top: anchor.top, right: anchor.right }]}
+            {...onMenuKey}
+          >
+            {entries.map((entry, index) => (
               <Pressable
                 key={entry.id}
+                ref={(view) => {
+                  entryRefs.current[index] = view;
+                }}
                 accessibilityRole="menuitem"
                 accessibilityLabel={entry.title}
+                onFocus={() => {
+                  focusedEntry.current = index;
+                }}
                 onPress={() => choose(entry.id)}
+                {...spaceActivates(() => choose(entry.id))}
                 style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
               >
                 {entry.icon ? (
@@ -119,7 +155,8 @@ export function PopupMenu({ entries, onSelected, accessibilityLabel, children, t
 }
 
 const styles = StyleSheet.create({
-  button: { justifyContent: 'center', alignItems: 'center' },
+  // At least 44 × 44 to touch, whatever the button shows.
+  button: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   menu: {
     position: 'absolute',
     minWidth: 160,

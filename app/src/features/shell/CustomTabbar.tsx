@@ -1,5 +1,14 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
+import { spaceActivates } from '../../components/common/webKeys';
 import { AppIcons, AppImages, appThemePoppins, bold, Shades, withColor } from '../../theme';
 
 export interface CustomTabbarProps {
@@ -11,28 +20,37 @@ export interface CustomTabbarProps {
 
 const iconSize = appThemePoppins.text.bodyMedium.fontSize ?? 14;
 
+/** Below this window width (narrow phones, large zoom) a tab stacks its icon over a smaller label. */
+const COMPACT_WIDTH = 300;
+
+const TAB_IDS = { connect: 'main-tab-connect', news: 'main-tab-news' } as const;
+
 function MainTab(props: {
+  id: string;
   label: string;
   selected: boolean;
+  compact: boolean;
   icon: ImageSourcePropType;
   selectedIcon: ImageSourcePropType;
   onPress: () => void;
 }) {
-  const { label, selected, icon, selectedIcon, onPress } = props;
-  const text = selected
-    ? bold(appThemePoppins.text.bodyMedium)
-    : withColor(appThemePoppins.text.bodyMedium, Shades.grey500);
+  const { id, label, selected, compact, icon, selectedIcon, onPress } = props;
+  const base = compact ? appThemePoppins.text.bodySmall : appThemePoppins.text.bodyMedium;
+  const text = selected ? bold(base) : withColor(base, Shades.grey500);
   return (
     <Pressable
+      nativeID={id}
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={selected}
       onPress={onPress}
+      {...spaceActivates(onPress)}
       style={styles.tabSlot}
     >
-      <View style={[styles.tab, selected && styles.selectedTab]}>
+      <View style={[styles.tab, compact && styles.compactTab, selected && styles.selectedTab]}>
         <Image source={selected ? selectedIcon : icon} style={styles.icon} resizeMode="contain" />
-        <Text style={[text, styles.label]} numberOfLines={1}>
+        {/* Long labels wrap onto a second line instead of being cut short. */}
+        <Text style={[text, styles.label, compact && styles.compactLabel]} numberOfLines={2}>
           {label}
         </Text>
       </View>
@@ -41,66 +59,70 @@ function MainTab(props: {
 }
 
 /**
- * The main screen's bottom bar: "Connect", the round create button and "News Updates".
- * The two tabs form the tab list; the create button lies over the gap between them, outside that
- * list, so assistive technology meets a tab list of tabs only.
+ * The main screen's bottom bar: "Connect", the round create button and "News Updates", in that
+ * order for the eye, for touch and for the keyboard. The tab list owns the two tabs (`aria-owns`)
+ * so assistive technology meets a tab list of tabs only, while the create button stays between
+ * them in the focus order.
  */
 export function CustomTabbar({ selectedIndex, onTabSelected, onCreatePressed }: CustomTabbarProps) {
+  const compact = useWindowDimensions().width < COMPACT_WIDTH;
   return (
     <View style={styles.bar}>
-      <View style={styles.tabs} role="tablist">
+      <View
+        role="tablist"
+        aria-label="Main"
+        aria-owns={`${TAB_IDS.connect} ${TAB_IDS.news}`}
+        style={styles.tabList}
+      />
+      <View style={styles.tabs}>
         <MainTab
+          id={TAB_IDS.connect}
           label="Connect"
           selected={selectedIndex === 0}
+          compact={compact}
           icon={AppIcons.football}
           selectedIcon={AppIcons.footballSelected}
           onPress={() => onTabSelected(0)}
         />
-        <View style={styles.createSlot} />
+        <View style={styles.createSlot}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Create"
+            onPress={onCreatePressed}
+            style={({ pressed }) => [styles.create, pressed && styles.pressed]}
+          >
+            <View testID="create-button-circle" style={styles.createInner}>
+              <Image
+                testID="create-button-shoe"
+                source={AppImages.shoe}
+                style={styles.shoe}
+                resizeMode="contain"
+              />
+            </View>
+          </Pressable>
+        </View>
         <MainTab
+          id={TAB_IDS.news}
           label="News Updates"
           selected={selectedIndex === 1}
+          compact={compact}
           icon={AppIcons.news}
           selectedIcon={AppIcons.newsSelected}
           onPress={() => onTabSelected(1)}
         />
-      </View>
-      <View style={styles.createLayer} pointerEvents="box-none">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Create"
-          onPress={onCreatePressed}
-          style={({ pressed }) => [styles.create, pressed && styles.pressed]}
-        >
-          <View testID="create-button-circle" style={styles.createInner}>
-            <Image
-              testID="create-button-shoe"
-              source={AppImages.shoe}
-              style={styles.shoe}
-              resizeMode="contain"
-            />
-          </View>
-        </Pressable>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 50, backgroundColor: '#EFEFEF' },
+  // 50 high; taller only when large text needs a second line.
+  bar: { minHeight: 50, backgroundColor: '#EFEFEF' },
+  tabList: { position: 'absolute', width: 0, height: 0 },
   tabs: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
-  createLayer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tabSlot: { flex: 1, height: 50, justifyContent: 'center' },
+  tabSlot: { flex: 1, minHeight: 50, justifyContent: 'center', paddingVertical: 6 },
   tab: {
-    height: 38,
+    minHeight: 38,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -117,8 +139,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   icon: { width: iconSize, height: iconSize },
-  label: { includeFontPadding: false },
-  createSlot: { width: 60 },
+  label: { includeFontPadding: false, flexShrink: 1, textAlign: 'center' },
+  compactTab: { flexDirection: 'column', gap: 2, paddingHorizontal: 4, paddingVertical: 4 },
+  compactLabel: { fontSize: 11 },
+  createSlot: { width: 60, alignItems: 'center', justifyContent: 'center' },
   create: {
     width: 48,
     height: 48,

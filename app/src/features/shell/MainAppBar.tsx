@@ -83,9 +83,18 @@ export function MainAppBar({ loggedIn }: { loggedIn: boolean }) {
 
 const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8 },
-  logo: { height: 40, width: 140 },
+  // On a narrow window (or at large zoom) the logo gives up width first, so the icons stay on screen.
+  logo: { height: 40, width: 140, flexShrink: 1, minWidth: 60 },
   gap: { flex: 1 },
-  action: { paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'center', alignItems: 'center' },
+  // Touch targets of at least 44 × 44 around the 20-point icons.
+  action: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   badge: {
     position: 'absolute',
     top: -8,

@@ -100,6 +100,9 @@ export function ForgotPasswordScreen() {
               keyboardType="email-address"
               validator={contactMessage}
               onChanged={(text) => editField('email', text)}
+              autoFocus
+              returnKeyType="send"
+              onSubmitEditing={() => void onGenerate()}
             />
             <View style={styles.gap} />
             <PrimaryButton label="Generate OTP" onPressed={() => void onGenerate()} />
@@ -108,7 +111,16 @@ export function ForgotPasswordScreen() {
           <View key="otp">
             <Text style={styles.heading}>Enter OTP</Text>
             <Text style={[styles.text, styles.centred]}>OTP sent to registered mobile number / email</Text>
-            <PinCodeField value={otp} onChanged={storeCode} onSubmitted={storeCode} message={otpMessage} />
+            <PinCodeField
+              value={otp}
+              onChanged={storeCode}
+              onSubmitted={(code) => {
+                storeCode(code);
+                onSubmitOtp();
+              }}
+              message={otpMessage}
+              autoFocus
+            />
             <View style={styles.gap} />
             <PrimaryButton label="Submit" onPressed={onSubmitOtp} />
           </View>
@@ -121,6 +133,9 @@ export function ForgotPasswordScreen() {
               secureTextEntry
               validator={passwordMessage}
               onChanged={(text) => editField('password', text)}
+              autoFocus
+              returnKeyType="done"
+              onSubmitEditing={onSubmitPassword}
             />
             <InputTextField
               messageColor={AUTH_MESSAGE_COLOR}
@@ -130,6 +145,8 @@ export function ForgotPasswordScreen() {
                 text === (editingLoginUser?.password ?? '') ? undefined : 'Passwords do not match'
               }
               onChanged={() => {}}
+              returnKeyType="done"
+              onSubmitEditing={onSubmitPassword}
             />
             <View style={styles.gap} />
             <PrimaryButton label="Submit" onPressed={onSubmitPassword} />

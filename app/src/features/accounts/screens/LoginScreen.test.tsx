@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createFakePlatform } from '../../../platform/fake';
 import type { Handler } from '../../../testing/localServer';
 import { UNREADABLE_SIGN_IN } from '../accountSideEffects';
+import { GOOGLE_SIGN_IN_FAILED } from '../views/SocialSignIn';
 import { ForgotPasswordScreens, RegisterScreens } from '../LoginState';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
@@ -145,12 +146,17 @@ describe('LoginScreen', () => {
     expect(screen.getByText('SIGN UP')).toBeTruthy();
   });
 
-  test.each([
-    ['a code is validated with the service', { serverAuthCode: 'dev-google:player@vantor.test' }, 1],
-    ['a cancelled chooser sends nothing', null, 0],
-    ['an account without a code sends nothing', { serverAuthCode: '' }, 0],
-    ['a failed sign-in sends nothing and shows nothing', new Error('network'), 0],
-  ])('Google sign-in: %s', async (_name, next, calls) => {
+  test.each<[string, { serverAuthCode: string } | null | Error, number, string | undefined]>([
+    [
+      'a code is validated with the service',
+      { serverAuthCode: 'dev-google:player@vantor.test' },
+      1,
+      undefined,
+    ],
+    ['a cancelled chooser sends nothing', null, 0, undefined],
+    ['an account without a code sends nothing', { serverAuthCode: '' }, 0, undefined],
+    ['a failed sign-in sends nothing and says so', new Error('Failed to fetch'), 0, GOOGLE_SIGN_IN_FAILED],
+  ])('Google sign-in: %s', async (_name, next, calls, alert) => {
     const platform = createFakePlatform();
     platform.fakes.googleSignIn.setNextResult(next);
     const app = await renderAccountApp({
@@ -168,7 +174,7 @@ describe('LoginScreen', () => {
     } else {
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
       expect(requestsTo(app.server, 'POST', '/VantorApp/google/validate')).toHaveLength(0);
-      expect(app.store.getState().config.alertMessage).toBeUndefined();
+      expect(app.store.getState().config.alertMessage).toBe(alert);
     }
   });
 });

@@ -2,13 +2,11 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthSetup } from '../views/AuthSetup';
-import { googleLogin } from '../views/SocialSignIn';
 import { PrimaryButton } from '../../../components/common/AppButton';
 import { FormScope, useFormController } from '../../../components/form/FormScope';
 import { InputTextField } from '../../../components/form/InputTextField';
 import { AppDeviceType } from '../../../core/utils/AppDeviceType';
 import { Constants } from '../../../core/utils/Constants';
-import { usePlatform } from '../../../platform/PlatformContext';
 import {
   changeEditingLoginUser,
   changeForgotPasswordScreen,
@@ -18,7 +16,7 @@ import {
 } from '../loginActions';
 import { emptyUser, ForgotPasswordScreens, RegisterScreens } from '../LoginState';
 import { AppColors, appThemePoppins, bold, Shades, withColor } from '../../../theme';
-import { useAppDispatch, useEditField, useLoginState } from './accountHooks';
+import { useAppDispatch, useEditField, useGoogleSignIn, useLoginState } from './accountHooks';
 import { useAccountNavigation } from './useAccountNavigation';
 
 /** The Connect tabs named in the sign-in screen's band. */
@@ -50,7 +48,6 @@ function ConnectTabBand() {
 /** Sign-in with an identifier (mobile number or e-mail address) and a password, or with Google. */
 export function LoginScreen() {
   const dispatch = useAppDispatch();
-  const platform = usePlatform();
   const navigation = useAccountNavigation();
   const editField = useEditField();
   const editing = useLoginState().editingLoginUser;
@@ -81,10 +78,7 @@ export function LoginScreen() {
     navigation.open('register');
   };
 
-  const onGoogle = async () => {
-    const code = await googleLogin(platform.googleSignIn);
-    if (code !== undefined) void dispatch(validateGoogleUser(code));
-  };
+  const onGoogle = useGoogleSignIn((code) => void dispatch(validateGoogleUser(code)));
 
   return (
     <View style={styles.screen} testID="login-screen">
@@ -92,7 +86,7 @@ export function LoginScreen() {
       <AuthSetup
         actionLabel="SIGN UP"
         onAction={onSignUp}
-        onGoogle={() => void onGoogle()}
+        onGoogle={onGoogle}
         hideSocialPanel={false}
         plainBackground
         scrollable
@@ -124,7 +118,7 @@ export function LoginScreen() {
               editField('password', text);
             }}
           />
-          <Pressable accessibilityRole="link" onPress={onForgotPassword} style={styles.forgot}>
+          <Pressable accessibilityRole="button" onPress={onForgotPassword} style={styles.forgot}>
             <Text style={styles.forgotText}>Forgot Password</Text>
           </Pressable>
           <PrimaryButton label="Login" onPressed={onLogin} />
@@ -141,6 +135,7 @@ const styles = StyleSheet.create({
   title: { ...appThemePoppins.text.headlineSmall, textAlign: 'center', marginTop: 8 },
   intro: { ...appThemePoppins.text.bodyMedium, color: Shades.grey600, textAlign: 'center', marginTop: 8 },
   heading: { ...appThemePoppins.text.titleLarge, marginTop: 24, marginBottom: 8 },
-  forgot: { alignSelf: 'flex-end', paddingVertical: 8, marginBottom: 8 },
+  // 44 high to touch; the negative margin keeps the drawn layout as it was.
+  forgot: { alignSelf: 'flex-end', paddingVertical: 12, marginVertical: -4, marginBottom: 4, minWidth: 44 },
   forgotText: { ...appThemePoppins.text.bodyMedium, color: AppColors.primary },
 });

@@ -1,18 +1,15 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { AuthSetup } from '../views/AuthSetup';
-import { googleLogin } from '../views/SocialSignIn';
-import { usePlatform } from '../../../platform/PlatformContext';
 import { changeEditingLoginUser, validateGoogleUser } from '../loginActions';
 import { emptyUser, RegisterScreens } from '../LoginState';
 import { appThemePoppins, Shades } from '../../../theme';
-import { useAppDispatch, useLoginState } from './accountHooks';
+import { useAppDispatch, useGoogleSignIn, useLoginState } from './accountHooks';
 import { useAccountNavigation } from './useAccountNavigation';
 
 /** Directs new users to the social sign-in; there is no registration form. */
 export function RegisterScreen() {
   const dispatch = useAppDispatch();
-  const platform = usePlatform();
   const navigation = useAccountNavigation();
   const atOtp = useLoginState().registerScreen === RegisterScreens.otp;
 
@@ -25,18 +22,16 @@ export function RegisterScreen() {
   // screen. With a code in hand this screen goes first: the sign-in then ends where a sign-in from
   // the sign-in screen ends (the Connect body, or the contact screen pushed above it), and a refused
   // code leaves the user on the sign-in screen with the service's message.
-  const onGoogle = async () => {
-    const code = await googleLogin(platform.googleSignIn);
-    if (code === undefined) return;
+  const onGoogle = useGoogleSignIn((code) => {
     navigation.close();
     void dispatch(validateGoogleUser(code));
-  };
+  });
 
   return (
     <AuthSetup
       actionLabel={atOtp ? 'SKIP' : 'LOG IN'}
       onAction={back}
-      onGoogle={() => void onGoogle()}
+      onGoogle={onGoogle}
       hideSocialPanel={atOtp}
       plainBackground={false}
       scrollable={false}

@@ -104,7 +104,12 @@ export function AuthSetup({
           <View style={styles.divider} />
           <View style={styles.signUpRow}>
             <Text style={appThemePoppins.text.bodyMedium}>Don&apos;t have an account </Text>
-            <Pressable accessibilityRole="button" onPress={onAction} disabled={onAction === undefined}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onAction}
+              disabled={onAction === undefined}
+              style={styles.actionLinkTarget}
+            >
               <Text style={[appThemePoppins.text.bodyMedium, styles.actionLink]}>{actionLabel}</Text>
             </Pressable>
           </View>
@@ -130,7 +135,14 @@ const styles = StyleSheet.create({
   logo: { width: LOGO_WIDTH, height: LOGO_WIDTH / LOGO_ASPECT },
   content: { flex: 1, padding: 16 },
   column: { flexGrow: 1 },
-  textAction: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 8, marginBottom: 40 },
+  textAction: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingVertical: 8,
+    marginBottom: 40,
+  },
   textActionLabel: { ...appThemePoppins.text.bodyLarge, color: Shades.white },
   panel: {
     backgroundColor: AppColors.background,
@@ -150,4 +162,13 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: Shades.grey, marginVertical: 12 },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   actionLink: { color: AppColors.primary },
+  // A 44-point target round the short label; negative margins keep the row's drawn size.
+  actionLinkTarget: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    marginHorizontal: -6,
+    marginVertical: -12,
+  },
 });

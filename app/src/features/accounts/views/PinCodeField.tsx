@@ -1,7 +1,8 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import { appThemePoppins, Shades } from '../../../theme';
+import { AppColors, appThemePoppins, Shades } from '../../../theme';
 import { AUTH_MESSAGE_COLOR } from './AuthSetup';
 
 export const PIN_LENGTH = 6;
@@ -14,6 +15,8 @@ export interface PinCodeFieldProps {
   onSubmitted?: (code: string) => void;
   /** A message under the cells, e.g. when the code is missing. */
   message?: string;
+  /** Takes focus when shown (the flow has just moved to the code step). */
+  autoFocus?: boolean;
 }
 
 /**
@@ -29,9 +32,16 @@ export function digitsOnly(text: string): string {
 
 /**
  * A six-digit code field with SMS auto-fill (the platform's one-time-code hints), one white
- * underline per digit. Not focused at first.
+ * underline per digit; focused at first only when asked (`autoFocus`).
  */
-export function PinCodeField({ value, onChanged, onSubmitted, message }: PinCodeFieldProps) {
+export function PinCodeField({
+  value,
+  onChanged,
+  onSubmitted,
+  message,
+  autoFocus = false,
+}: PinCodeFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View>
       <CodeField
@@ -46,8 +56,11 @@ export function PinCodeField({ value, onChanged, onSubmitted, message }: PinCode
         keyboardType="number-pad"
         returnKeyType="done"
         textContentType="oneTimeCode"
-        autoFocus={false}
-        rootStyle={styles.root}
+        autoFocus={autoFocus}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        // The focus ring goes round the cells: the input itself is invisible above them.
+        rootStyle={[styles.root, focused && styles.focused]}
         renderCell={({ index, symbol }) => (
           <View key={index} style={styles.cell}>
             <Text style={styles.digit}>{symbol}</Text>
@@ -64,7 +77,17 @@ export function PinCodeField({ value, onChanged, onSubmitted, message }: PinCode
 }
 
 const styles = StyleSheet.create({
-  root: { justifyContent: 'center', gap: 16, marginVertical: 12 },
+  root: {
+    justifyContent: 'center',
+    gap: 16,
+    marginVertical: 12,
+    paddingHorizontal: 8,
+    paddingBottom: 4,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    borderRadius: 8,
+  },
+  focused: { borderColor: AppColors.primary },
   cell: {
     width: 32,
     height: 44,

@@ -3,13 +3,14 @@ import { googleLogin } from './SocialSignIn';
 
 describe('googleLogin', () => {
   test.each([
-    ['the server authorisation code', { serverAuthCode: 'code-1' }, 'code-1'],
-    ['nothing when the user cancels', null, undefined],
-    ['nothing for an account without a code', { serverAuthCode: '' }, undefined],
-    ['nothing when the sign-in fails', new Error('DEVELOPER_ERROR'), undefined],
+    ['the server authorisation code', { serverAuthCode: 'code-1' }, { kind: 'code', code: 'code-1' }],
+    ['nothing when the user cancels', null, { kind: 'none' }],
+    ['nothing for an account without a code', { serverAuthCode: '' }, { kind: 'none' }],
+    ['a failure when the sign-in fails', new Error('DEVELOPER_ERROR'), { kind: 'failed' }],
+    ['a failure when offline', new Error('Failed to fetch'), { kind: 'failed' }],
   ])('yields %s', async (_name, next, expected) => {
     const port = createFakeGoogleSignIn();
     port.setNextResult(next);
-    await expect(googleLogin(port)).resolves.toBe(expected);
+    await expect(googleLogin(port)).resolves.toEqual(expected);
   });
 });

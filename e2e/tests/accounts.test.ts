@@ -13,6 +13,7 @@ import {
   serviceAcceptsSignIn,
   signInAs,
 } from '../support/accounts.ts';
+import { expectNoSeriousA11yViolations } from '../support/a11y.ts';
 import { expect, test } from '../support/fixtures.ts';
 
 test('a password sign-in lands on the Connect body; a wrong password shows the service message', async ({
@@ -94,6 +95,7 @@ test('a user without a mobile number verifies one by code and pages through onbo
   await expect(contact.heading).toBeVisible();
   await expect(page.getByText('Link contact to your account', { exact: true })).toBeVisible();
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'alternate-contact.png') });
+  await expectNoSeriousA11yViolations(page, 'contact verification');
 
   // Without a value: the message, and still the first phase.
   await contact.generate.click();
@@ -112,9 +114,13 @@ test('a user without a mobile number verifies one by code and pages through onbo
 
   const code = await readOtp(service, number);
   await contact.otp.fill(code);
+  await expect(page.getByText(`Code sent to ${number}`, { exact: true })).toBeVisible();
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'alternate-contact-otp.png') });
+  await expectNoSeriousA11yViolations(page, 'contact verification, code phase');
   await contact.submit.click();
 
+  await expect(page.getByText('Trials', { exact: true })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'onboarding');
   for (const title of ['Trials', 'Tournaments']) {
     await expect(page.getByText(title, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'NEXT', exact: true }).click();

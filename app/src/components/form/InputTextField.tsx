@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type KeyboardTypeOptions, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, appThemePoppins, Shades } from '../../theme';
 import { useFormField } from './FormScope';
@@ -83,6 +83,9 @@ export function InputTextField({
           multiline={multiline}
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
+          // On the web Enter keeps focus in the field, so a dialog the submit opens hands focus
+          // back here when it closes.
+          blurOnSubmit={Platform.OS === 'web' ? false : undefined}
           autoFocus={autoFocus}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Surroundings } from './Surroundings';
 import { useCloseOnBack } from './useCloseOnBack';
 
 export interface AppDialogProps {
@@ -35,22 +36,20 @@ export function AppDialog({
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      // Shown at once: a dialog that fades in would take focus and Escape only once it stood still.
+      animationType="none"
       onRequestClose={onRequestClose}
       aria-label={label}
     >
       <View style={styles.scrim}>
-        <Pressable
-          testID={testID ? `${testID}-backdrop` : undefined}
-          // The surroundings are a pointer target only; keyboard users have Escape.
-          focusable={false}
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-          onPress={dismissOnBackdrop ? onRequestClose : undefined}
-        />
+        {/* The dialog comes first, so it is where focus lands; the surroundings lie below it. */}
         <View testID={testID} style={[styles.dialog, style]}>
           {children}
         </View>
+        <Surroundings
+          testID={testID ? `${testID}-backdrop` : undefined}
+          onTap={dismissOnBackdrop ? onRequestClose : undefined}
+        />
       </View>
     </Modal>
   );
@@ -65,6 +64,7 @@ const styles = StyleSheet.create({
     padding: 32,
   },
   dialog: {
+    zIndex: 1,
     alignSelf: 'stretch',
     alignItems: 'stretch',
     maxWidth: 560,

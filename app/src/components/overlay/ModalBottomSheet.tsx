@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { Shades } from '../../theme';
+import { Surroundings } from './Surroundings';
 import { useCloseOnBack } from './useCloseOnBack';
 
 /**
@@ -26,17 +27,12 @@ export function ModalBottomSheet({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
       <View style={styles.backdrop}>
-        {/* The dimmed surroundings close the sheet on a tap; keyboards use Escape, screen readers back. */}
-        <Pressable
-          testID="bottom-sheet-backdrop"
-          accessible={false}
-          focusable={false}
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
         <View testID={testID} style={styles.sheet}>
           {children}
         </View>
+        {/* After the sheet, so focus lands in the sheet; a tap on the dimmed surroundings closes it,
+            keyboards use Escape, screen readers the back gesture. */}
+        <Surroundings testID="bottom-sheet-backdrop" onTap={onClose} />
       </View>
     </Modal>
   );
@@ -45,6 +41,7 @@ export function ModalBottomSheet({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
+    zIndex: 1,
     minHeight: 160,
     backgroundColor: Shades.white,
     borderTopLeftRadius: 16,

@@ -14,6 +14,7 @@ import {
 import { Constants } from '../../core/utils/Constants';
 import { appThemePoppins, Shades } from '../../theme';
 import type { InfoClass } from '../tabs/InfoClass';
+import { Surroundings } from './Surroundings';
 import { useCloseOnBack } from './useCloseOnBack';
 import { spaceActivates, webKeyDown } from '../common/webKeys';
 
@@ -103,19 +104,11 @@ export function PopupMenu({ entries, onSelected, accessibilityLabel, children, t
       <Modal
         visible={anchor !== null}
         transparent
-        animationType="fade"
+        animationType="none"
         onRequestClose={close}
         onShow={() => focusEntry(0)}
         aria-label={accessibilityLabel}
       >
-        {/* The surroundings close the menu on a tap; keyboards use Escape, screen readers back. */}
-        <Pressable
-          testID="popup-menu-backdrop"
-          accessible={false}
-          focusable={false}
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-        />
         {anchor ? (
           <View
             accessibilityRole="menu"
@@ -149,6 +142,9 @@ export function PopupMenu({ entries, onSelected, accessibilityLabel, children, t
             ))}
           </View>
         ) : null}
+        {/* After the menu, so focus lands on the menu; a tap on the surroundings closes it, keyboards
+            use Escape, screen readers the back gesture. */}
+        <Surroundings testID="popup-menu-backdrop" onTap={close} />
       </Modal>
     </>
   );
@@ -159,6 +155,7 @@ const styles = StyleSheet.create({
   button: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   menu: {
     position: 'absolute',
+    zIndex: 1,
     minWidth: 160,
     paddingVertical: 8,
     borderRadius: 4,

@@ -82,9 +82,9 @@ export function MainAppBar({ loggedIn }: { loggedIn: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8 },
+  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4 },
   // On a narrow window (or at large zoom) the logo gives up width first, so the icons stay on screen.
-  logo: { height: 40, width: 140, flexShrink: 1, minWidth: 60 },
+  logo: { height: 40, width: 140, flexShrink: 1, minWidth: 36 },
   gap: { flex: 1 },
   // Touch targets of at least 44 × 44 around the 20-point icons.
   action: {

@@ -15,7 +15,14 @@ async function openSettings(handler = () => json({ status: 'OK' })) {
 describe('SettingsScreen', () => {
   test.each([
     ['"No"', () => fireEvent.press(screen.getByText('No'))],
-    ['a tap outside the dialog', () => fireEvent.press(screen.getByTestId('confirmation-backdrop'))],
+    [
+      'a tap outside the dialog',
+      () =>
+        fireEvent(
+          screen.getByTestId('confirmation-backdrop', { includeHiddenElements: true }),
+          'responderRelease',
+        ),
+    ],
   ])('%s keeps the page open and sends nothing', async (_name, answer) => {
     const app = await openSettings();
     fireEvent.press(screen.getByText('Delete Account'));

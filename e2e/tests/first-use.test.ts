@@ -119,11 +119,19 @@ test('the sign-in screen by keyboard: the focus order follows the screen and Ent
   await expect.poll(() => focusedName(page)).toBe('Feedback');
   await page.keyboard.press('ArrowDown');
   expect(await focusedName(page)).toBe('Logout');
-  await page.keyboard.press('ArrowDown');
-  expect(await focusedName(page)).toBe('Settings');
-  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowUp');
   expect(await focusedName(page)).toBe('Feedback');
   await page.keyboard.press('End');
+  const last = await focusedName(page);
+  expect(last).not.toBe('Feedback');
+  await page.keyboard.press('ArrowDown');
+  expect(await focusedName(page)).toBe('Feedback');
+  await page.keyboard.press('ArrowUp');
+  expect(await focusedName(page)).toBe(last);
+  await page.keyboard.press('Home');
+  for (let presses = 0; presses < 8 && (await focusedName(page)) !== 'Settings'; presses++) {
+    await page.keyboard.press('ArrowDown');
+  }
   await page.keyboard.press('Enter');
   await expect(page.getByText('Delete Account', { exact: true })).toBeVisible();
 

@@ -11,6 +11,7 @@ import { installItemPages } from './http/itemPages.js';
 import { installJsonParser } from './http/jsonBody.js';
 import { createLogger } from './http/logger.js';
 import { installRequestLog } from './http/requestLog.js';
+import { installSecurityHeaders } from './http/securityHeaders.js';
 import { installWebRoot } from './http/webRoot.js';
 import { apiRoutes } from './routes/index.js';
 import { API_PREFIX } from './routes/prefix.js';
@@ -69,6 +70,11 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
   installErrorHandler(app, logger);
   installRequestLog(app, logger);
   installPathPartLimit(app);
+  installSecurityHeaders(app, {
+    webRoot: opts.webRoot,
+    publicUrl: ctx.publicUrl,
+    connectSources: settings.cspConnectSources,
+  });
   if (opts.dev) installDevCors(app);
   installJsonParser(app, JSON_BODY_LIMIT);
   // Replies up to 64 KB are compressed synchronously: far cheaper than a zlib stream for small JSON pages.

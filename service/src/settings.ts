@@ -37,6 +37,8 @@ export interface ServiceSettings {
   tokenTtlSeconds: number;
   /** Largest accepted upload in bytes. */
   uploadLimitBytes: number;
+  /** Further origins the web app may connect to, beyond this service and the YouTube Data API. */
+  cspConnectSources: string[];
   /** Largest size of the database in bytes (writes beyond it answer 507); undefined = as the disk allows. */
   databaseMaxBytes?: number;
   /** Google authorisation-code exchange; absent when not configured. */
@@ -105,11 +107,25 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
       'VANTOR_UPLOAD_LIMIT_BYTES',
     ),
     google,
+    cspConnectSources: origins(env.VANTOR_CSP_CONNECT_SRC, 'VANTOR_CSP_CONNECT_SRC'),
     databaseMaxBytes: env.VANTOR_DATABASE_MAX_BYTES?.trim()
       ? positiveInt(env.VANTOR_DATABASE_MAX_BYTES, 0, 'VANTOR_DATABASE_MAX_BYTES')
       : undefined,
     limits: readLimits(env),
   };
+}
+
+/** A list of origins such as "https://api.example.com https://media.example" (blanks or commas between). */
+function origins(value: string | undefined, name: string): string[] {
+  const items = (value ?? '').split(/[\s,]+/).filter((item) => item !== '');
+  for (const item of items) {
+    if (!/^https?:\/\/[^\s/?#]+$/i.test(item)) {
+      throw new Error(
+        `The setting ${name} must list origins such as https://api.example.com (got "${item}").`,
+      );
+    }
+  }
+  return items;
 }
 
 function readLimits(env: Readonly<Record<string, string | undefined>>): LimitSettings {

@@ -36,16 +36,17 @@ function originOf(text: unknown): string | undefined {
 
 /** The origins settings.json names for the hosts the app fetches from, read again when the file changes. */
 function settingsOrigins(webRoot: string | undefined): () => string[] {
-  let seen: { mtimeMs: number; origins: string[] } | undefined;
+  let seen: { stamp: string; origins: string[] } | undefined;
   return () => {
     if (!webRoot) return [];
     const file = join(webRoot, 'settings.json');
     try {
-      const { mtimeMs } = statSync(file);
-      if (seen?.mtimeMs !== mtimeMs) {
+      const { mtimeMs, size } = statSync(file);
+      const stamp = `${mtimeMs}:${size}`;
+      if (seen?.stamp !== stamp) {
         const values = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
         const origins = FETCHED_SETTINGS.map((key) => originOf(values[key])).filter((o) => o !== undefined);
-        seen = { mtimeMs, origins };
+        seen = { stamp, origins };
       }
       return seen.origins;
     } catch {

@@ -5,14 +5,15 @@ import { ensureInstalled } from './lib/install.mjs';
 import { serviceDir, webDistDir } from './lib/paths.mjs';
 import { runForeground } from './lib/proc.mjs';
 import { exportWeb, webBuildStaleReason } from './lib/webBuild.mjs';
+import { withProgress } from './lib/progress.mjs';
 
 async function main() {
   if (!(await ensureInstalled())) return 1;
 
   const stale = webBuildStaleReason();
   if (stale) {
-    console.log(`Exporting the web build (${stale})…`);
-    const { code } = await exportWeb();
+    console.log(`Exporting the web build (${stale}); this takes about a minute…`);
+    const { code } = await withProgress('exporting the web build', () => exportWeb());
     if (code !== 0) {
       console.error('The web export failed (see above).');
       return 1;

@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromiumMissingMessage, findChromium } from './lib/chromium.mjs';
+import { chromiumMissingMessage, ensureChromium } from './lib/chromium.mjs';
 import { ensureInstalled } from './lib/install.mjs';
 import { appDir, e2eDir, repoRoot, serviceDir } from './lib/paths.mjs';
 import { formatDuration, run } from './lib/proc.mjs';
@@ -108,7 +108,7 @@ async function main() {
     console.log('\nnpm ci failed: nothing was tested.\n0 passed, 1 failed');
     return 1;
   }
-  const chromium = findChromium();
+  const chromium = await ensureChromium();
   console.log(chromium ? `Chromium: ${chromium}` : `Chromium: not found\n${chromiumMissingMessage()}`);
 
   const steps = buildSteps(chromium);

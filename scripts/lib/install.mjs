@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { repoRoot } from './paths.mjs';
 import { run } from './proc.mjs';
+import { withProgress } from './progress.mjs';
 
 function mtime(file) {
   try {
@@ -27,10 +28,16 @@ export async function ensureInstalled() {
   const reason = installNeeded();
   if (!reason) return true;
   console.log(`Installing dependencies (${reason}): npm ci`);
-  const { code } = await run('npm', ['ci', '--no-audit', '--no-fund'], {
-    cwd: repoRoot,
-    env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
-  });
+  console.log(
+    '  A first install takes a few minutes: npm fetches the app, service and test packages, and\n' +
+      "  better-sqlite3 (the service's database driver) compiles from source. Progress follows.",
+  );
+  const { code } = await withProgress('installing dependencies (npm ci)', () =>
+    run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=notice'], {
+      cwd: repoRoot,
+      env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+    }),
+  );
   if (code !== 0) console.error(`npm ci failed with exit code ${code}`);
   return code === 0;
 }

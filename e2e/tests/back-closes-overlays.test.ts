@@ -64,3 +64,18 @@ test('back closes the menu, then the confirmation dialog, then pops the settings
   await expect(deleteEntry).toHaveCount(0);
   await expect(mainFrame(page).connectBody).toBeVisible();
 });
+
+test("back closes the administrator's create sheet and leaves the Connect board in place", async ({
+  page,
+  service,
+}) => {
+  await openSignIn(page);
+  await signInAs(page, DEMO.admin, service.demoPassword);
+  await mainFrame(page).createButton.click();
+  const sheet = page.getByTestId('create-menu');
+  await expect(sheet).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the create sheet');
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(mainFrame(page).connectBody).toBeVisible();
+});

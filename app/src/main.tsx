@@ -14,6 +14,7 @@ import { NOTIFICATION_BOX } from './platform/keyValueBox/notificationBox';
 import { setAlertMessage } from './redux/config/configActions';
 import { getUserDetail } from './features/accounts';
 import { registerBackgroundPushHandler, setupPushNotification } from './features/notifications';
+import { AppUpdate } from './features/engagement';
 import { createAppStore } from './redux/store/createAppStore';
 
 export { initApp, type InitAppHooks } from './root/initApp';
@@ -52,7 +53,11 @@ export async function main(): Promise<void> {
     navigator: createAppNavigator(navigatorKey, AppRouter),
   });
   if (settingsProblem) appStore.dispatch(setAlertMessage(settingsProblem));
-  const initHooks: InitAppHooks = { getUserDetail, setupPushNotification };
+  const initHooks: InitAppHooks = {
+    checkforUpdate: (store) => AppUpdate.checkforUpdate(store.services.platform.appUpdate),
+    getUserDetail,
+    setupPushNotification,
+  };
 
   registerRootComponent(function Root() {
     return <MyApp store={appStore} initHooks={initHooks} />;

@@ -13,6 +13,7 @@ import { createFakeLifecycle, type FakeLifecycle } from './lifecycle/fake';
 import { createFakeOrientation, type FakeOrientation } from './orientation/fake';
 import { createFakeLinkPreview, type FakeLinkPreview } from './linkPreview/fake';
 import { createFakePush, type FakePush } from './push/fake';
+import { createFakeAppUpdate, type FakeAppUpdate } from './appUpdate/fake';
 import { createFakeScreenSize, type FakeScreenSize } from './screenSize/fake';
 import { createFakeSecureStorage, type FakeSecureStorage } from './secureStorage/fake';
 import { createFakeShare, type FakeShare } from './share/fake';
@@ -26,6 +27,7 @@ export interface FakePorts {
   secureStorage: FakeSecureStorage;
   boxes: FakeKeyValueBoxStore;
   push: FakePush;
+  appUpdate: FakeAppUpdate;
   ads: FakeAds;
   googleSignIn: FakeGoogleSignIn;
   lifecycle: FakeLifecycle;
@@ -63,6 +65,7 @@ export function createFakePlatform(overrides: Partial<AppPlatform> = {}): FakePl
     secureStorage: createFakeSecureStorage(),
     boxes: createFakeKeyValueBoxStore(),
     push: createFakePush(),
+    appUpdate: createFakeAppUpdate(),
     ads: createFakeAds(),
     googleSignIn: createFakeGoogleSignIn(),
     lifecycle: createFakeLifecycle(),

@@ -1,5 +1,6 @@
 import { ads } from './ads';
 import { analytics } from './analytics';
+import { appUpdate } from './appUpdate';
 import { backButton } from './backButton';
 import { calendar } from './calendar';
 import { datePicker } from './datePicker';
@@ -30,6 +31,7 @@ export function createPlatform(): AppPlatform {
     secureStorage,
     boxes: keyValueBox,
     push,
+    appUpdate,
     ads,
     googleSignIn,
     lifecycle,

@@ -1,5 +1,6 @@
 import type { AdsPort } from './ads/types';
 import type { AnalyticsPort } from './analytics/types';
+import type { AppUpdatePort } from './appUpdate/types';
 import type { BackButtonPort } from './backButton/types';
 import type { CalendarPort } from './calendar/types';
 import type { DatePickerPort } from './datePicker/types';
@@ -25,6 +26,7 @@ export interface AppPlatform {
   secureStorage: SecureStoragePort;
   boxes: KeyValueBoxStorePort;
   push: PushPort;
+  appUpdate: AppUpdatePort;
   ads: AdsPort;
   googleSignIn: GoogleSignInPort;
   lifecycle: LifecyclePort;

@@ -1,0 +1,37 @@
+import { UpdateAvailability, type AppUpdatePort } from './types';
+
+export interface FakeAppUpdate extends AppUpdatePort {
+  /** The availability code the next checks answer, or an error (no store on the device). */
+  setAvailability(code: number | Error): void;
+  /** Makes the download fail (the user declined it). */
+  declineDownload(): void;
+  /** The steps taken, in order: "check", "start", "complete". */
+  readonly steps: string[];
+}
+
+export function createFakeAppUpdate(): FakeAppUpdate {
+  let availability: number | Error = UpdateAvailability.notAvailable;
+  let declined = false;
+  const steps: string[] = [];
+  return {
+    steps,
+    setAvailability: (code) => {
+      availability = code;
+    },
+    declineDownload: () => {
+      declined = true;
+    },
+    getUpdateAvailability: async () => {
+      steps.push('check');
+      if (availability instanceof Error) throw availability;
+      return availability;
+    },
+    startFlexibleUpdate: async () => {
+      steps.push('start');
+      if (declined) throw new Error('The update was declined.');
+    },
+    completeFlexibleUpdate: async () => {
+      steps.push('complete');
+    },
+  };
+}

@@ -10,6 +10,7 @@ import { ensureInstalled } from './lib/install.mjs';
 import { appDir, e2eDir, repoRoot, serviceDir } from './lib/paths.mjs';
 import { formatDuration, run } from './lib/proc.mjs';
 import { exportNative, exportWeb } from './lib/webBuild.mjs';
+import { prebuildNative } from './lib/nativePrebuild.mjs';
 
 const ci = Boolean(process.env.CI);
 const bin = (name) => path.join(repoRoot, 'node_modules', '.bin', name);
@@ -65,6 +66,7 @@ function buildSteps(chromium) {
         }
       },
     })),
+    { name: 'native prebuild', run: () => prebuildNative({ capture: true }) },
     {
       name: 'browser journeys',
       needs: ['web export'],

@@ -12,6 +12,7 @@ const sources = [
   'public',
   'index.ts',
   'app.json',
+  'app.config.ts',
   'package.json',
   'metro.config.js',
   'babel.config.js',

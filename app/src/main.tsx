@@ -16,6 +16,7 @@ import { getUserDetail } from './features/accounts';
 import { registerBackgroundPushHandler, setupPushNotification } from './features/notifications';
 import { AppUpdate } from './features/engagement';
 import { createAppStore } from './redux/store/createAppStore';
+import { startOfflineFeed } from './features/offline';
 
 export { initApp, type InitAppHooks } from './root/initApp';
 export { MyApp } from './root/MyApp';
@@ -53,6 +54,7 @@ export async function main(): Promise<void> {
     navigator: createAppNavigator(navigatorKey, AppRouter),
   });
   if (settingsProblem) appStore.dispatch(setAlertMessage(settingsProblem));
+  await startOfflineFeed(appStore);
   const initHooks: InitAppHooks = {
     checkforUpdate: (store) => AppUpdate.checkforUpdate(store.services.platform.appUpdate),
     getUserDetail,

@@ -8,6 +8,7 @@ describe('MyAppState', () => {
       selectedTab: 0,
       isLoggedIn: false,
       showLoader: false,
+      isOffline: false,
       alertMessage: undefined,
     });
     expect(root.news).toEqual({});

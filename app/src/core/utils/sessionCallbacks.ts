@@ -9,4 +9,6 @@ export interface SessionCallbacks {
   signedOut(): void;
   /** A message for the user (the service's error message), shown in the alert. */
   showMessage(message: string): void;
+  /** Whether the service could be reached: true after any reply, false when a call found no connection. */
+  reachable(reachable: boolean): void;
 }

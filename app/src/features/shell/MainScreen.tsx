@@ -9,6 +9,7 @@ import { CustomTabbar } from './CustomTabbar';
 import { MainAppBar } from './MainAppBar';
 import { ConnectBody, CreateMenu, LoginBody, NewsBody } from './mainScreenSlots';
 import { ModalBottomSheet } from '../../components/overlay/ModalBottomSheet';
+import { OfflineBanner } from '../offline';
 
 type Body = 'connect' | 'news' | 'login';
 
@@ -35,6 +36,7 @@ export function MainScreen() {
       <View style={styles.topBar}>
         <MainAppBar loggedIn={config.isLoggedIn ?? false} />
       </View>
+      <OfflineBanner />
       <View testID={`main-body-${body}`} style={styles.body}>
         <BodyView />
       </View>

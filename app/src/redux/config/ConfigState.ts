@@ -6,8 +6,10 @@ export interface ConfigState {
   readonly showLoader?: boolean;
   /** Text of the global alert; absent or "" means no dialog. */
   readonly alertMessage?: string;
+  /** The last service call found no connection (and none has succeeded since). */
+  readonly isOffline?: boolean;
 }
 
 export function initialConfigState(): ConfigState {
-  return { selectedTab: 0, isLoggedIn: false, showLoader: false, alertMessage: undefined };
+  return { selectedTab: 0, isLoggedIn: false, showLoader: false, alertMessage: undefined, isOffline: false };
 }

@@ -11,6 +11,8 @@ export const configAction = {
     appAction('setLoader', ReduxActionModule.config, show),
   setAlertMessage: (message: string | undefined): AppStateActions<string> =>
     appAction('setAlertMessage', ReduxActionModule.config, message),
+  setOffline: (offline: boolean): AppStateActions<boolean> =>
+    appAction('setOffline', ReduxActionModule.config, offline),
 } as const;
 
 /** Selects the main tab: 0 Connect, 1 News. */

@@ -8,6 +8,7 @@ const FIELD_BY_TYPE: Readonly<Record<string, { field: keyof ConfigState; kind: K
   setLoginState: { field: 'isLoggedIn', kind: 'boolean' },
   setLoader: { field: 'showLoader', kind: 'boolean' },
   setAlertMessage: { field: 'alertMessage', kind: 'string' },
+  setOffline: { field: 'isOffline', kind: 'boolean' },
 };
 
 function isKind(value: unknown, kind: Kind): boolean {

@@ -56,12 +56,18 @@ export function createAppStore(options: CreateAppStoreOptions): AppStore {
       store.dispatch(configAction.changeTab(1));
     },
     showMessage: (message) => store.dispatch(configAction.setAlertMessage(message)),
+    reachable: (reachable) => {
+      // Only a change of connectivity reaches the store, not every call.
+      if ((store.getState().config.isOffline === true) !== reachable) return;
+      store.dispatch(configAction.setOffline(!reachable));
+    },
   };
   const tokens = new TokenUtil(platform.secureStorage, session);
   const api = new ApiRequest({
     baseUrl: () => settings.apiBaseUrl,
     tokens,
     showMessage: session.showMessage,
+    reachable: session.reachable,
     fetch: options.fetch,
     timeoutMs: settings.requestTimeoutMs,
   });

@@ -2,7 +2,8 @@ import fc from 'fast-check';
 
 import { ModelType } from '../../models/records';
 import type { TokenStore } from '../tokenTypes';
-import { ApiRequest } from './ApiRequest';
+import { ApiRequest, OFFLINE_CHANGE_MESSAGE } from './ApiRequest';
+import { CONNECTION_ERROR } from './transport';
 import { ApiUrl } from './ApiUrl';
 import { httpFetch, useLocalServer } from '../../../testing/localServer';
 import type { ApiResult } from './types';
@@ -77,6 +78,11 @@ function expectWellFormed(result: ApiResult<unknown>, messages: string[], status
     expect(result.error).not.toContain(TOKEN);
   }
   for (const message of messages) {
+    // A change that found no connection says it was not sent.
+    if (message === OFFLINE_CHANGE_MESSAGE) {
+      expect(result).toEqual({ ok: false, error: CONNECTION_ERROR });
+      continue;
+    }
     expect(status).toBeGreaterThanOrEqual(400);
     expect(result).toEqual({ ok: false, error: message });
   }

@@ -3,7 +3,7 @@ import { recordSession, type SessionEvent } from '../../../testing/sessionRecord
 import { ModelType } from '../../models/records';
 import { TokenUtil } from '../TokenUtil';
 import type { TokenStore } from '../tokenTypes';
-import { ApiRequest } from './ApiRequest';
+import { ApiRequest, OFFLINE_CHANGE_MESSAGE } from './ApiRequest';
 import { ApiUrl } from './ApiUrl';
 import { httpFetch, startLocalServer, useLocalServer } from '../../../testing/localServer';
 import { CONNECTION_ERROR, TIMEOUT_ERROR } from './transport';
@@ -344,6 +344,31 @@ describe('transport failures', () => {
     await closed.close();
     const { api } = setUp({ baseUrl: `${origin}/VantorApp`, token: TOKEN });
     expect(await api.get(ModelType.FeedModel, ApiUrl.feeds)).toEqual({ ok: false, error: CONNECTION_ERROR });
+  });
+
+  it('tells whether the service could be reached, and says a change found no connection', async () => {
+    const closed = await startLocalServer();
+    const offline = `${closed.origin}/VantorApp`;
+    await closed.close();
+    const { callbacks, events } = recordSession();
+    const client = (baseUrl: string) =>
+      new ApiRequest({
+        baseUrl: () => baseUrl,
+        tokens: new TokenUtil(memoryStorage(), callbacks),
+        showMessage: callbacks.showMessage,
+        reachable: callbacks.reachable,
+        fetch: httpFetch,
+      });
+    await client(offline).get(ModelType.FeedModel, ApiUrl.feeds);
+    await client(offline).post(ModelType.StatusModel, ApiUrl.feedLike, '{}', 3);
+    expect(events).toEqual([
+      ['reachable', false],
+      ['reachable', false],
+      ['showMessage', OFFLINE_CHANGE_MESSAGE],
+    ]);
+    events.length = 0;
+    await client(`${server.origin}/VantorApp`).get(ModelType.FeedModel, ApiUrl.feeds);
+    expect(events).toEqual([['reachable', true]]);
   });
 
   it('a dropped connection completes with a clear error text', async () => {

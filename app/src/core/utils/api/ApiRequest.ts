@@ -5,11 +5,13 @@ import type { TokenStore } from '../tokenTypes';
 import { apiPath, ApiUrl } from './ApiUrl';
 import { handleReply } from './replyHandling';
 import { buildPath, buildQueryString, type PathIdRule } from './requestUrl';
-import { sendRequest, type TransportRequest } from './transport';
+import { CONNECTION_ERROR, sendRequest, type TransportRequest } from './transport';
 import type { ApiClient, ApiResult, PathId, QueryMap } from './types';
 import { errorText } from '../errorText';
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
+
+export const OFFLINE_CHANGE_MESSAGE = 'You are offline: this was not sent. Try again when you are connected.';
 
 const SIGN_IN_URLS: ReadonlySet<ApiUrl> = new Set([
   ApiUrl.login,
@@ -23,6 +25,8 @@ export interface ApiRequestOptions {
   tokens: TokenStore;
   /** Shows the service's error message to the user. */
   showMessage: SessionCallbacks['showMessage'];
+  /** Told after every call whether the service could be reached. */
+  reachable?: SessionCallbacks['reachable'];
   fetch?: typeof fetch;
   timeoutMs?: number;
 }
@@ -124,8 +128,14 @@ export class ApiRequest implements ApiClient {
       });
       if (!reply.ok) {
         logDebug('Request failed:', endpoint, reply.error);
+        if (reply.error === CONNECTION_ERROR) {
+          this.options.reachable?.(false);
+          // A change (a like, a share, a post …) is never kept to be sent later: say it was not sent.
+          if (plan.method !== 'GET') this.options.showMessage(OFFLINE_CHANGE_MESSAGE);
+        }
         return reply;
       }
+      this.options.reachable?.(true);
       const { tokens, showMessage } = this.options;
       const result = handleReply(reply, {
         model: plan.model,

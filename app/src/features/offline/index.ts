@@ -1,0 +1,3 @@
+/* What other parts of the app use of offline reading. */
+export { OfflineBanner } from './OfflineBanner';
+export { startOfflineFeed } from './offlineFeed';

@@ -1,0 +1,64 @@
+import { createFakeKeyValueBoxStore } from '../../platform/keyValueBox/fake';
+import { createTestStore } from '../../testing/renderWithApp';
+import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
+import { configAction } from '../../redux/config/configActions';
+import { startOfflineFeed } from './offlineFeed';
+import { loadPage, SAVED_PAGE_SIZE, SAVED_PAGES_BOX, SAVED_PAGES_VERSION, savePage } from './savedPages';
+
+async function openBox() {
+  const boxes = createFakeKeyValueBoxStore();
+  await boxes.init();
+  return { boxes, box: await boxes.open(SAVED_PAGES_BOX) };
+}
+
+const item = { feedId: 5, title: 'Derby', date: new Date('2026-12-19T10:00:00.000Z'), likes: 3, liked: true };
+
+describe('saved pages', () => {
+  test('a saved page reads back as the same records, dates included, at most one page long', async () => {
+    const { box } = await openBox();
+    savePage(
+      box,
+      'news',
+      Array.from({ length: 40 }, (_, i) => ({ ...item, feedId: i + 1 })),
+    );
+    const page = loadPage(box, 'news');
+    expect(page).toHaveLength(SAVED_PAGE_SIZE);
+    expect(page?.[0]).toEqual({ ...item, feedId: 1 });
+    expect(page?.[0]?.date).toBeInstanceOf(Date);
+  });
+
+  test.each<[string, unknown]>([
+    ['an old version', { version: SAVED_PAGES_VERSION - 1, savedAt: '', items: [item] }],
+    ['a newer version', { version: SAVED_PAGES_VERSION + 1, savedAt: '', items: [item] }],
+    ['no list', { version: SAVED_PAGES_VERSION, items: 'x' }],
+    ['items of the wrong kind', { version: SAVED_PAGES_VERSION, items: [{ feedId: 'five' }] }],
+    ['a bare list', [item]],
+    ['a text', 'broken'],
+  ])('%s is dropped, never read', async (_name, stored) => {
+    const { box } = await openBox();
+    box.set('NEWSFIRSTPAGE', stored);
+    expect(loadPage(box, 'news')).toBeUndefined();
+    expect(box.get('NEWSFIRSTPAGE')).toBeUndefined();
+  });
+});
+
+describe('the offline feed', () => {
+  test('shows the saved page at start and saves new first pages only while online', async () => {
+    const { store, platform } = createTestStore();
+    await platform.boxes.init();
+    savePage(await platform.boxes.open(SAVED_PAGES_BOX), 'news', [item]);
+
+    const stop = await startOfflineFeed(store);
+    expect(store.getState().news.feedList).toEqual([item]);
+
+    const box = platform.boxes.box(SAVED_PAGES_BOX);
+    const fresh = { ...item, feedId: 6, title: 'Cup final' };
+    store.dispatch(appAction('fetchFeedListSuccess', ReduxActionModule.news, [fresh], {}));
+    expect(loadPage(box, 'news')).toEqual([fresh]);
+
+    store.dispatch(configAction.setOffline(true));
+    store.dispatch(appAction('fetchFeedListSuccess', ReduxActionModule.news, [item], {}));
+    expect(loadPage(box, 'news')).toEqual([fresh]);
+    stop();
+  });
+});

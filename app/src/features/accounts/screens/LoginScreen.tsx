@@ -102,6 +102,8 @@ export function LoginScreen() {
             hint="mobile"
             keyboardType="email-address"
             validator={required}
+            returnKeyType="go"
+            onSubmitEditing={onLogin}
             onChanged={(text) => {
               shown.current.email = text;
               editField('email', text);

@@ -60,4 +60,20 @@ export const appRoutes: RouteTable = {
     screen: lazyScreen(() => import('../features/links/ItemMissingScreen'), 'ItemMissingScreen'),
     frame: 'framed',
   },
+  videoPlayer: {
+    screen: lazyScreen(() => import('../features/videos/VideoPlayScreen'), 'VideoPlayScreen'),
+    frame: 'framed',
+  },
+  videoAdd: {
+    screen: lazyScreen(() => import('../features/videos/VideoAddScreen'), 'VideoAddScreen'),
+    frame: 'framed',
+  },
+  categoryManage: {
+    screen: lazyScreen(() => import('../features/videos/ManageCategoryScreen'), 'ManageCategoryScreen'),
+    frame: 'framed',
+  },
+  categoryUpdate: {
+    screen: lazyScreen(() => import('../features/videos/EditCategoryScreen'), 'EditCategoryScreen'),
+    frame: 'framed',
+  },
 };

@@ -86,7 +86,7 @@ describe('VideoList', () => {
   // The lists render their further cells on a timer: let it run inside act before the next test.
   afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
 
-  test('fetches the list and the highlight; rows in display order with an ad after the second', async () => {
+  test('fetches the list and the highlight; rows in display order', async () => {
     show(player);
     await screen.findByText('Third');
     expect(server.requests.map((r) => r.url).sort()).toEqual([
@@ -97,7 +97,6 @@ describe('VideoList', () => {
     expect(order).toHaveLength(3);
     const headers = screen.getAllByRole('header').map((h) => h.props.children);
     expect(headers).toEqual(['WEEK HIGHLIGHTS', 'First', 'None', 'Third']);
-    expect(screen.getByTestId('ad-nativeVideoList')).toBeTruthy();
     // The empty category has no "VIEW ALL"; a player sees no category menu.
     expect(screen.getAllByText('VIEW ALL')).toHaveLength(2);
     expect(screen.queryByLabelText('First menu')).toBeNull();

@@ -7,6 +7,7 @@ import type { TabData } from '../../components/tabs/TabData';
 import type { VideoCategoryModel, YoutubeModel } from '../../core/models/records';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { appThemePoppins, bold } from '../../theme';
+import { AnalyticEvent, logEvent } from '../engagement';
 import { MediaPlayer } from './MediaPlayer';
 import {
   deleteCategoryForVideo,
@@ -82,6 +83,7 @@ export function VideoList() {
   const categories = useMemo(() => inDisplayOrder(fullList), [fullList]);
 
   useEffect(() => {
+    dispatch(logEvent(AnalyticEvent.videoList, 'viewed video list'));
     void dispatch(fetchAllVideos());
   }, [dispatch]);
 
@@ -98,7 +100,8 @@ export function VideoList() {
     if (row.kind === 'header') return <HighlightHeader onOpen={play} />;
     if (row.kind === 'ad') {
       return (
-        <View style={[styles.rowBox, { height: width / 1.8 }]}>
+        // The ad takes no space until one has loaded.
+        <View style={[styles.rowBox, styles.adBox, { maxHeight: width / 1.8 }]}>
           <VideoListNativeAd />
         </View>
       );
@@ -157,4 +160,5 @@ const styles = StyleSheet.create({
   highlight: { flex: 1 },
   highlightCard: { flex: 1 },
   rowBox: { marginVertical: 8 },
+  adBox: { overflow: 'hidden' },
 });

@@ -55,6 +55,20 @@ export const updateEditingVideo =
     dispatch(appAction('updateEditingVideo', video, v));
   };
 
+/** Stores one typed change of the video editor in a copy of `editingVideo` (an empty video when none). */
+export const editVideoField =
+  <K extends keyof YoutubeModel>(key: K, value: YoutubeModel[K]): AppThunk =>
+  (dispatch, getState) => {
+    dispatch(updateEditingVideo({ ...(getState().video.editingVideo ?? {}), [key]: value }));
+  };
+
+/** Stores a changed name of the category editor in a copy of `editingCategory` (an empty category when none). */
+export const editCategoryName =
+  (name: string): AppThunk =>
+  (dispatch, getState) => {
+    dispatch(updateEditingCagtegory({ ...(getState().video.editingCategory ?? {}), category: name }));
+  };
+
 export const updateEditingCagtegory =
   (category: VideoCategoryModel): AppThunk =>
   (dispatch) => {

@@ -1,12 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { Shades } from '../../../theme';
+import { MediaWebView } from '../../../components/media/MediaWebView';
 
 /** The linked page itself, played in the media web view, `width` by `height`. */
 export function PlayFrame({ address, width, height }: { address: string; width: number; height: number }) {
-  return <View testID="media-frame" accessibilityLabel={address} style={[styles.frame, { width, height }]} />;
+  return <MediaWebView uri={address} style={{ width, height }} accessibilityLabel="Video player" />;
 }
-
-const styles = StyleSheet.create({
-  frame: { backgroundColor: Shades.black },
-});

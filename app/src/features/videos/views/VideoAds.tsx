@@ -1,15 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { BannerAd, GoogleAdType, NativeAds } from '../../engagement';
 
-/** The banner slot of the video page (320 × 50). */
+/** The banner slot of the video page. */
 export function VideoListBanner() {
-  return <View style={styles.banner} testID="ad-bannerVideoList" />;
+  return <BannerAd type={GoogleAdType.bannerVideoList} />;
 }
 
 /** The native ad slot between the category rows. */
 export function VideoListNativeAd() {
-  return <View testID="ad-nativeVideoList" />;
+  return <NativeAds type={GoogleAdType.nativeVideoList} />;
 }
-
-const styles = StyleSheet.create({
-  banner: { width: 320, height: 50, alignSelf: 'center' },
-});

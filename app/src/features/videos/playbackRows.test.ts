@@ -1,0 +1,53 @@
+import { newsItemAt, playbackRow, playbackRowCount, relatedVideos } from './playbackRows';
+
+function rows(n: number | undefined): string[] {
+  return Array.from({ length: playbackRowCount(n) }, (_, i) => {
+    const row = playbackRow(i, n);
+    if (row.kind !== 'news') return row.kind;
+    return row.item === undefined ? `p${row.position}:-` : `p${row.position}:${row.item}`;
+  });
+}
+
+describe('the rows of the playback screen', () => {
+  test.each<[number | undefined, string[]]>([
+    // Still on its way: the header and two empty places.
+    [undefined, ['player', 'related', 'newsHeader', 'p0:-', 'p1:-']],
+    [0, ['player', 'related']],
+    [1, ['player', 'related']],
+    [2, ['player', 'related', 'newsHeader']],
+    [4, ['player', 'related', 'newsHeader', 'p0:0', 'p1:1']],
+    [5, ['player', 'related', 'newsHeader', 'p0:0', 'p1:1', 'p2:2']],
+    [6, ['player', 'related', 'newsHeader', 'p0:0', 'p1:1', 'p2:2', 'p3:3', 'p4:4']],
+    [
+      10,
+      [
+        'player',
+        'related',
+        'newsHeader',
+        'p0:0',
+        'p1:1',
+        'p2:2',
+        'p3:3',
+        'p4:4',
+        'p5:5',
+        'p6:5',
+        'p7:6',
+        'p8:7',
+      ],
+    ],
+  ])('%p related news items', (n, expected) => {
+    expect(rows(n)).toEqual(expected);
+  });
+
+  test('rhythm positions walk the list in order, one item skipped per block of six', () => {
+    expect(Array.from({ length: 13 }, (_, p) => newsItemAt(p))).toEqual([
+      0, 1, 2, 3, 4, 5, 5, 6, 7, 8, 9, 10, 10,
+    ]);
+  });
+
+  test('the played video is never among its related videos', () => {
+    const played = { id: 2, title: 'played' };
+    expect(relatedVideos([{ id: 1 }, { id: 2 }, { id: 3 }], played)).toEqual([{ id: 1 }, { id: 3 }]);
+    expect(relatedVideos(undefined, played)).toEqual([]);
+  });
+});

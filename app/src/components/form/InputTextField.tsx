@@ -90,7 +90,17 @@ export function InputTextField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onContentSizeChange={
-            multiline ? (event) => setHeight(event.nativeEvent.contentSize.height + 2 * PADDING_V) : undefined
+            multiline
+              ? (event) => {
+                  // The web reports the text area's scroll height, which holds the padding already
+                  // and never falls below the box: adding the padding there grew the box forever.
+                  const content = event.nativeEvent.contentSize.height;
+                  const next = Platform.OS === 'web' ? content : content + 2 * PADDING_V;
+                  setHeight((current) =>
+                    current !== undefined && Math.abs(current - next) < 1 ? current : next,
+                  );
+                }
+              : undefined
           }
           onChangeText={(value) => {
             textRef.current = value;

@@ -120,14 +120,21 @@ describe('request URL', () => {
       '/VantorApp/youtube/category/4',
     ],
     [
-      'an id cannot leave its path segment',
-      (api: ApiRequest) => api.get(ModelType.UserModel, ApiUrl.sendOTP, undefined, '../account?x=1'),
-      '/VantorApp/users/..%2Faccount%3Fx%3D1/otp',
+      'an id keeps "?" and "=" inside its segments',
+      (api: ApiRequest) => api.get(ModelType.UserModel, ApiUrl.sendOTP, undefined, 'a/b?x=1'),
+      '/VantorApp/users/a/b%3Fx%3D1/otp',
     ],
   ])('%s', async (_name, call, target) => {
     const { api } = setUp();
     await call(api);
     expect(last().url).toBe(target);
+  });
+
+  it('sends nothing for an id that would climb the path, and fails with a clear text', async () => {
+    const { api } = setUp();
+    const result = await api.get(ModelType.UserModel, ApiUrl.sendOTP, undefined, '../account?x=1');
+    expect(result).toEqual({ ok: false, error: 'A path id must not hold an empty, "." or ".." segment.' });
+    expect(server.requests).toHaveLength(0);
   });
 
   it('keeps "&", "=", "?", "#" and blanks inside a query value', async () => {

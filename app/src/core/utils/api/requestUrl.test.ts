@@ -87,9 +87,34 @@ describe('buildPath', () => {
       '/account',
     ],
     ['an id with "$&" is taken literally', ApiUrl.eventId, 'alwaysId', '$&', undefined, '/event/%24%26'],
+    [
+      'the statistics id keeps its slashes',
+      ApiUrl.analyticsTrack,
+      'getIds',
+      'Event/Post/post/7',
+      undefined,
+      '/track/Event/Post/post/7',
+    ],
+    [
+      'each segment is encoded',
+      ApiUrl.analyticsTrack,
+      'getIds',
+      'a b/c?d#e',
+      undefined,
+      '/track/a%20b/c%3Fd%23e',
+    ],
   ] as const)('%s', (_name, url, rule, id, id2, path) => {
     expect(buildPath(url, rule, id, id2)).toBe(path);
   });
+
+  it.each(['', '/', 'a//b', '..', '../users', 'a/./b', 'Event/Post/post/'])(
+    'refuses the path id %p, whose segments would climb or collapse the path',
+    (id) => {
+      expect(() => buildPath(ApiUrl.analyticsTrack, 'getIds', id)).toThrow(
+        'A path id must not hold an empty, "." or ".." segment.',
+      );
+    },
+  );
 
   it('refuses to leave "{id}" in the path of a PATCH or DELETE', () => {
     expect(() => buildPath(ApiUrl.eventId, 'alwaysId')).toThrow('/event/{id} needs a path id.');

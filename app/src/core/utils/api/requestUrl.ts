@@ -4,9 +4,19 @@ import type { PathId, QueryMap } from './types';
 /** Which placeholders a method fills. */
 export type PathIdRule = 'getIds' | 'postId' | 'alwaysId';
 
-function idText(id: PathId | undefined): string {
-  // A path id is one path segment: "/", "?", "#" or ".." in it must not change the address.
-  return encodeURIComponent(String(id));
+/**
+ * A path id as path segments: split on "/", each segment percent-encoded, so "?", "#" or "%" in it
+ * never change the address. An empty, "." or ".." segment is refused (it would climb or collapse the
+ * path): the request fails before anything is sent.
+ */
+export function idText(id: PathId | undefined): string {
+  const segments = String(id).split('/');
+  for (const segment of segments) {
+    if (segment === '' || segment === '.' || segment === '..') {
+      throw new Error('A path id must not hold an empty, "." or ".." segment.');
+    }
+  }
+  return segments.map(encodeURIComponent).join('/');
 }
 
 /**

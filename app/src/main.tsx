@@ -15,6 +15,7 @@ import { setAlertMessage } from './redux/config/configActions';
 import { getUserDetail } from './features/accounts';
 import { registerBackgroundPushHandler, setupPushNotification } from './features/notifications';
 import { AppUpdate } from './features/engagement';
+import { fetchLocationList } from './features/connect';
 import { createAppStore } from './redux/store/createAppStore';
 import { startOfflineFeed } from './features/offline';
 
@@ -59,6 +60,7 @@ export async function main(): Promise<void> {
     checkforUpdate: (store) => AppUpdate.checkforUpdate(store.services.platform.appUpdate),
     getUserDetail,
     setupPushNotification,
+    fetchLocationList,
   };
 
   registerRootComponent(function Root() {

@@ -1,6 +1,7 @@
 import { accountSideEffects } from '../features/accounts/accountSideEffects';
 import { videoSideEffects } from '../features/videos/videoSideEffects';
 import { linkSideEffects } from '../features/links/linkActions';
+import { connectSideEffects } from '../features/connect/connectSideEffects';
 import type { SideEffectTable } from './middleware/sideEffects';
 
 /**
@@ -27,4 +28,5 @@ export const sideEffectTable: SideEffectTable = mergeSideEffectTables({
   accounts: accountSideEffects,
   videos: videoSideEffects,
   links: linkSideEffects,
+  connect: connectSideEffects,
 });

@@ -1,6 +1,4 @@
-import type { PostType } from '../models/PostType';
-
-const POST_TYPES: readonly PostType[] = ['trial', 'tournament', 'turf', 'post'];
+import { POST_TYPES, type PostType } from '../models/PostType';
 
 /** Text operations shared by the screens. */
 export const StringUtility = {

@@ -1,7 +1,7 @@
-import type { EventModel, FeedModel, LocationModel, TrackingModel } from '../../core/models/records';
+import type { EventModel, LocationModel, TrackingModel } from '../../core/models/records';
+import type { ConnectItem } from './connectItems';
 
-/** One row of the Connect list: an event or post, or a news item. */
-export type ConnectItem = EventModel | FeedModel;
+export type { ConnectItem };
 
 /** The connect slice: everything the Connect board shows. */
 export interface ConnectState {

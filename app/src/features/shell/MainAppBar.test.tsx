@@ -5,6 +5,7 @@ import { NOTIFICATION_BOX, NotificationBoxKeys } from '../../platform/keyValueBo
 import { createFakePlatform } from '../../platform/fake';
 import { AppRouter } from '../../navigation/AppRouter';
 import { renderWithApp, testSettings } from '../../testing/renderWithApp';
+import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
 
 describe('MainAppBar badge', () => {
   test.each([
@@ -57,6 +58,9 @@ describe('MainAppBar menu', () => {
     const { store, platform } = renderWithApp(<MainAppBar loggedIn />);
     platform.fakes.secureStorage.values.set('token', 'abc');
     await act(() => store.services.tokens.getTokenfromStorage());
+    act(() => {
+      store.dispatch(appAction('changeTab', ReduxActionModule.connect, 3));
+    });
     expect(store.getState().config.isLoggedIn).toBe(true);
 
     fireEvent.press(screen.getByLabelText('Menu'));
@@ -66,6 +70,8 @@ describe('MainAppBar menu', () => {
     expect(store.getState().config).toMatchObject({ isLoggedIn: false, selectedTab: 1 });
     expect(store.services.tokens.getToken()).toBeUndefined();
     expect(platform.fakes.secureStorage.values.has('token')).toBe(false);
+    // The Connect data went with the user.
+    expect(store.getState().connect.connectTab).toBe(0);
     // The menu closed with the choice.
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
   });

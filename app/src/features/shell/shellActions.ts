@@ -1,4 +1,5 @@
 import { logDebug } from '../../core/utils/logger';
+import { clearConnectData } from '../connect';
 import { AppRouter } from '../../navigation/AppRouter';
 import type { RouteName, RouteParamList } from '../../navigation/routes';
 import type { AppThunk } from '../../redux/store/types';
@@ -25,12 +26,13 @@ export function openFeedback(): AppThunk {
 }
 
 /**
- * Signs out from the main menu: forgets the reported event interests, then the token (which marks
- * the user signed out and selects News).
+ * Signs out from the main menu: forgets the reported event interests and the Connect data, then
+ * the token (which marks the user signed out and selects News).
  */
 export function logoutUser(): AppThunk {
-  return (_dispatch, _getState, services) => {
+  return (dispatch, _getState, services) => {
     Analytics.instance.resetEventAnalytics();
+    dispatch(clearConnectData());
     services.tokens.deleteToken();
   };
 }

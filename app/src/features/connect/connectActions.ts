@@ -1,0 +1,303 @@
+import { type PostType, postTypeServiceForm } from '../../core/models/PostType';
+import { type EventModel, ModelType } from '../../core/models/records';
+import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
+import { DateUtil } from '../../core/utils/DateUtil';
+import { appAction, type AppStateActions, ReduxActionModule } from '../../redux/AppStateActions';
+import { ApiActionData, type ApiActionDataInit } from '../../redux/middleware/ApiActionData';
+import { dispatchApiAction } from '../../redux/middleware/ApiMiddleware';
+import type { AppThunk } from '../../redux/store/types';
+import type { ConnectItem } from './connectItems';
+
+const connect = ReduxActionModule.connect;
+
+/** Items per page of the Connect lists. */
+export const CONNECT_PAGE_SIZE = 18;
+
+/** The path id of an event's view statistics. */
+export const statisticsPathId = (eventId: string): string => `Event/Post/post/${eventId}`;
+
+type ApiAction = AppStateActions<ApiActionData>;
+
+function apiAction<K extends ModelType>(type: string, init: ApiActionDataInit<K>): ApiAction {
+  return appAction(type, connect, new ApiActionData(init) as ApiActionData);
+}
+
+/** The success and failure actions of a call stem; `extra` travels with the success. */
+function outcome(stem: string, extra?: Record<string, unknown>) {
+  return {
+    successAction: appAction(`${stem}Success`, connect, undefined, extra),
+    failureAction: appAction(`${stem}Failure`, connect),
+  };
+}
+
+/** The ids of the event's banners; an empty list when it has none. */
+function bannerIds(event: EventModel): number[] {
+  return (event.banners ?? []).flatMap((file) => (file.id === undefined ? [] : [file.id]));
+}
+
+// The JSON bodies of a created or updated event; an absent value is sent as null.
+const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
+
+export function createEventBody(event: EventModel, type: PostType): Record<string, unknown> {
+  const common = {
+    bannerIds: bannerIds(event),
+    description: orNull(event.description),
+  };
+  const place = {
+    name: orNull(event.name),
+    location: orNull(event.location),
+    contact: orNull(event.contact),
+    registerLink: orNull(event.registerLink),
+  };
+  const typeForm = postTypeServiceForm(type);
+  switch (type) {
+    case 'trial':
+    case 'tournament':
+      return { ...common, ...place, type: typeForm, date: orNull(DateUtil.getApiStringFromDate(event.date)) };
+    case 'turf':
+      return {
+        ...common,
+        ...place,
+        type: typeForm,
+        amenitiesIds: event.amenityIds ?? [],
+        subType: orNull(event.subType),
+        capacity: orNull(event.capacity),
+      };
+    case 'post':
+      return {
+        ...common,
+        registerLink: orNull(event.registerLink),
+        type: typeForm,
+        keywords: orNull(event.keywords),
+        tagList: orNull(event.tagList),
+        callToAction: orNull(event.callToAction),
+      };
+  }
+}
+
+export function updateEventBody(event: EventModel): Record<string, unknown> {
+  return {
+    bannerIds: bannerIds(event),
+    description: orNull(event.description),
+    name: orNull(event.name),
+    location: orNull(event.location),
+    contact: orNull(event.contact),
+    registerLink: orNull(event.registerLink),
+    amenitiesIds: event.amenityIds ?? [],
+    capacity: orNull(event.capacity),
+    subType: orNull(event.subType),
+    date: orNull(DateUtil.getApiStringFromDate(event.date)),
+    keywords: orNull(event.keywords),
+    tagList: orNull(event.tagList),
+    callToAction: orNull(event.callToAction),
+  };
+}
+
+/** The "search" query value of an events page of one type. */
+export const typeSearch = (type: PostType): string => `type==${postTypeServiceForm(type)}`;
+
+/** The query of an events page: "start", "end" and, for a type, "search". */
+export function eventsPageQuery(page: number, type?: PostType): Record<string, string> {
+  const query: Record<string, string> = { start: String(page), end: String(CONNECT_PAGE_SIZE) };
+  if (type !== undefined) query.search = typeSearch(type);
+  return query;
+}
+
+// The API actions of the connect calls (exported for the tests of their tables).
+
+/**
+ * The first events page, for all types or one. `connectTab` is the tab the page is meant for: a
+ * reply that arrives after the user switched tab is dropped by the reducer.
+ */
+export function fetchAllEventsAction(type: PostType | undefined, connectTab: number): ApiAction {
+  return apiAction('fetchEventListApi', {
+    model: ModelType.EventModel,
+    url: ApiUrl.allEvent,
+    method: ApiMethod.get,
+    query: eventsPageQuery(0, type),
+    ...outcome('fetchEventList', { append: false, connectTab }),
+    withLoader: true,
+  });
+}
+
+export function fetchEventDetailAction(eventId: number): ApiAction {
+  return apiAction('fetchEventDetailApi', {
+    model: ModelType.EventModel,
+    url: ApiUrl.eventId,
+    method: ApiMethod.get,
+    id: eventId,
+    ...outcome('fetchEventDetail'),
+    withLoader: false,
+  });
+}
+
+export function fetchLocationListAction(): ApiAction {
+  return apiAction('fetchLocationListApi', {
+    model: ModelType.LocationModel,
+    url: ApiUrl.location,
+    method: ApiMethod.get,
+    ...outcome('fetchLocationList'),
+    withLoader: false,
+  });
+}
+
+export function createNewEventsAction(event: EventModel, type: PostType): ApiAction {
+  return apiAction('createNewEventApi', {
+    model: ModelType.EventModel,
+    url: ApiUrl.event,
+    method: ApiMethod.post,
+    body: createEventBody(event, type),
+    ...outcome('createNewEvent'),
+    withLoader: true,
+  });
+}
+
+export function updateEventAction(event: EventModel): ApiAction {
+  return apiAction('updateNewEventApi', {
+    model: ModelType.EventModel,
+    url: ApiUrl.eventId,
+    method: ApiMethod.patch,
+    id: event.eventId,
+    body: updateEventBody(event),
+    ...outcome('updateNewEvent'),
+    withLoader: true,
+  });
+}
+
+export function deleteEventAction(eventId: number): ApiAction {
+  return apiAction('deleteEventApi', {
+    model: ModelType.StatusModel,
+    url: ApiUrl.eventId,
+    method: ApiMethod.delete,
+    id: eventId,
+    ...outcome('deleteEvent', { eventId }),
+    withLoader: false,
+  });
+}
+
+function likeAction(url: ApiUrl, contextWord: string, eventId: number): ApiAction {
+  return apiAction('likeTheEventApi', {
+    model: ModelType.StatusModel,
+    url,
+    method: ApiMethod.post,
+    id: eventId,
+    body: {},
+    ...outcome('likeTheEvent', { eventId, type: contextWord }),
+    withLoader: false,
+  });
+}
+
+export const likeTheEventAction = (contextWord: string, eventId: number): ApiAction =>
+  likeAction(ApiUrl.likeEventId, contextWord, eventId);
+
+export const dislikeTheEventAction = (contextWord: string, eventId: number): ApiAction =>
+  likeAction(ApiUrl.dislikeEventId, contextWord, eventId);
+
+export function fetchAnalyticsAction(eventId: string): ApiAction {
+  return apiAction('getTrackEventApi', {
+    model: ModelType.TrackingModel,
+    url: ApiUrl.analyticsTrack,
+    method: ApiMethod.get,
+    id: statisticsPathId(eventId),
+    ...outcome('getTrackEvent'),
+    withLoader: false,
+  });
+}
+
+export function postAnalyticsAction(kindWord: string, eventId: string): ApiAction {
+  return apiAction('trackEventApi', {
+    model: ModelType.TrackingModel,
+    url: ApiUrl.analyticsTrack,
+    method: ApiMethod.post,
+    id: kindWord,
+    body: { trackingType: 'Event', trackingEvent: 'Post', trackingSubEvent: 'post', eventId },
+    ...outcome('trackEvent'),
+    withLoader: false,
+  });
+}
+
+// Thunks with a service call. Each returns a promise that settles once the call has been handled.
+
+/** The first page of the events of a type (all types without one), for the selected tab. */
+export const fetchAllEvents =
+  (type?: PostType): AppThunk<Promise<void>> =>
+  (dispatch, getState) =>
+    dispatchApiAction(dispatch, fetchAllEventsAction(type, getState().connect.connectTab));
+
+export const fetchEventDetail =
+  (eventId: number): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    dispatchApiAction(dispatch, fetchEventDetailAction(eventId));
+
+export const fetchLocationList = (): AppThunk<Promise<void>> => (dispatch) =>
+  dispatchApiAction(dispatch, fetchLocationListAction());
+
+export const createNewEvents =
+  (event: EventModel, type: PostType): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    dispatchApiAction(dispatch, createNewEventsAction(event, type));
+
+export const updateEvent =
+  (event: EventModel): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    dispatchApiAction(dispatch, updateEventAction(event));
+
+export const deleteEvent =
+  (eventId: number): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    dispatchApiAction(dispatch, deleteEventAction(eventId));
+
+export const likeTheEvent =
+  (contextWord: string, eventId: number): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    dispatchApiAction(dispatch, likeTheEventAction(contextWord, eventId));
+
+export const dislikeTheEvent =
+  (contextWord: string, eventId: number): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    dispatchApiAction(dispatch, dislikeTheEventAction(contextWord, eventId));
+
+export const fetchAnalytics =
+  (eventId: string): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    dispatchApiAction(dispatch, fetchAnalyticsAction(eventId));
+
+export const postAnalytics =
+  (kindWord: string, eventId: string): AppThunk<Promise<void>> =>
+  (dispatch) =>
+    dispatchApiAction(dispatch, postAnalyticsAction(kindWord, eventId));
+
+// Thunks without a service call: each dispatches one connect action with its argument as data.
+
+const plain =
+  <T>(type: string) =>
+  (data: T): AppThunk =>
+  (dispatch) => {
+    dispatch(appAction(type, connect, data));
+  };
+
+export const changeConnectTab = plain<number>('changeTab');
+export const showCreateEventPopup = plain<boolean>('createEventPopup');
+export const changeEditingEvent = plain<EventModel | undefined>('editEvent');
+export const changeEventList = plain<ConnectItem[] | undefined>('changeEventList');
+export const changePostIsShowingLink = plain<boolean>('changeIsLinkingPost');
+export const addViewStatItem = plain<number>('postViewStatAdd');
+export const removeViewStatItem = plain<number>('postViewStateRemove');
+
+export const removeEventDetailData = (): AppThunk => (dispatch) => {
+  dispatch(appAction('removeEventDetail', connect));
+};
+
+export const clearConnectData = (): AppThunk => (dispatch) => {
+  dispatch(appAction('clearConnectData', connect));
+};
+
+/** The action of a news-with-events page the Connect screen requested itself. */
+export function eventNewsPageAction(items: readonly unknown[], page: number): AppStateActions {
+  return appAction('fetchEventNewsListSuccess', connect, items, page === 0 ? undefined : { append: true });
+}
+
+/** The action of a further events page the Connect screen requested itself. */
+export function eventPageAction(items: readonly unknown[]): AppStateActions {
+  return appAction('fetchEventListSuccess', connect, items, { append: true });
+}

@@ -1,0 +1,12 @@
+/* What other parts of the app use of connect. */
+export type { ConnectItem } from './connectItems';
+export {
+  changeEditingEvent,
+  changePostIsShowingLink,
+  clearConnectData,
+  createNewEvents,
+  fetchEventDetail,
+  fetchLocationList,
+  updateEvent,
+} from './connectActions';
+export { eventAnalytics } from './eventAnalytics';

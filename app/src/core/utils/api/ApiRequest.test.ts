@@ -6,6 +6,7 @@ import type { TokenStore } from '../tokenTypes';
 import { ApiRequest, OFFLINE_CHANGE_MESSAGE } from './ApiRequest';
 import { ApiUrl } from './ApiUrl';
 import { httpFetch, startLocalServer, useLocalServer } from '../../../testing/localServer';
+import { EMPTY_PATH_SEGMENT } from './requestUrl';
 import { CONNECTION_ERROR, TIMEOUT_ERROR } from './transport';
 import { setDebugLog } from '../logger';
 
@@ -133,7 +134,7 @@ describe('request URL', () => {
   it('sends nothing for an id that would climb the path, and fails with a clear text', async () => {
     const { api } = setUp();
     const result = await api.get(ModelType.UserModel, ApiUrl.sendOTP, undefined, '../account?x=1');
-    expect(result).toEqual({ ok: false, error: 'A path id must not hold an empty, "." or ".." segment.' });
+    expect(result).toEqual({ ok: false, error: EMPTY_PATH_SEGMENT });
     expect(server.requests).toHaveLength(0);
   });
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { API_PATH_COUNT, apiPath, ApiMethod, ApiUrl } from './ApiUrl';
-import { buildPath, buildQueryString } from './requestUrl';
+import { buildPath, buildQueryString, EMPTY_PATH_SEGMENT } from './requestUrl';
 import { decodeUtf8, decodeUtf8Fallback } from './utf8';
 
 describe('the endpoint table', () => {
@@ -110,9 +110,7 @@ describe('buildPath', () => {
   it.each(['', '/', 'a//b', '..', '../users', 'a/./b', 'Event/Post/post/'])(
     'refuses the path id %p, whose segments would climb or collapse the path',
     (id) => {
-      expect(() => buildPath(ApiUrl.analyticsTrack, 'getIds', id)).toThrow(
-        'A path id must not hold an empty, "." or ".." segment.',
-      );
+      expect(() => buildPath(ApiUrl.analyticsTrack, 'getIds', id)).toThrow(EMPTY_PATH_SEGMENT);
     },
   );
 

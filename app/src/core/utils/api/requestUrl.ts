@@ -4,6 +4,9 @@ import type { PathId, QueryMap } from './types';
 /** Which placeholders a method fills. */
 export type PathIdRule = 'getIds' | 'postId' | 'alwaysId';
 
+export const EMPTY_PATH_SEGMENT =
+  'The request was not sent: a path id must not be empty or hold an empty, "." or ".." segment.';
+
 /**
  * A path id as path segments: split on "/", each segment percent-encoded, so "?", "#" or "%" in it
  * never change the address. An empty, "." or ".." segment is refused (it would climb or collapse the
@@ -13,7 +16,7 @@ export function idText(id: PathId | undefined): string {
   const segments = String(id).split('/');
   for (const segment of segments) {
     if (segment === '' || segment === '.' || segment === '..') {
-      throw new Error('A path id must not hold an empty, "." or ".." segment.');
+      throw new Error(EMPTY_PATH_SEGMENT);
     }
   }
   return segments.map(encodeURIComponent).join('/');

@@ -20,6 +20,7 @@ import { createFakeShare, type FakeShare } from './share/fake';
 import { createFakeSmsCode, type FakeSmsCode } from './smsCode/fake';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './urlLauncher/fake';
 import { createFakeWebView, type FakeWebView } from './webView/fake';
+import { createFakeImageDownloader, type FakeImageDownloader } from './imageDownloader/fake';
 import type { AppPlatform } from './types';
 
 /** The fakes of every port, each open to the test through its own helpers. */
@@ -46,6 +47,7 @@ export interface FakePorts {
   imagePicker: FakeImagePicker;
   imageCropper: FakeImageCropper;
   linkPreview: FakeLinkPreview;
+  imageDownloader: FakeImageDownloader;
 }
 
 export interface FakePlatform extends AppPlatform {
@@ -84,6 +86,7 @@ export function createFakePlatform(overrides: Partial<AppPlatform> = {}): FakePl
     imagePicker: createFakeImagePicker(),
     imageCropper: createFakeImageCropper(),
     linkPreview: createFakeLinkPreview(),
+    imageDownloader: createFakeImageDownloader(),
   };
   return {
     ...fakes,

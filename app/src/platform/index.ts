@@ -8,6 +8,7 @@ import { clipboard } from './clipboard';
 import { googleSignIn } from './googleSignIn';
 import { imageCropper } from './imageCropper';
 import { imagePicker } from './imagePicker';
+import { imageDownloader } from './imageDownloader';
 import { keyboard } from './keyboard';
 import { keyValueBox } from './keyValueBox';
 import { lifecycle } from './lifecycle';
@@ -50,5 +51,6 @@ export function createPlatform(): AppPlatform {
     imagePicker,
     imageCropper,
     linkPreview,
+    imageDownloader,
   };
 }

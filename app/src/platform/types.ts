@@ -8,6 +8,7 @@ import type { ClipboardPort } from './clipboard/types';
 import type { GoogleSignInPort } from './googleSignIn/types';
 import type { ImageCropperPort } from './imageCropper/types';
 import type { ImagePickerPort } from './imagePicker/types';
+import type { ImageDownloaderPort } from './imageDownloader/types';
 import type { KeyboardPort } from './keyboard/types';
 import type { KeyValueBoxStorePort } from './keyValueBox/types';
 import type { LifecyclePort } from './lifecycle/types';
@@ -45,4 +46,5 @@ export interface AppPlatform {
   imagePicker: ImagePickerPort;
   imageCropper: ImageCropperPort;
   linkPreview: LinkPreviewPort;
+  imageDownloader: ImageDownloaderPort;
 }

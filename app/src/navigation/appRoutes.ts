@@ -44,6 +44,10 @@ export const appRoutes: RouteTable = {
     screen: lazyScreen(() => import('../features/notifications/NotificationScreen'), 'NotificationScreen'),
     frame: 'framed',
   },
+  postDetail: {
+    screen: lazyScreen(() => import('../features/connect/PostDetail'), 'PostDetail'),
+    frame: 'framed',
+  },
   webview: {
     screen: lazyScreen(() => import('../features/browser/BrowserWidget'), 'BrowserWidget'),
     frame: 'plain',

@@ -1,4 +1,5 @@
 /* What other parts of the app use of connect. */
+export { ConnectBody } from './ConnectBody';
 export type { ConnectItem } from './connectItems';
 export {
   changeEditingEvent,

@@ -16,9 +16,7 @@ function Placeholder({ title }: { title: string }) {
 }
 
 /** Tab 0 when signed in: the Connect board. */
-export function ConnectBody() {
-  return <Placeholder title="Connect board" />;
-}
+export { ConnectBody } from '../connect';
 
 /** Tab 1 (and any other than 0): the News screen. */
 export function NewsBody() {

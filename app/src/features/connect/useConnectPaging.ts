@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { postTypeForTab } from '../../core/models/PostType';
+import { setShowLoader } from '../../redux/config/configActions';
+import { useAppDispatch } from '../../redux/hooks';
+import type { AppThunk } from '../../redux/store/types';
+import { CONNECT_PAGE_SIZE, changeConnectTab, changeEventList } from './connectActions';
+import { requestEventsPage, requestFirstEventsPage, requestNewsWithEventsPage } from './connectPaging';
+import { nextPage } from './connectRows';
+
+export interface ConnectPaging {
+  hasMoreData: boolean;
+  isLoadingMore: boolean;
+  /** The page whose request failed last; the list offers to ask for it again. */
+  failedPage: number | undefined;
+  /** Called while the last row is built: asks for the next page when allowed. */
+  checkForMoreData: () => void;
+  selectTab: (id: number) => void;
+  refresh: () => void;
+  retry: () => void;
+}
+
+const listLength = (): AppThunk<number | undefined> => (_dispatch, getState) =>
+  getState().connect.eventList?.length;
+const selectedTab = (): AppThunk<number> => (_dispatch, getState) => getState().connect.connectTab;
+
+/**
+ * The board's paging: the first page of each tab, further pages at the end of the list, pull to
+ * refresh and a retry after a failed page. A request belongs to the tab it was made for: after a
+ * tab change (or when the board is gone) its reply is dropped.
+ */
+export function useConnectPaging(): ConnectPaging {
+  const dispatch = useAppDispatch();
+  const [hasMoreData, setHasMoreData] = useState(true);
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+  const [failedPage, setFailedPage] = useState<number | undefined>(undefined);
+  // The same values for the callbacks, which must not wait for a render.
+  const loading = useRef(false);
+  const hasMore = useRef(true);
+  const generation = useRef(0);
+  const mounted = useRef(true);
+
+  const setLoading = useCallback((value: boolean) => {
+    loading.current = value;
+    setIsLoadingMore(value);
+  }, []);
+  const setMore = useCallback((value: boolean) => {
+    hasMore.current = value;
+    setHasMoreData(value);
+  }, []);
+
+  /** Runs one page request of this board; `request` gets the check that its reply still counts. */
+  const runPage = useCallback(
+    async (
+      page: number,
+      withLoader: boolean,
+      request: (isCurrent: () => boolean) => AppThunk<Promise<{ ok: boolean; value?: number }>>,
+    ) => {
+      const mine = generation.current;
+      const isCurrent = () => mounted.current && generation.current === mine;
+      setLoading(true);
+      setFailedPage(undefined);
+      if (withLoader) dispatch(setShowLoader(true));
+      const outcome = await dispatch(request(isCurrent));
+      if (withLoader) dispatch(setShowLoader(false));
+      if (!isCurrent()) return;
+      if (outcome.ok) {
+        if ((outcome.value ?? 0) < CONNECT_PAGE_SIZE) setMore(false);
+      } else {
+        setFailedPage(page);
+      }
+      setLoading(false);
+    },
+    [dispatch, setLoading, setMore],
+  );
+
+  const getNewsWithEvents = useCallback(
+    (page: number) => runPage(page, page === 0, (isCurrent) => requestNewsWithEventsPage(page, isCurrent)),
+    [runPage],
+  );
+
+  const firstEventsPage = useCallback(
+    async (tab: number) => {
+      const mine = generation.current;
+      const length = await dispatch(requestFirstEventsPage(tab));
+      if (mounted.current && generation.current === mine && length < CONNECT_PAGE_SIZE) setMore(false);
+    },
+    [dispatch, setMore],
+  );
+
+  const requestPage = useCallback(
+    (page: number) => {
+      const tab = dispatch(selectedTab());
+      const type = postTypeForTab(tab);
+      if (type === undefined) void getNewsWithEvents(page);
+      else void runPage(page, false, (isCurrent) => requestEventsPage(type, page, isCurrent));
+    },
+    [dispatch, getNewsWithEvents, runPage],
+  );
+
+  const checkForMoreData = useCallback(() => {
+    const n = dispatch(listLength());
+    if (!n || loading.current || !hasMore.current) return;
+    requestPage(nextPage(n, CONNECT_PAGE_SIZE));
+  }, [dispatch, requestPage]);
+
+  const selectTab = useCallback(
+    (id: number) => {
+      // The requests of the tab being left no longer count.
+      generation.current += 1;
+      setLoading(false);
+      setFailedPage(undefined);
+      dispatch(changeEventList([]));
+      dispatch(changeConnectTab(id));
+      if (id === 0) void getNewsWithEvents(0);
+      else void firstEventsPage(id);
+      setMore(true);
+    },
+    [dispatch, firstEventsPage, getNewsWithEvents, setLoading, setMore],
+  );
+
+  const refresh = useCallback(() => {
+    const tab = dispatch(selectedTab());
+    if (tab === 0) void getNewsWithEvents(0);
+    else void firstEventsPage(tab);
+  }, [dispatch, firstEventsPage, getNewsWithEvents]);
+
+  const retry = useCallback(() => {
+    if (failedPage === undefined || loading.current) return;
+    if (failedPage === 0 && dispatch(selectedTab()) !== 0) refresh();
+    else requestPage(failedPage);
+  }, [dispatch, failedPage, refresh, requestPage]);
+
+  // The board's opening: the first tab's first page. Leaving the board drops the replies still due.
+  const openRef = useRef(getNewsWithEvents);
+  useEffect(() => {
+    mounted.current = true;
+    dispatch(changeConnectTab(0));
+    void openRef.current(0);
+    return () => {
+      mounted.current = false;
+      generation.current += 1;
+    };
+  }, [dispatch]);
+
+  return useMemo(
+    () => ({ hasMoreData, isLoadingMore, failedPage, checkForMoreData, selectTab, refresh, retry }),
+    [hasMoreData, isLoadingMore, failedPage, checkForMoreData, selectTab, refresh, retry],
+  );
+}

@@ -83,8 +83,10 @@ function describe(findings: readonly Result[]): string {
 
 /** Runs axe-core in the page (injected once per document) and returns its results. */
 export async function runAxe(page: Page): Promise<AxeResults> {
-  // Dialogs and sheets fade or slide in: judge them once they stand still.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  // Dialogs and sheets fade or slide in: judge them once they stand still (a cancelled animation counts as done).
+  await page.evaluate(() =>
+    Promise.allSettled(document.getAnimations().map((animation) => animation.finished)),
+  );
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(axeScript());
   return page.evaluate(async () => {

@@ -122,10 +122,10 @@ test('a user without a mobile number verifies one by code and pages through onbo
   await expect(page.getByText('Trials', { exact: true })).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'onboarding');
   for (const title of ['Trials', 'Tournaments']) {
-    await expect(page.getByText(title, { exact: true })).toBeVisible();
+    await expect(page.getByText(title, { exact: true }).filter({ visible: true })).toBeVisible();
     await page.getByRole('button', { name: 'NEXT', exact: true }).click();
   }
-  await expect(page.getByText('Turfs', { exact: true })).toBeVisible();
+  await expect(page.getByText('Turfs', { exact: true }).filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'NEXT', exact: true }).click();
   await expect(mainFrame(page).connectBody).toBeVisible();
 

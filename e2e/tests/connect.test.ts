@@ -2,7 +2,6 @@
 // event tabs, likes, view statistics, the post detail, the city choice and the owner's actions.
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { mainFrame } from '../support/app.ts';
 import { DEMO, openSignIn, signInAs } from '../support/accounts.ts';
 import { expect, test } from '../support/fixtures.ts';
 

@@ -32,7 +32,8 @@ export const DashboardArticle = memo(function DashboardArticle(props: DashboardA
       <View style={styles.source}>
         <View
           style={[styles.vendorIcon, dark && styles.vendorIconDark]}
-          accessibilityLabel={vendorIconName(props.vendorName)}
+          role="img"
+          accessibilityLabel={props.vendorName}
         >
           <Text style={[styles.vendorInitial, dark && styles.vendorInitialDark]}>
             {props.vendorName.slice(0, 2).toUpperCase()}
@@ -54,6 +55,7 @@ export const DashboardArticle = memo(function DashboardArticle(props: DashboardA
           placeholder={ConnectImages.placeholder}
           contentFit="cover"
           style={{ width: '100%', height: props.imageHeight }}
+          accessibilityLabel=""
         />
         <Text style={[bold(appThemePoppins.text.bodyLarge), styles.title]} numberOfLines={3}>
           {props.title}

@@ -79,6 +79,7 @@ export function NewsHighlights({
         disableIntervalMomentum
         onMomentumScrollEnd={onSettled}
         onScrollEndDrag={onSettled}
+        focusable
         accessibilityLabel="Weeks Highlight pages"
       >
         {Array.from({ length: pages }, (_, i) => {
@@ -112,6 +113,7 @@ function HighlightPage({ item, onTap }: { item: FeedModel; onTap: (item: FeedMod
         placeholder={ConnectImages.placeholder}
         contentFit="cover"
         style={styles.itemImage}
+        accessibilityLabel=""
       />
       <Text style={appThemePoppins.text.bodyMedium} numberOfLines={2} ellipsizeMode="tail">
         {item.title ?? ''}
@@ -124,7 +126,11 @@ function HighlightPage({ item, onTap }: { item: FeedModel; onTap: (item: FeedMod
 function PageMarks({ pages }: { pages: number }) {
   const viewing = useAppSelector((state) => state.video.viewingHighlight ?? 0);
   return (
-    <View style={styles.marks} accessibilityLabel={pages > 0 ? `Page ${viewing + 1} of ${pages}` : undefined}>
+    <View
+      style={styles.marks}
+      role={pages > 0 ? 'group' : undefined}
+      accessibilityLabel={pages > 0 ? `Page ${viewing + 1} of ${pages}` : undefined}
+    >
       {Array.from({ length: pages }, (_, i) => (
         <View
           key={i}

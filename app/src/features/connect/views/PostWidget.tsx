@@ -202,10 +202,13 @@ function BannerArea({
           resizeMode="cover"
           accessibilityLabel={`${title}: no picture`}
         />
+      ) : bannerIds.length === 1 ? (
+        <BannerPage id={bannerIds[0]} side={side} />
       ) : (
         <ScrollView
           horizontal
           pagingEnabled
+          focusable
           showsHorizontalScrollIndicator={false}
           style={StyleSheet.absoluteFill}
           accessibilityLabel={`${title}: pictures`}
@@ -243,7 +246,7 @@ export function StatsPanel(figures: { views: number; impressions: number; clicks
     ['Share', figures.shares],
   ];
   return (
-    <View style={styles.stats} accessibilityLabel="View statistics">
+    <View style={styles.stats} role="group" accessibilityLabel="View statistics">
       {columns.map(([label, value]) => (
         <View key={label} style={styles.statColumn} accessible accessibilityLabel={`${label} ${value}`}>
           <Text style={bold(appThemePoppins.text.bodyLarge)}>{value}</Text>

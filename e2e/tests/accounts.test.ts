@@ -119,7 +119,7 @@ test('a user without a mobile number verifies one by code and pages through onbo
   await expectNoSeriousA11yViolations(page, 'contact verification, code phase');
   await contact.submit.click();
 
-  await expect(page.getByText('Trials', { exact: true })).toBeVisible();
+  await expect(page.getByText('Trials', { exact: true }).filter({ visible: true })).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'onboarding');
   for (const title of ['Trials', 'Tournaments']) {
     await expect(page.getByText(title, { exact: true }).filter({ visible: true })).toBeVisible();

@@ -12,6 +12,7 @@
 //   npm run bench -- --runs 7          more runs
 //   npm run bench -- --content 100     100 × the demo content in the service's data folders
 //   npm run bench -- --no-lighthouse   skip Lighthouse (quicker)
+//   npm run bench -- --no-service      skip the service under load
 import fs from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import os from 'node:os';
@@ -42,6 +43,7 @@ function option(name, fallback) {
 const runs = option('--runs', 5);
 const content = option('--content', 1);
 const withLighthouse = !process.argv.includes('--no-lighthouse');
+const withService = !process.argv.includes('--no-service');
 
 function heading(text) {
   console.log(`\n## ${text}`);
@@ -339,7 +341,8 @@ async function main() {
   }
 
   heading('Service throughput');
-  await serviceBench();
+  if (withService) await serviceBench();
+  else console.log('  skipped (--no-service)');
 
   heading(`Targets (web; the service's targets are printed with its figures above) — ${machine()}`);
   targets.print();

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { errorText, type InitAppHooks } from './root/initApp';
 import { MyApp } from './root/MyApp';
 import { getSettings, loadWebSettings } from './core/settings';
+import type { Settings } from './core/settingsTypes';
 import { Constants } from './core/utils/Constants';
 import { logDebug } from './core/utils/logger';
 import { AppRouter } from './navigation/AppRouter';
@@ -22,18 +23,31 @@ import { startOfflineFeed } from './features/offline';
 export { initApp, type InitAppHooks } from './root/initApp';
 export { MyApp } from './root/MyApp';
 
+/**
+ * The web build's settings.json, merged over the build-time values; never rejects. Nothing in it
+ * changes how the first screen is drawn, so the root view draws first; service calls wait for it.
+ */
+async function readWebSettings(): Promise<{ settings: Settings; problem?: string }> {
+  try {
+    return { settings: await loadWebSettings(fetch) };
+  } catch (error) {
+    // The app still runs, on the settings it has, and says what was wrong.
+    const problem = errorText(error);
+    logDebug('The web settings were not applied:', problem);
+    return { settings: getSettings(), problem };
+  }
+}
+
+/** Resolves after the browser has drawn a frame: what waits for it stays off the first screen's path. */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
+}
+
 /** Brings up the outside services in order, then starts the root view. */
 export async function main(): Promise<void> {
-  let settingsProblem: string | undefined;
-  if (Platform.OS === 'web') {
-    try {
-      await loadWebSettings(fetch);
-    } catch (error) {
-      // The app still starts, on the settings it has, and says what was wrong.
-      settingsProblem = errorText(error);
-      logDebug('The web settings were not applied:', settingsProblem);
-    }
-  }
+  const webSettings = Platform.OS === 'web' ? afterFirstFrame().then(readWebSettings) : undefined;
   const platform = createPlatform();
   // Before anything is awaited: a message that wakes an app which is not running is handed to it.
   registerBackgroundPushHandler(platform);
@@ -52,9 +66,12 @@ export async function main(): Promise<void> {
   const appStore = createAppStore({
     platform,
     settings: getSettings(),
+    settingsReady: webSettings?.then((read) => read.settings),
     navigator: createAppNavigator(navigatorKey, AppRouter),
   });
-  if (settingsProblem) appStore.dispatch(setAlertMessage(settingsProblem));
+  void webSettings?.then(({ problem }) => {
+    if (problem) appStore.dispatch(setAlertMessage(problem));
+  });
   await startOfflineFeed(appStore);
   const initHooks: InitAppHooks = {
     checkforUpdate: (store) => AppUpdate.checkforUpdate(store.services.platform.appUpdate),

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appThemePoppins, Shades } from '../../theme';
+import { Icon } from '../icons';
 import { useFormField } from './FormScope';
 import { DROPDOWN_SHADE_END, FIELD_BOX_SHADOW, ShadedBox } from './ShadedBox';
 
@@ -70,7 +70,7 @@ export function InputDropdown<T>({
           <View style={styles.current}>
             {selected ? renderLabel(selected.label, styles.value) : <Text style={styles.hint}>{hint}</Text>}
           </View>
-          <MaterialIcons name="arrow-drop-down" size={24} color={Shades.grey600} />
+          <Icon name="arrow-drop-down" size={24} color={Shades.grey600} />
         </ShadedBox>
       </Pressable>
       {message !== undefined ? <Text style={styles.message}>{message}</Text> : null}

@@ -1,5 +1,6 @@
 import { ModelType } from '../../core/models/records';
 import { defaultSettings } from '../../core/settings';
+import type { Settings } from '../../core/settingsTypes';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
 import { httpFetch, useLocalServer } from '../../testing/localServer';
 import { createFakePlatform } from '../../platform/fake';
@@ -159,5 +160,25 @@ describe('createAppStore', () => {
       showLoader: false,
     });
     expect(seen.map((a) => [a.type, a.data])).toEqual([['registerFailure', 'Email already registered']]);
+  });
+  it('holds service calls until the settings being read arrive, then calls with them', async () => {
+    server.handle(() => ({ body: '{"userId":"u1","locationId":"3","roles":[]}' }));
+    let deliver: (settings: Settings) => void = () => {};
+    const settingsReady = new Promise<Settings>((resolve) => (deliver = resolve));
+    const store = createAppStore({
+      platform: createFakePlatform(),
+      // the build-time host is not the one to call
+      settings: { ...defaultSettings('http://127.0.0.1:9'), requestTimeoutMs: 50 },
+      settingsReady,
+      navigator: fakeNavigator().navigator,
+      fetch: httpFetch,
+    });
+    const reply = store.services.api.get(ModelType.UserModel, ApiUrl.user);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(server.requests).toHaveLength(0);
+    deliver({ ...defaultSettings(`${server.origin}`), requestTimeoutMs: 2000 });
+    expect(await reply).toMatchObject({ ok: true });
+    expect(server.requests.map((r) => r.url)).toEqual(['/VantorApp/users/info']);
+    expect(store.services.settings.apiBaseUrl).toBe(`${server.origin}/VantorApp`);
   });
 });

@@ -20,6 +20,11 @@ import type { AppStore } from './types';
 export interface CreateAppStoreOptions {
   platform: AppPlatform;
   settings: Settings;
+  /**
+   * Settings still being read (the web build's settings.json): they replace `settings` once read,
+   * and service calls wait for them, so the first screen draws meanwhile.
+   */
+  settingsReady?: Promise<Settings>;
   navigator: AppNavigator;
   /** The HTTP client; the platform's `fetch` when not given. */
   fetch?: typeof fetch;
@@ -63,13 +68,17 @@ export function createAppStore(options: CreateAppStoreOptions): AppStore {
     },
   };
   const tokens = new TokenUtil(platform.secureStorage, session);
+  const ready = options.settingsReady?.then((loaded) => {
+    services.settings = loaded;
+  });
   const api = new ApiRequest({
-    baseUrl: () => settings.apiBaseUrl,
+    baseUrl: () => services.settings.apiBaseUrl,
     tokens,
     showMessage: session.showMessage,
     reachable: session.reachable,
     fetch: options.fetch,
-    timeoutMs: settings.requestTimeoutMs,
+    timeoutMs: () => services.settings.requestTimeoutMs,
+    ready,
   });
   const services: AppServices = { platform, settings, api, tokens, navigator };
   const reduxStore = createStore(

@@ -28,7 +28,10 @@ export interface ApiRequestOptions {
   /** Told after every call whether the service could be reached. */
   reachable?: SessionCallbacks['reachable'];
   fetch?: typeof fetch;
-  timeoutMs?: number;
+  /** Time-out of one call; a function is read for every request. */
+  timeoutMs?: number | (() => number);
+  /** Calls wait for this before they go out (the web build's settings, read while the first screen draws). */
+  ready?: Promise<unknown>;
 }
 
 interface CallPlan<K extends ModelType> {
@@ -104,6 +107,11 @@ export class ApiRequest implements ApiClient {
     };
   }
 
+  private timeoutMs(): number {
+    const { timeoutMs } = this.options;
+    return (typeof timeoutMs === 'function' ? timeoutMs() : timeoutMs) ?? DEFAULT_TIMEOUT_MS;
+  }
+
   private headers(alwaysAuthorize: boolean): Record<string, string> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     const token = this.options.tokens.getToken();
@@ -115,6 +123,7 @@ export class ApiRequest implements ApiClient {
   private async call<K extends ModelType>(makePlan: () => CallPlan<K>): Promise<ApiResult<ApiReply<K>>> {
     let endpoint = 'unknown endpoint';
     try {
+      if (this.options.ready) await this.options.ready;
       const plan = makePlan();
       endpoint = `${plan.method} ${ApiUrl[plan.url] ?? plan.url}`;
       const fetchImpl = this.options.fetch ?? globalThis.fetch;
@@ -124,7 +133,7 @@ export class ApiRequest implements ApiClient {
         url: requestUrl,
         headers: this.headers(plan.alwaysAuthorize),
         body: plan.body,
-        timeoutMs: this.options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+        timeoutMs: this.timeoutMs(),
       });
       if (!reply.ok) {
         logDebug('Request failed:', endpoint, reply.error);

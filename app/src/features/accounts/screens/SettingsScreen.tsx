@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useConfirmationPopup } from '../../../components/form/ConfirmationPopup';
+import { Icon } from '../../../components/icons';
 import { Constants } from '../../../core/utils/Constants';
 import { deleteUser } from '../loginActions';
 import { appThemePoppins, Shades } from '../../../theme';
@@ -23,7 +23,7 @@ export function SettingsScreen() {
   return (
     <ScrollView contentContainerStyle={styles.list}>
       <Pressable accessibilityRole="button" onPress={() => void onDelete()} style={styles.tile}>
-        <MaterialIcons name="delete" size={Constants.iconSize} color={Shades.grey} />
+        <Icon name="delete" size={Constants.iconSize} color={Shades.grey} />
         <Text style={appThemePoppins.text.bodyLarge}>Delete Account</Text>
       </Pressable>
       {confirmationPopup}

@@ -1,0 +1,2 @@
+export { Icon } from './Icon';
+export { ICONS, type IconName, type IconProps } from './iconSet';

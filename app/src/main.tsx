@@ -76,7 +76,11 @@ export async function main(): Promise<void> {
   const initHooks: InitAppHooks = {
     checkforUpdate: (store) => AppUpdate.checkforUpdate(store.services.platform.appUpdate),
     getUserDetail,
-    setupPushNotification,
+    // The push stream's address comes from the settings too.
+    setupPushNotification: async (store) => {
+      await webSettings;
+      return setupPushNotification(store);
+    },
     fetchLocationList,
   };
 

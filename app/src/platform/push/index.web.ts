@@ -31,7 +31,8 @@ let stopStream: (() => void) | undefined;
 /**
  * Development stand-in for push messaging on web: this browser gets a random device token of its
  * own, kept across reloads, and messages arrive from the reference service's Server-Sent Events
- * stream ("<api base>/dev/push/stream") while the page is open, one tab of the browser listening.
+ * stream ("<api base>/dev/push/stream") while the page is open, one tab of the browser listening
+ * (only where the development stand-ins are on: elsewhere no message arrives on the web).
  * A web page has no background context and no system notification taps: messages only reach the
  * foreground handlers, and the notifications screen is where they are opened.
  */
@@ -50,8 +51,10 @@ export const push = {
   setBackgroundMessageHandler: () => {},
   onMessage: (handler) => {
     const remove = foreground.add((payload) => void handler(payload));
-    if (!stopStream) {
-      const url = `${getSettings().apiBaseUrl}/dev/push/stream`;
+    const settings = getSettings();
+    // Only a service with its development stand-ins has the stream.
+    if (!stopStream && settings.devStandIns) {
+      const url = `${settings.apiBaseUrl}/dev/push/stream`;
       stopStream = listenToPushStream(browser, url, (payload) => foreground.emit(payload));
     }
     return () => {

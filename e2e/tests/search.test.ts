@@ -4,7 +4,7 @@ import path from 'node:path';
 import { type Page } from '@playwright/test';
 import { mainFrame } from '../support/app.ts';
 import { DEMO, openSignIn, signInAs } from '../support/accounts.ts';
-import { expect, test } from '../support/fixtures.ts';
+import { expect, test, type RunningService } from '../support/fixtures.ts';
 import { sendPush } from '../support/push.ts';
 
 async function signIn(page: Page, password: string): Promise<void> {
@@ -91,5 +91,64 @@ test('a push message is counted on the bell; the notifications screen lists it a
 
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await expect(frame.newsTab).toBeVisible();
+  await expect(frame.notificationBadge).toHaveCount(0);
+});
+
+/** An event of the seeded content, found the way the app searches (signed in through the API). */
+async function seededEvent(service: RunningService, word: string): Promise<{ id: string; name: string }> {
+  const login = await fetch(`${service.apiUrl}/users/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO.player, password: service.demoPassword }),
+  });
+  const { token } = (await login.json()) as { token?: string };
+  const reply = await fetch(`${service.apiUrl}/search?search=${encodeURIComponent(word)}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const results = (await reply.json()) as { id?: string; name?: string; type?: string }[];
+  const event = results.find((r) => r.type?.toLowerCase() !== 'feed' && r.id && r.name);
+  if (!event?.id || !event.name) throw new Error(`no seeded event matches "${word}"`);
+  return { id: event.id, name: event.name };
+}
+
+test('an event result opens its detail in place of the search screen: back leads to the main screen', async ({
+  page,
+  service,
+}) => {
+  const event = await seededEvent(service, 'open trials');
+  await signIn(page, service.demoPassword);
+  await search(page, 'open trials');
+  await page.getByTestId('search-results').getByRole('link', { name: event.name, exact: true }).first().tap();
+  // The main screen below shows the event in its board too, hidden while the detail is on top.
+  await expect(
+    page.getByRole('heading', { name: event.name, exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByPlaceholder('Search')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect(mainFrame(page).connectBody).toBeVisible();
+  await expect(page.getByPlaceholder('Search')).toHaveCount(0);
+});
+
+test('a pushed event opens its detail from the notifications list, in the list’s place', async ({
+  page,
+  service,
+}) => {
+  const event = await seededEvent(service, 'open trials');
+  await signIn(page, service.demoPassword);
+  await sendPush(service, { type: 'trial', id: event.id, name: event.name });
+  const frame = mainFrame(page);
+  await expect(frame.notificationBadge).toHaveText('1');
+
+  await frame.notificationsButton.tap();
+  await page.getByTestId('notification-list').getByRole('link', { name: event.name }).tap();
+  await expect(page.getByTestId('notification-list')).toHaveCount(0);
+  // The main screen below shows the event in its board too, hidden while the detail is on top.
+  await expect(
+    page.getByRole('heading', { name: event.name, exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect(frame.connectBody).toBeVisible();
   await expect(frame.notificationBadge).toHaveCount(0);
 });

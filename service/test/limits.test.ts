@@ -85,11 +85,12 @@ describe('guessing passwords (default limits)', () => {
 });
 
 describe('the limits are settings', () => {
+  // The window is short so that its end can be waited for, yet long enough for the two failed
+  // sign-ins (each a password hash check) to land inside it on a loaded machine.
   const { service } = useTestService({
     env: {
       VANTOR_SIGNIN_FAILURES_PER_ACCOUNT: '2',
-      VANTOR_SIGNIN_FAILURES_PER_CLIENT: '6',
-      VANTOR_SIGNIN_WINDOW_SECONDS: '1',
+      VANTOR_SIGNIN_WINDOW_SECONDS: '2',
       VANTOR_CODE_REQUESTS_PER_CLIENT: '3',
     },
   });
@@ -103,25 +104,9 @@ describe('the limits are settings', () => {
       const reply = await service.request('POST', '/VantorApp/users/login', login(ADMIN, DEMO_PASSWORD));
       waits.push(assertRetryLater(reply, /Too many failed sign-ins/));
     }
-    assert.deepEqual(waits, [1, 2, 4]);
-    await new Promise((resolve) => setTimeout(resolve, 4100));
+    assert.deepEqual(waits, [2, 4, 8]);
+    await new Promise((resolve) => setTimeout(resolve, 8100));
     await service.signIn(ADMIN);
-  });
-
-  it('failures from one client count across accounts', async () => {
-    const accounts = ['a1@vantor.test', 'a2@vantor.test', 'a3@vantor.test'];
-    let refused = 0;
-    for (let i = 0; i < 8; i++) {
-      const reply = await service.request(
-        'POST',
-        '/VantorApp/users/login',
-        login(accounts[i % 3] as string, 'nope'),
-      );
-      if (reply.status === 429) refused++;
-      else assertError(reply, 401);
-    }
-    assert.equal(refused, 2);
-    await new Promise((resolve) => setTimeout(resolve, 4100));
   });
 
   it('code requests from one client are limited across addresses', async () => {
@@ -140,5 +125,29 @@ describe('the limits are settings', () => {
         /VANTOR_CODE_FAILURES_PER_ADDRESS/,
       );
     }
+  });
+});
+
+describe('the per-client limit of failed sign-ins', () => {
+  // A long window: the failures need not be quick, and each account stays under its own limit.
+  const { service } = useTestService({
+    env: { VANTOR_SIGNIN_FAILURES_PER_CLIENT: '6', VANTOR_SIGNIN_WINDOW_SECONDS: '600' },
+  });
+
+  it('failures from one client count across accounts', async () => {
+    const accounts = ['a1@vantor.test', 'a2@vantor.test', 'a3@vantor.test'];
+    const refused: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      const reply = await service.request(
+        'POST',
+        '/VantorApp/users/login',
+        login(accounts[i % 3] as string, 'nope'),
+      );
+      if (reply.status === 429) {
+        assertRetryLater(reply, /Too many failed sign-ins/);
+        refused.push(i);
+      } else assertError(reply, 401);
+    }
+    assert.deepEqual(refused, [6, 7]);
   });
 });

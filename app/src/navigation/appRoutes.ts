@@ -48,6 +48,18 @@ export const appRoutes: RouteTable = {
     screen: lazyScreen(() => import('../features/connect/PostDetail'), 'PostDetail'),
     frame: 'framed',
   },
+  postAdd: {
+    screen: lazyScreen(() => import('../features/connect/editor/PostAddScreen'), 'PostAddScreen'),
+    frame: 'framed',
+  },
+  postCreate: {
+    screen: lazyScreen(() => import('../features/connect/composer/PostCreateScreen'), 'PostCreateScreen'),
+    frame: 'framed',
+  },
+  postEdit: {
+    screen: lazyScreen(() => import('../features/connect/composer/PostCreateScreen'), 'PostCreateScreen'),
+    frame: 'framed',
+  },
   webview: {
     screen: lazyScreen(() => import('../features/browser/BrowserWidget'), 'BrowserWidget'),
     frame: 'plain',

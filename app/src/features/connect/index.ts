@@ -11,3 +11,4 @@ export {
   updateEvent,
 } from './connectActions';
 export { eventAnalytics } from './eventAnalytics';
+export { CreateMenu } from './createMenu/CreateMenu';

@@ -27,9 +27,7 @@ export function NewsBody() {
 export { LoginScreen as LoginBody } from '../accounts';
 
 /** The create menu, shown in a bottom sheet to administrators. */
-export function CreateMenu(_props: { isAdmin: boolean; onClose: () => void }) {
-  return <Placeholder title="Create" />;
-}
+export { CreateMenu } from '../connect';
 
 const styles = StyleSheet.create({
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -1,0 +1,140 @@
+import type { PostType } from '../../../core/models/PostType';
+import type { EventModel, FileModel } from '../../../core/models/records';
+import { getImageUrl } from '../../../core/utils/api/apiUtil';
+import {
+  FileUpload,
+  NORMAL_FILE_NAME,
+  UPLOAD_FAILED,
+  type UploadResult,
+} from '../../../core/utils/FileUpload';
+import { logDebug } from '../../../core/utils/logger';
+import type { LocalImage } from '../../../platform/imagePicker/types';
+import type { MyAppState } from '../../../redux/MyAppState';
+import { setAlertMessage, setShowLoader } from '../../../redux/config/configActions';
+import type { AppThunk } from '../../../redux/store/types';
+import { changeEditingEvent, createNewEvents, updateEvent } from '../connectActions';
+
+/**
+ * How a picture is sent: a banner under its own file name (`uploadFile`), the composer's picture
+ * under the fixed name (`uploadNormalFile`).
+ */
+export type UploadKind = 'banner' | 'post';
+
+/** The upload of this run's service, token and loader. */
+const fileUploadOf =
+  (): AppThunk<FileUpload> =>
+  (dispatch, _getState, { settings, tokens, platform }) =>
+    new FileUpload({
+      baseUrl: () => settings.apiBaseUrl,
+      tokens,
+      showLoader: (show) => dispatch(setShowLoader(show)),
+      files: platform.imagePicker,
+      timeoutMs: Math.max(settings.requestTimeoutMs, 60_000),
+    });
+
+/**
+ * Uploads a local picture. Only a record with the service's `id` counts as stored: an answer
+ * without one is a failed upload too.
+ */
+export const uploadPicture =
+  (image: LocalImage, kind: UploadKind): AppThunk<Promise<UploadResult>> =>
+  async (dispatch) => {
+    const upload = dispatch(fileUploadOf());
+    const result = await upload.upload(image, kind === 'banner' ? image.name || 'image' : NORMAL_FILE_NAME);
+    if (result.ok && result.file.id === undefined) return { ok: false, error: UPLOAD_FAILED };
+    return result;
+  };
+
+/**
+ * The banner strip's pick: the gallery, then the upload. Resolves with the stored file, or
+ * nothing when the user cancelled or the picture was refused or not stored (the alert says why).
+ */
+export const pickBanner =
+  (): AppThunk<Promise<FileModel | undefined>> =>
+  async (dispatch, _getState, { platform }) => {
+    const pick = await platform.imagePicker.pickImage();
+    if (pick.kind === 'cancelled') return undefined;
+    if (pick.kind === 'refused') {
+      dispatch(setAlertMessage(pick.message));
+      return undefined;
+    }
+    const result = await dispatch(uploadPicture(pick.image, 'banner'));
+    if (!result.ok) {
+      dispatch(setAlertMessage(result.error));
+      return undefined;
+    }
+    return result.file;
+  };
+
+/** The header that a stored file of the service is read with: the token after "Bearer ". */
+export const fileHeaders =
+  (): AppThunk<Record<string, string>> =>
+  (_dispatch, _getState, { tokens }) => ({ Authorization: `Bearer ${tokens.getToken() ?? 'null'}` });
+
+/** The address of a stored file of this run's service. */
+export const fileAddress =
+  (id: number): AppThunk<string> =>
+  (_dispatch, _getState, { settings }) =>
+    getImageUrl(id, settings.apiBaseUrl);
+
+/** The record the editors fill: the slice's, or a new, empty one. */
+export const editingEventOf = (state: MyAppState): EventModel => state.connect.editingEvent ?? {};
+
+/**
+ * Changes fields of the edited record (a copy of the current one) and stores it in the slice. A
+ * function is given the current record, so quick changes in a row build on each other.
+ */
+export const editEditingEvent =
+  (patch: Partial<EventModel> | ((event: EventModel) => Partial<EventModel>)): AppThunk =>
+  (dispatch, getState) => {
+    const event = editingEventOf(getState());
+    dispatch(changeEditingEvent({ ...event, ...(typeof patch === 'function' ? patch(event) : patch) }));
+  };
+
+/**
+ * Prepares a stored event for editing when the editor opens: its amenities become the editor's
+ * numbers when it has none yet (a save then keeps them), and its banners are downloaded with the
+ * token header. A banner that cannot be downloaded stays as its id (drawn from its address), so a
+ * save does not take it off the event.
+ */
+export const prepareEditingEvent =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, getState, { platform }) => {
+    const event = editingEventOf(getState());
+    if (event.amenityIds === undefined && event.amenities?.length) {
+      const amenityIds = event.amenities.flatMap((amenity) => (amenity.id === undefined ? [] : [amenity.id]));
+      dispatch(editEditingEvent({ amenityIds }));
+    }
+    const ids = event.bannerIds;
+    if (!ids) return;
+    const banners: FileModel[] = [];
+    for (const id of ids) {
+      const downloaded = await platform.imageDownloader.download(dispatch(fileAddress(id)), {
+        headers: dispatch(fileHeaders()),
+      });
+      let fileByte: string | undefined;
+      if (downloaded?.uri) {
+        try {
+          fileByte = await platform.imagePicker.readBase64({ uri: downloaded.uri });
+        } catch (error) {
+          logDebug(
+            'A downloaded banner could not be read:',
+            error instanceof Error ? error.message : String(error),
+          );
+        }
+        void platform.imageDownloader.remove(downloaded);
+      }
+      banners.push(fileByte === undefined ? { id } : { id, fileByte });
+    }
+    dispatch(editEditingEvent({ banners }));
+  };
+
+/** "Publish" of the event editor: a new record is created with the type, a stored one updated. */
+export const publishEvent =
+  (postType: PostType): AppThunk<Promise<void>> =>
+  (dispatch, getState) => {
+    const event = editingEventOf(getState());
+    return event.eventId === undefined
+      ? dispatch(createNewEvents(event, postType))
+      : dispatch(updateEvent(event));
+  };

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, appThemePoppins, Shades } from '../../theme';
+import { AppDialog } from '../../components/overlay/AppDialog';
+import { AppColors, appThemePoppins } from '../../theme';
 import type { OpenPick, PickChannel } from './pickChannel';
 
 /** The open pick of a channel, or undefined; follows the channel. */
@@ -14,7 +15,7 @@ export function useOpenPick(channel: PickChannel): OpenPick | undefined {
   return pick;
 }
 
-/** A centred dialog titled "Select date" around the picker, with "Cancel" and "OK". */
+/** A dialog titled "Select date" around the picker, with "Cancel" and "OK". */
 export function PickDialog({
   children,
   onCancel,
@@ -26,19 +27,14 @@ export function PickDialog({
   onConfirm?: () => void;
 }) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.scrim}>
-        <Pressable accessibilityLabel="Cancel" style={StyleSheet.absoluteFill} onPress={onCancel} />
-        <View accessibilityRole="alert" aria-label="Select date" style={styles.dialog}>
-          <Text style={[appThemePoppins.text.titleMedium, styles.title]}>Select date</Text>
-          {children}
-          <View style={styles.actions}>
-            <DialogAction label="Cancel" onPress={onCancel} />
-            <DialogAction label="OK" onPress={onConfirm} />
-          </View>
-        </View>
+    <AppDialog visible onRequestClose={onCancel} label="Select date" dismissOnBackdrop style={styles.dialog}>
+      <Text style={[appThemePoppins.text.titleMedium, styles.title]}>Select date</Text>
+      {children}
+      <View style={styles.actions}>
+        <DialogAction label="Cancel" onPress={onCancel} />
+        <DialogAction label="OK" onPress={onConfirm} />
       </View>
-    </Modal>
+    </AppDialog>
   );
 }
 
@@ -57,20 +53,7 @@ function DialogAction({ label, onPress }: { label: string; onPress?: () => void 
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
-  dialog: {
-    alignSelf: 'stretch',
-    maxWidth: 420,
-    backgroundColor: Shades.white,
-    borderRadius: 16,
-    padding: 20,
-  },
+  dialog: { maxWidth: 420, padding: 20 },
   title: { marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   action: { paddingHorizontal: 16, paddingVertical: 10 },

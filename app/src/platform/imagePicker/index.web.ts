@@ -19,9 +19,9 @@ export const imagePicker = {
     if (pick.kind === 'picked' && file) rememberBlob(pick.image.uri, file);
     return pick;
   },
-  readBase64: async (image) => base64OfBlob(await blobOf(image.uri)),
+  readBase64: async (image) => base64OfBlob(image.blob ?? (await blobOf(image.uri))),
   appendToForm: async (form, field, image, fileName) => {
-    const blob = await blobOf(image.uri);
+    const blob = image.blob ?? (await blobOf(image.uri));
     form.append(field, new Blob([blob], { type: UPLOAD_CONTENT_TYPE }), fileName);
   },
 } satisfies ImagePickerPort;

@@ -5,6 +5,8 @@ export interface LocalImage {
   mimeType?: string;
   width?: number;
   height?: number;
+  /** The bytes, where the picture is held in memory (the web); read instead of the address. */
+  blob?: Blob;
 }
 
 /** How a pick from the gallery ended. */

@@ -115,7 +115,7 @@ export const prepareEditingEvent =
       let fileByte: string | undefined;
       if (downloaded?.uri) {
         try {
-          fileByte = await platform.imagePicker.readBase64({ uri: downloaded.uri });
+          fileByte = await platform.imagePicker.readBase64({ uri: downloaded.uri, blob: downloaded.blob });
         } catch (error) {
           logDebug(
             'A downloaded banner could not be read:',

@@ -5,6 +5,37 @@ import { alertDialog, mainFrame } from '../support/app.ts';
 import { DEMO, openSignIn, signInAs } from '../support/accounts.ts';
 import { appToken, chooseFile, makePng, serviceEvents, storedFile } from '../support/authoring.ts';
 import { expect, test } from '../support/fixtures.ts';
+import type { Page } from '@playwright/test';
+
+/** The card of an event on the board, by its title. */
+function boardCard(page: Page, title: string) {
+  return page
+    .getByRole('heading', { name: title, exact: true })
+    .locator('xpath=ancestor::*[.//*[@aria-label="Post options"]][1]');
+}
+
+/** Opens the administrator's create shortcut of a type from the board's header. */
+async function openEditor(page: Page, shortcut: 'Trials' | 'Tournaments' | 'Turfs'): Promise<void> {
+  await page.getByRole('button', { name: 'CREATE EVENT' }).click();
+  await page.getByRole('button', { name: shortcut, exact: true }).click();
+}
+
+/** Chooses the first city of the location drop-down and gives its name. */
+async function chooseFirstCity(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'Select location*' }).click();
+  const city = page.getByRole('menuitem').first();
+  const name = (await city.textContent()) ?? '';
+  await city.click();
+  return name;
+}
+
+/** "YYYY-MM-DD" of a day some days from now. */
+function dayAhead(days: number): { text: string; date: Date } {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return { text: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`, date };
+}
 
 test('a picture post through the create button, with a link and the default call to action', async ({
   page,
@@ -81,4 +112,98 @@ test("a plain user's create button does nothing", async ({ page, service }) => {
   await mainFrame(page).createButton.click();
   await page.waitForTimeout(300);
   await expect(page.getByLabel('Create menu', { exact: true })).toHaveCount(0);
+});
+
+test('a trial with an uploaded banner shows on the board, and editing it changes the card', async ({
+  page,
+  service,
+}, testInfo) => {
+  await openSignIn(page);
+  await signInAs(page, DEMO.admin, service.demoPassword);
+  await openEditor(page, 'Trials');
+  await expect(page.getByText('Post Trial Details', { exact: true })).toBeVisible();
+  await expect(page.getByText('Sitting Capacity')).toHaveCount(0);
+
+  // Nothing is sent while the required fields are empty.
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await expect(page.getByText('Please enter the value', { exact: true })).toHaveCount(2);
+
+  await chooseFile(page, () => page.getByRole('button', { name: 'Upload Banner' }).click(), {
+    name: 'banner.png',
+    mimeType: 'image/png',
+    buffer: makePng(120, 80, [30, 120, 200]),
+  });
+  await expect(page.getByLabel('Banner 1', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add a banner' })).toBeVisible();
+
+  await page.getByLabel('Description', { exact: true }).fill('Open trial for the under-17 squad');
+  await page.getByLabel('Trial Name*', { exact: true }).fill('Journey trial');
+  await chooseFirstCity(page);
+  const day = dayAhead(12);
+  await page.getByRole('button', { name: 'Date' }).click();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  await picker.getByLabel('Date').fill(day.text);
+  await page.screenshot({ path: path.join(testInfo.project.outputDir, 'editor-date.png') });
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toHaveCount(0);
+  await page.getByLabel('Contact', { exact: true }).fill('9876543210');
+  await page.getByLabel('Register online Link', { exact: true }).fill('https://trial.example/register');
+  await page.screenshot({ path: path.join(testInfo.project.outputDir, 'editor-trial.png') });
+
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await expect(mainFrame(page).connectBody).toBeVisible();
+  const card = boardCard(page, 'Journey trial');
+  await expect(card).toBeVisible();
+  await expect(card.getByLabel('Event picture').first()).toBeVisible();
+
+  const token = await appToken(page);
+  const [stored] = (await serviceEvents(service, token, 'trial')).filter((e) => e.name === 'Journey trial');
+  expect(stored).toMatchObject({ description: 'Open trial for the under-17 squad', contact: '9876543210' });
+  expect(stored?.bannerIds).toHaveLength(1);
+  expect(stored?.date?.slice(0, 10)).toBe(day.text);
+
+  // Edit: the editor opens on the stored record, with its banner, and the change reaches the card.
+  await card.getByLabel('Post options').click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  const name = page.getByLabel('Trial Name*', { exact: true });
+  await expect(name).toHaveValue('Journey trial');
+  await expect(page.getByLabel('Banner 1', { exact: true })).toBeVisible();
+  await name.fill('Journey trial, moved');
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await expect(boardCard(page, 'Journey trial, moved')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Journey trial', exact: true })).toHaveCount(0);
+  const [edited] = (await serviceEvents(service, token, 'trial')).filter(
+    (e) => e.eventId === stored?.eventId,
+  );
+  expect(edited).toMatchObject({ name: 'Journey trial, moved', bannerIds: stored?.bannerIds });
+});
+
+test('a turf with facilities shows them in its detail', async ({ page, service }, testInfo) => {
+  await openSignIn(page);
+  await signInAs(page, DEMO.admin, service.demoPassword);
+  await openEditor(page, 'Turfs');
+  await expect(page.getByText('Post Turf Details', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Date' })).toHaveCount(0);
+
+  await page.getByLabel('Turf Name*', { exact: true }).fill('Journey turf');
+  await chooseFirstCity(page);
+  await page.getByRole('checkbox', { name: 'Parking' }).click();
+  await page.getByRole('checkbox', { name: 'Water' }).click();
+  await page.getByRole('checkbox', { name: 'Floodlights' }).click();
+  await page.getByRole('checkbox', { name: 'Water' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Water' })).toHaveAttribute('aria-checked', 'false');
+  await page.getByLabel('Sitting Capacity', { exact: true }).fill('14');
+  await page.getByLabel('Turf Type', { exact: true }).fill('5-a-side');
+  await page.screenshot({ path: path.join(testInfo.project.outputDir, 'editor-turf.png') });
+  await page.getByRole('button', { name: 'Publish' }).click();
+
+  await expect(mainFrame(page).connectBody).toBeVisible();
+  await page.getByRole('button', { name: 'Open Journey turf' }).first().click();
+  await expect(page.getByText('Facilities:')).toBeVisible();
+  await expect(page.getByText('Parking', { exact: true })).toBeVisible();
+  await expect(page.getByText('Floodlights', { exact: true })).toBeVisible();
+  await expect(page.getByText('Water', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Sitting Capacity:')).toBeVisible();
+  await expect(page.getByText('5-a-side')).toBeVisible();
+  await page.screenshot({ path: path.join(testInfo.project.outputDir, 'turf-detail.png') });
 });

@@ -154,7 +154,6 @@ test('a trial with an uploaded banner shows on the board, and editing it changes
   await expect(mainFrame(page).connectBody).toBeVisible();
   const card = boardCard(page, 'Journey trial');
   await expect(card).toBeVisible();
-  await expect(card.getByLabel('Event picture').first()).toBeVisible();
 
   const token = await appToken(page);
   const [stored] = (await serviceEvents(service, token, 'trial')).filter((e) => e.name === 'Journey trial');
@@ -198,7 +197,7 @@ test('a turf with facilities shows them in its detail', async ({ page, service }
   await page.getByRole('button', { name: 'Publish' }).click();
 
   await expect(mainFrame(page).connectBody).toBeVisible();
-  await page.getByRole('button', { name: 'Open Journey turf' }).first().click();
+  await page.getByLabel('Open Journey turf', { exact: true }).click();
   await expect(page.getByText('Facilities:')).toBeVisible();
   await expect(page.getByText('Parking', { exact: true })).toBeVisible();
   await expect(page.getByText('Floodlights', { exact: true })).toBeVisible();

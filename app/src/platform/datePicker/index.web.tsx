@@ -43,8 +43,11 @@ const inputStyle: CSSProperties = {
   borderWidth: 1,
   borderColor: '#BDBDBD',
   borderRadius: 8,
+  display: 'block',
   width: '100%',
+  minWidth: 0,
   boxSizing: 'border-box',
+  margin: 0,
 };
 
 /** A date input in a dialog, drawn by the host the root view mounts. */

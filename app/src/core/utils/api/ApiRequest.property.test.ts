@@ -1,12 +1,15 @@
 import fc from 'fast-check';
 
+import { isJsonObject, parseList, parseValue } from '../../models/ApiResponse';
 import { ModelType } from '../../models/records';
 import type { TokenStore } from '../tokenTypes';
 import { ApiRequest, OFFLINE_CHANGE_MESSAGE } from './ApiRequest';
 import { CONNECTION_ERROR } from './transport';
-import { ApiUrl } from './ApiUrl';
+import { apiPath, ApiUrl } from './ApiUrl';
 import { httpFetch, useLocalServer } from '../../../testing/localServer';
+import { UNKNOWN_ERROR } from './replyHandling';
 import type { ApiResult } from './types';
+import { decodeUtf8 } from './utf8';
 
 const TOKEN = 'tok-property-7c1e';
 
@@ -24,11 +27,73 @@ function memoryTokens(): TokenStore {
   };
 }
 
+/** One exchange as the service answered it. */
+interface Exchange {
+  model: ModelType;
+  url: ApiUrl;
+  method: string;
+  status: number;
+  /** The body as the client received it. */
+  body: string | Uint8Array;
+}
+
+function jsonOf(text: string): { json: unknown } | undefined {
+  try {
+    return { json: JSON.parse(text) as unknown };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What the status and body of a reply must lead to, worked out from the record parsers alone:
+ * 400 and over is an error (with the ErrorModel's message shown, when the body is one), and 403 outside a
+ * sign-in ends the session; a 2xx JSON object or array is exactly what the parser makes of it, anything
+ * else an error; a successful sign-in keeps its new token and a deleted account loses it.
+ */
+function expectOutcome(
+  result: ApiResult<unknown>,
+  exchange: Exchange,
+  tokenAfter: string | undefined,
+  messages: readonly string[],
+): void {
+  const text = typeof exchange.body === 'string' ? exchange.body : decodeUtf8(exchange.body);
+  const parsed = jsonOf(text);
+  const json = parsed?.json;
+  const path = apiPath(exchange.url);
+  if (exchange.status >= 400) {
+    expect(result.ok).toBe(false);
+    const error = isJsonObject(json) ? parseValue(ModelType.ErrorModel, json) : undefined;
+    const shown = error?.ok ? [error.value.message ?? UNKNOWN_ERROR] : [];
+    expect(messages).toEqual(shown);
+    if (shown.length > 0) expect(result).toEqual({ ok: false, error: shown[0] });
+    expect(tokenAfter).toBe(exchange.status === 403 && !path.includes('login') ? undefined : TOKEN);
+    return;
+  }
+  if (exchange.status < 200 || exchange.status > 299) return;
+  expect(messages).toEqual([]);
+  const expected =
+    parsed && Array.isArray(json)
+      ? parseList(exchange.model, json)
+      : parsed && isJsonObject(json)
+        ? parseValue(exchange.model, json)
+        : undefined;
+  expect(result.ok).toBe(expected?.ok ?? false);
+  if (expected?.ok) expect(result).toEqual({ ok: true, value: expected.value });
+  const signsIn = [ApiUrl.login, ApiUrl.googleValidate, ApiUrl.appleValidate].includes(exchange.url);
+  const newToken = signsIn && expected?.ok && isJsonObject(expected.value) ? expected.value.token : undefined;
+  const deletesAccount = exchange.url === ApiUrl.account && exchange.method === 'delete';
+  expect(tokenAfter).toBe(
+    deletesAccount ? undefined : typeof newToken === 'string' && newToken !== '' ? newToken : TOKEN,
+  );
+}
+
 const models = fc.constantFrom(...Object.values(ModelType));
 const urls = fc.constantFrom(
   ApiUrl.login,
   ApiUrl.googleValidate,
   ApiUrl.account,
+  ApiUrl.resetPassword,
   ApiUrl.feeds,
   ApiUrl.eventId,
   ApiUrl.validateOTP,
@@ -102,7 +167,9 @@ describe('the request layer under generated replies', () => {
         async (model, url, method, status, reason, body, mode) => {
           const messages: string[] = [];
           const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+          let sent = false;
           const fakeFetch = (async () => {
+            sent = true;
             if (mode === 'fetch throws') throw new TypeError('Network request failed');
             return {
               status,
@@ -113,14 +180,21 @@ describe('the request layer under generated replies', () => {
               },
             };
           }) as unknown as typeof fetch;
+          const tokens = memoryTokens();
           const api = new ApiRequest({
             baseUrl: () => 'http://vantor.test/VantorApp',
-            tokens: memoryTokens(),
+            tokens,
             showMessage: (m) => void messages.push(m),
             fetch: fakeFetch,
           });
           const result = await call(api, method, model, url);
           expectWellFormed(result, messages, mode === 'reply' ? status : undefined);
+          if (sent && mode === 'reply') {
+            expectOutcome(result, { model, url, method, status, body: bytes }, tokens.getToken(), messages);
+          } else {
+            expect(result.ok).toBe(false);
+            expect(tokens.getToken()).toBe(TOKEN);
+          }
         },
       ),
       { numRuns: 3000 },
@@ -140,16 +214,31 @@ describe('the request layer under generated replies', () => {
           reasons,
           bodies,
           async (model, url, method, status, reason, body) => {
-            server.handle(() => ({ status, reason, body }));
+            let answered = false;
+            server.handle(() => {
+              answered = true;
+              return { status, reason, body };
+            });
             const messages: string[] = [];
+            const tokens = memoryTokens();
             const api = new ApiRequest({
               baseUrl: () => `${server.origin}/VantorApp`,
-              tokens: memoryTokens(),
+              tokens,
               showMessage: (m) => void messages.push(m),
               fetch: httpFetch,
             });
             const result = await call(api, method, model, url);
             expectWellFormed(result, messages, status);
+            if (answered) {
+              // These statuses carry no body on the wire.
+              const received = status === 204 || status === 304 ? '' : body;
+              expectOutcome(
+                result,
+                { model, url, method, status, body: received },
+                tokens.getToken(),
+                messages,
+              );
+            }
           },
         ),
         { numRuns: 400 },

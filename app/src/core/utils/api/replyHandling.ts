@@ -87,6 +87,8 @@ export function handleReply<K extends ModelType>(
   const text = decodeUtf8(reply.body);
   if (reply.status >= 400) return errorReply(reply, text, ctx);
 
+  // The account is gone whatever the body says: its token goes before the body is looked at.
+  if (ctx.deletesAccount) ctx.deleteToken();
   const decoded = decodeBody(text);
   if (decoded.kind === 'json' && Array.isArray(decoded.value)) {
     try {
@@ -95,7 +97,6 @@ export function handleReply<K extends ModelType>(
       return unreadable(ctx, errorMessage(error));
     }
   }
-  if (ctx.deletesAccount) ctx.deleteToken();
   if (decoded.kind !== 'json' || !isJsonObject(decoded.value)) {
     const found =
       decoded.kind === 'empty'

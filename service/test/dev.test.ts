@@ -145,6 +145,7 @@ describe('development stand-ins', () => {
     });
     assert.equal(allowed.status, 204);
     assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.equal(allowed.headers.get('access-control-allow-credentials'), 'true');
     const plain = await service.request('GET', '/VantorApp/feeds', {
       headers: { origin: 'http://127.0.0.1:19006' },
     });

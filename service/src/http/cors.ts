@@ -8,7 +8,8 @@ export function corsHeaders(request: FastifyRequest): Record<string, string> | u
   if (typeof origin !== 'string' || !LOCAL_ORIGIN.test(origin)) return undefined;
   return {
     'access-control-allow-origin': origin,
-    'access-control-allow-credentials': 'false',
+    // The password reset ticket is a cookie; the app sends cookies along.
+    'access-control-allow-credentials': 'true',
     'access-control-allow-methods': 'GET, POST, PATCH, DELETE, OPTIONS',
     'access-control-allow-headers': 'Authorization, Content-Type',
     'access-control-max-age': '600',

@@ -40,6 +40,9 @@ export async function sendRequest(
         method: request.method,
         headers: request.headers,
         body: request.body,
+        // Cookies go along also when the service is another local origin (the development server's
+        // case): the service binds a password reset to the client that checked its code with one.
+        credentials: 'include',
         signal: controller?.signal,
       });
       const body = new Uint8Array(await response.arrayBuffer());

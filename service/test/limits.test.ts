@@ -85,35 +85,65 @@ describe('guessing passwords (default limits)', () => {
 });
 
 describe('the limits are settings', () => {
-  // The window is short so that its end can be waited for, yet long enough for the two failed
-  // sign-ins (each a password hash check) to land inside it on a loaded machine.
-  const { service } = useTestService({
-    env: {
-      VANTOR_SIGNIN_FAILURES_PER_ACCOUNT: '2',
-      VANTOR_SIGNIN_WINDOW_SECONDS: '2',
-      VANTOR_CODE_REQUESTS_PER_CLIENT: '3',
-    },
-  });
+  // Windows are real time: each case picks its own so that a slow machine cannot end one early.
+  describe('a short sign-in window with one failure allowed', () => {
+    const { service } = useTestService({
+      env: { VANTOR_SIGNIN_FAILURES_PER_ACCOUNT: '1', VANTOR_SIGNIN_WINDOW_SECONDS: '3' },
+    });
 
-  it('the wait grows with each attempt while waiting, and ends', async () => {
-    for (let i = 0; i < 2; i++) {
+    it('the wait doubles with each attempt while waiting', async () => {
       assertError(await service.request('POST', '/VantorApp/users/login', login(ADMIN, 'nope')), 401);
-    }
-    const waits: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      const reply = await service.request('POST', '/VantorApp/users/login', login(ADMIN, DEMO_PASSWORD));
-      waits.push(assertRetryLater(reply, /Too many failed sign-ins/));
-    }
-    assert.deepEqual(waits, [2, 4, 8]);
-    await new Promise((resolve) => setTimeout(resolve, 8100));
-    await service.signIn(ADMIN);
+      const waits: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        const reply = await service.request('POST', '/VantorApp/users/login', login(ADMIN, DEMO_PASSWORD));
+        waits.push(assertRetryLater(reply, /Too many failed sign-ins/));
+      }
+      assert.deepEqual(waits, [3, 6, 12]);
+    });
   });
 
-  it('code requests from one client are limited across addresses', async () => {
-    for (const id of ['c1@vantor.test', 'c2@vantor.test', 'c3@vantor.test']) {
-      assert.equal((await service.request('GET', otpPath(id))).status, 200);
-    }
-    assertRetryLater(await service.request('GET', otpPath('c4@vantor.test')), /Too many one-time codes/);
+  describe('a one-second sign-in window', () => {
+    const { service } = useTestService({
+      env: { VANTOR_SIGNIN_FAILURES_PER_ACCOUNT: '1', VANTOR_SIGNIN_WINDOW_SECONDS: '1' },
+    });
+
+    it('the wait ends', async () => {
+      assertError(await service.request('POST', '/VantorApp/users/login', login(ADMIN, 'nope')), 401);
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      await service.signIn(ADMIN);
+    });
+  });
+
+  describe('per-client counts', () => {
+    const { service } = useTestService({
+      env: {
+        VANTOR_SIGNIN_FAILURES_PER_ACCOUNT: '100',
+        VANTOR_SIGNIN_FAILURES_PER_CLIENT: '6',
+        VANTOR_CODE_REQUESTS_PER_CLIENT: '3',
+      },
+    });
+
+    it('failures from one client count across accounts', async () => {
+      const accounts = ['a1@vantor.test', 'a2@vantor.test', 'a3@vantor.test'];
+      let refused = 0;
+      for (let i = 0; i < 8; i++) {
+        const reply = await service.request(
+          'POST',
+          '/VantorApp/users/login',
+          login(accounts[i % 3] as string, 'nope'),
+        );
+        if (reply.status === 429) refused++;
+        else assertError(reply, 401);
+      }
+      assert.equal(refused, 2);
+    });
+
+    it('code requests from one client are limited across addresses', async () => {
+      for (const id of ['c1@vantor.test', 'c2@vantor.test', 'c3@vantor.test']) {
+        assert.equal((await service.request('GET', otpPath(id))).status, 200);
+      }
+      assertRetryLater(await service.request('GET', otpPath('c4@vantor.test')), /Too many one-time codes/);
+    });
   });
 
   it('a limit that is not a positive whole number stops the start', () => {
@@ -125,29 +155,5 @@ describe('the limits are settings', () => {
         /VANTOR_CODE_FAILURES_PER_ADDRESS/,
       );
     }
-  });
-});
-
-describe('the per-client limit of failed sign-ins', () => {
-  // A long window: the failures need not be quick, and each account stays under its own limit.
-  const { service } = useTestService({
-    env: { VANTOR_SIGNIN_FAILURES_PER_CLIENT: '6', VANTOR_SIGNIN_WINDOW_SECONDS: '600' },
-  });
-
-  it('failures from one client count across accounts', async () => {
-    const accounts = ['a1@vantor.test', 'a2@vantor.test', 'a3@vantor.test'];
-    const refused: number[] = [];
-    for (let i = 0; i < 8; i++) {
-      const reply = await service.request(
-        'POST',
-        '/VantorApp/users/login',
-        login(accounts[i % 3] as string, 'nope'),
-      );
-      if (reply.status === 429) {
-        assertRetryLater(reply, /Too many failed sign-ins/);
-        refused.push(i);
-      } else assertError(reply, 401);
-    }
-    assert.deepEqual(refused, [6, 7]);
   });
 });

@@ -17,6 +17,7 @@ export interface DashboardArticleProps {
   onLike: () => void;
   onShare: () => void;
   onTap: () => void;
+  testID?: string;
 }
 
 /** The vendor's icon name: "…_dark_icon.png" for names holding "90", else "…_icon.png". */
@@ -28,7 +29,7 @@ export function vendorIconName(vendorName: string): string {
 export const DashboardArticle = memo(function DashboardArticle(props: DashboardArticleProps) {
   const dark = props.vendorName.includes('90');
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID={props.testID}>
       <View style={styles.source}>
         <View
           style={[styles.vendorIcon, dark && styles.vendorIconDark]}

@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 
 import type { FeedModel } from '../../../core/models/records';
-import { appAction, ReduxActionModule } from '../../../redux/AppStateActions';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 import { AppColors, appThemePoppins, bold, Shades, withColor } from '../../../theme';
+import { changeViewingHighlight } from '../../videos';
 import { ConnectImages } from '../connectImages';
 import { highlightItems, highlightPageAt, highlightPageCount } from './highlightPages';
 
@@ -55,9 +55,7 @@ export function NewsHighlights({
   const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;
     const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    dispatch(
-      appAction('changeViewingHighlight', ReduxActionModule.video, Math.min(Math.max(page, 0), pages - 1)),
-    );
+    dispatch(changeViewingHighlight(Math.min(Math.max(page, 0), pages - 1)));
   };
 
   return (

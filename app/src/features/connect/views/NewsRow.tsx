@@ -42,6 +42,7 @@ export const NewsRow = memo(function NewsRow({
       onLike={() => actions.like(item)}
       onShare={() => actions.share(item)}
       onTap={() => actions.open(item)}
+      testID={`news-${id}`}
     />
   );
 });

@@ -1,12 +1,10 @@
 import type { NameModel } from '../../../core/models/records';
+import { Amenities, getAmenityString } from '../editor/Amenities';
 
-const LABELS = ['Parking', 'Water', 'Changing Room', 'Floodlights'] as const;
-
-/** The label of an amenity number 1 to 4; undefined for any other number. */
+/** The label of an amenity number 1 to 4 (the amenity at that position less 1); undefined for any other. */
 export function amenityLabel(id: number | undefined): string | undefined {
-  return id !== undefined && Number.isInteger(id) && id >= 1 && id <= LABELS.length
-    ? LABELS[id - 1]
-    : undefined;
+  if (id === undefined || !Number.isInteger(id) || id < 1 || id > Amenities.length) return undefined;
+  return getAmenityString(Amenities[id - 1]);
 }
 
 /**

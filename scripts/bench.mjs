@@ -18,6 +18,7 @@ import { existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { boardBench } from './bench/board.mjs';
 import { measureFirstScreens } from './bench/browser.mjs';
 import { Targets, kib, median, ms, ratio, seconds, spread } from './bench/figures.mjs';
 import { exportFloor } from './bench/floor.mjs';
@@ -335,6 +336,7 @@ async function main() {
     );
     const bytes = ratio(medianOf(screens, 'app', 'bytes'), medianOf(screens, 'floor', 'bytes'));
     if (bytes !== undefined) console.log(`\n  bytes before the first screen, app / floor: ${times(bytes)}`);
+    await boardBench({ chromium, targets, workDir });
   } finally {
     await Promise.all(services.map((service) => service.close()));
     await fs.rm(workDir, { recursive: true, force: true });

@@ -48,7 +48,7 @@ test('the board shows the header and news mixed with events; scrolling loads pag
   // Scroll the board's list to its end until the last row asks for the next page.
   for (let i = 0; i < 30 && !asked; i++) {
     await page.getByTestId('connect-list').evaluate((list) => {
-      const scroller = [list, ...list.querySelectorAll('*')].find(
+      const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
         (el) => el.scrollHeight > el.clientHeight + 10,
       );
       if (scroller) scroller.scrollTop = scroller.scrollHeight;

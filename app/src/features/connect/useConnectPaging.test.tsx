@@ -11,7 +11,7 @@ const server = useLocalServer();
 
 const event = (id: number) => ({ eventId: id, name: `event ${id}` });
 const news = (id: number) => ({ eventId: null, feedId: id, title: `news ${id}` });
-const page = (size: number, from: number, make = event) =>
+const page = (size: number, from: number, make: (id: number) => object = event) =>
   Array.from({ length: size }, (_, i) => make(from + i));
 const ok = (body: unknown): ServerReply => ({
   status: 200,

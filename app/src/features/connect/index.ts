@@ -1,6 +1,6 @@
 /* What other parts of the app use of connect. */
 export { ConnectBody } from './ConnectBody';
-export type { ConnectItem } from './connectItems';
+export { connectItemFromRaw, type ConnectItem } from './connectItems';
 export {
   changeEditingEvent,
   changePostIsShowingLink,

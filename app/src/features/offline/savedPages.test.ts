@@ -3,7 +3,26 @@ import { createTestStore } from '../../testing/renderWithApp';
 import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
 import { configAction } from '../../redux/config/configActions';
 import { startOfflineFeed } from './offlineFeed';
-import { loadPage, SAVED_PAGE_SIZE, SAVED_PAGES_BOX, SAVED_PAGES_VERSION, savePage } from './savedPages';
+import {
+  loadPage as loadAny,
+  SAVED_PAGE_SIZE,
+  SAVED_PAGES_BOX,
+  SAVED_PAGES_VERSION,
+  savePage,
+  type SavedFeed,
+} from './savedPages';
+import type { KeyValueBox } from '../../platform/keyValueBox/types';
+import { getParsedValue } from '../../core/models/ApiResponse';
+import { ModelType } from '../../core/models/records';
+
+const readFeed = (raw: unknown) => {
+  try {
+    return getParsedValue(ModelType.FeedModel, raw);
+  } catch {
+    return undefined;
+  }
+};
+const loadPage = (box: KeyValueBox, feed: SavedFeed) => loadAny(box, feed, readFeed);
 
 async function openBox() {
   const boxes = createFakeKeyValueBoxStore();
@@ -59,6 +78,36 @@ describe('the offline feed', () => {
     store.dispatch(configAction.setOffline(true));
     store.dispatch(appAction('fetchFeedListSuccess', ReduxActionModule.news, [item], {}));
     expect(loadPage(box, 'news')).toEqual([fresh]);
+    stop();
+  });
+});
+
+describe('the offline Connect board', () => {
+  const event = { eventId: 9, name: 'U17 trials', type: 'trial', likes: 2 };
+  const news = { feedId: 4, title: 'Transfer news' };
+
+  test('its first page shows at start as events and news, and is forgotten at sign-out', async () => {
+    const { store, platform } = createTestStore();
+    await platform.boxes.init();
+    const box = await platform.boxes.open(SAVED_PAGES_BOX);
+    savePage(box, 'connect', [event, news]);
+    store.dispatch(configAction.setLoginState(true));
+
+    const stop = await startOfflineFeed(store);
+    expect(store.getState().connect.eventList).toEqual([
+      { kind: 'event', event },
+      { kind: 'news', news },
+    ]);
+
+    store.dispatch(
+      appAction('changeEventList', ReduxActionModule.connect, [
+        { kind: 'event', event: { ...event, likes: 3 } },
+      ]),
+    );
+    expect(box.get('CONNECTFIRSTPAGE')).toMatchObject({ items: [{ ...event, likes: 3 }] });
+
+    store.dispatch(configAction.setLoginState(false));
+    expect(box.get('CONNECTFIRSTPAGE')).toBeUndefined();
     stop();
   });
 });

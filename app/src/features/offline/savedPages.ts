@@ -1,5 +1,3 @@
-import { parseList } from '../../core/models/ApiResponse';
-import { ModelType, type FeedModel } from '../../core/models/records';
 import type { KeyValueBox } from '../../platform/keyValueBox/types';
 
 /** The box that keeps the last first pages of the feeds, for reading without a connection. */
@@ -9,7 +7,7 @@ export const SAVED_PAGES_VERSION = 1;
 /** How many items of a feed's first page are kept. */
 export const SAVED_PAGE_SIZE = 30;
 
-export type SavedFeed = 'news';
+export type SavedFeed = 'news' | 'connect';
 
 interface SavedPage {
   version: number;
@@ -28,7 +26,7 @@ function keyOf(feed: SavedFeed): string {
 export function savePage(
   box: KeyValueBox,
   feed: SavedFeed,
-  items: readonly FeedModel[],
+  items: readonly object[],
   now = new Date(),
 ): void {
   const page: SavedPage = {
@@ -40,19 +38,31 @@ export function savePage(
   box.set(keyOf(feed), page);
 }
 
-/** The saved page, read as the service's records; undefined (and dropped) when absent, old or broken. */
-export function loadPage(box: KeyValueBox, feed: SavedFeed): FeedModel[] | undefined {
+/**
+ * The saved page, each item read back by `read` (undefined drops it); undefined — and the page
+ * dropped — when it is absent, old, broken or holds no readable item.
+ */
+export function loadPage<T>(
+  box: KeyValueBox,
+  feed: SavedFeed,
+  read: (raw: unknown) => T | undefined,
+): T[] | undefined {
   const key = keyOf(feed);
   const stored: unknown = box.get(key);
   if (stored === undefined || stored === null) return undefined;
   const page = stored as Partial<SavedPage>;
-  const parsed =
+  const items =
     typeof stored === 'object' && page.version === SAVED_PAGES_VERSION && Array.isArray(page.items)
-      ? parseList(ModelType.FeedModel, page.items)
+      ? page.items.map(read)
       : undefined;
-  if (!parsed?.ok || parsed.value.length === 0) {
+  if (!items || items.length === 0 || items.some((item) => item === undefined)) {
     box.delete(key);
     return undefined;
   }
-  return parsed.value;
+  return items as T[];
+}
+
+/** Forgets a saved page (the Connect board's, at sign-out). */
+export function dropPage(box: KeyValueBox, feed: SavedFeed): void {
+  box.delete(keyOf(feed));
 }

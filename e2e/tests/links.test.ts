@@ -1,7 +1,11 @@
 // Item addresses: a shared link's page previews well, and opening one shows the item (or says it is gone).
 import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { DEMO, openSignIn, signInAs } from '../support/accounts.ts';
 import { mainFrame } from '../support/app.ts';
 import { expect, test } from '../support/fixtures.ts';
+
+const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('token'));
 
 test("a shared news link answers a page with the item's Open Graph tags", async ({ request }) => {
   const feed = await (await request.get('/VantorApp/feeds/1')).json();
@@ -25,3 +29,31 @@ for (const address of ['/event/0', '/news/abc', '/video/99999999']) {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 }
+
+test('opening /event/<id> directly shows the post detail, and back lands on the main screen', async ({
+  page,
+  service,
+}, testInfo) => {
+  await openSignIn(page);
+  await signInAs(page, DEMO.player, service.demoPassword);
+  const firstEvent = page.getByTestId(/^event-\d+$/).first();
+  await expect(firstEvent).toBeVisible();
+  const id = (await firstEvent.getAttribute('data-testid'))?.replace('event-', '');
+  const events = await (
+    await page.request.get(`/VantorApp/event/all?page=0&size=100`, {
+      headers: { Authorization: `Bearer ${await storedToken(page)}` },
+    })
+  ).json();
+  const event = (events as { eventId: number; name?: string }[]).find((e) => String(e.eventId) === id);
+  expect(event).toBeTruthy();
+
+  // A cold start on the item's own address.
+  await page.goto(`/event/${id}`);
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  if (event?.name) await expect(page.getByRole('heading', { name: event.name, exact: true })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+  await page.screenshot({ path: path.join(testInfo.outputDir, 'event-link.png') });
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(mainFrame(page).connectBody).toBeVisible();
+});

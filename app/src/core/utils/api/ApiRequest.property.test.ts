@@ -143,7 +143,7 @@ function expectWellFormed(result: ApiResult<unknown>, messages: string[], status
     expect(result.error).not.toContain(TOKEN);
   }
   for (const message of messages) {
-    // A change that found no connection says it was not sent.
+    // A reaction that found no connection says it was not sent.
     if (message === OFFLINE_CHANGE_MESSAGE) {
       expect(result).toEqual({ ok: false, error: CONNECTION_ERROR });
       continue;

@@ -354,7 +354,7 @@ describe('transport failures', () => {
     expect(await api.get(ModelType.FeedModel, ApiUrl.feeds)).toEqual({ ok: false, error: CONNECTION_ERROR });
   });
 
-  it('tells whether the service could be reached, and says a change found no connection', async () => {
+  it('tells whether the service could be reached, and says a reaction found no connection', async () => {
     const closed = await startLocalServer();
     const offline = `${closed.origin}/VantorApp`;
     await closed.close();
@@ -369,10 +369,12 @@ describe('transport failures', () => {
       });
     await client(offline).get(ModelType.FeedModel, ApiUrl.feeds);
     await client(offline).post(ModelType.StatusModel, ApiUrl.feedLike, '{}', 3);
+    await client(offline).post(ModelType.StatusModel, ApiUrl.updateDevice, '{}');
     expect(events).toEqual([
       ['reachable', false],
       ['reachable', false],
       ['showMessage', OFFLINE_CHANGE_MESSAGE],
+      ['reachable', false],
     ]);
     events.length = 0;
     await client(`${server.origin}/VantorApp`).get(ModelType.FeedModel, ApiUrl.feeds);

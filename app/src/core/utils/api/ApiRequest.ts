@@ -13,6 +13,15 @@ export const DEFAULT_TIMEOUT_MS = 20_000;
 
 export const OFFLINE_CHANGE_MESSAGE = 'You are offline: this was not sent. Try again when you are connected.';
 
+/** The user's reactions: likes, dislikes and shares of news items and events. */
+const REACTION_URLS: ReadonlySet<ApiUrl> = new Set([
+  ApiUrl.feedLike,
+  ApiUrl.feedDislike,
+  ApiUrl.feedShare,
+  ApiUrl.likeEventId,
+  ApiUrl.dislikeEventId,
+]);
+
 const SIGN_IN_URLS: ReadonlySet<ApiUrl> = new Set([
   ApiUrl.login,
   ApiUrl.googleValidate,
@@ -139,8 +148,9 @@ export class ApiRequest implements ApiClient {
         logDebug('Request failed:', endpoint, reply.error);
         if (reply.error === CONNECTION_ERROR) {
           this.options.reachable?.(false);
-          // A change (a like, a share, a post …) is never kept to be sent later: say it was not sent.
-          if (plan.method !== 'GET') this.options.showMessage(OFFLINE_CHANGE_MESSAGE);
+          // A reaction is never kept to be sent later: say it was not sent. (Background calls such
+          // as impressions or the device token fail quietly.)
+          if (REACTION_URLS.has(plan.url)) this.options.showMessage(OFFLINE_CHANGE_MESSAGE);
         }
         return reply;
       }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { alertDialog, mainFrame } from '../support/app.ts';
 import { DEMO, openSignIn, signInAs } from '../support/accounts.ts';
 import { appToken, chooseFile, makePng, serviceEvents, storedFile } from '../support/authoring.ts';
+import { expectNoSeriousA11yViolations } from '../support/a11y.ts';
 import { expect, test } from '../support/fixtures.ts';
 import type { Page } from '@playwright/test';
 
@@ -53,6 +54,7 @@ test('a picture post through the create button, with a link and the default call
   await expect(menu.getByRole('button', { name: 'Reel' })).toBeVisible();
   await expect(menu.getByText('Are you a Player?')).toBeVisible();
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'create-menu.png') });
+  await expectNoSeriousA11yViolations(page, 'create menu');
 
   // A file that is not a picture is refused and the menu stays.
   await chooseFile(page, () => menu.getByRole('button', { name: 'Post' }).click(), {
@@ -79,16 +81,20 @@ test('a picture post through the create button, with a link and the default call
   await page.getByLabel('Tag people').fill('@captain');
   await page.getByLabel('Keywords').fill('kit');
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'composer-caption.png') });
+  await expectNoSeriousA11yViolations(page, 'composer caption page');
   await page.getByRole('button', { name: 'Link on Post' }).click();
   await page.getByLabel('URL').fill('https://shop.example/kit');
   await expect(page.getByRole('radio', { name: 'Shop Now' })).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'composer-link.png') });
+  await expectNoSeriousA11yViolations(page, 'composer link page');
   await page.getByRole('button', { name: 'Back to the caption' }).click();
   await expect(page.getByLabel('Write a caption')).toHaveValue('New kit is out');
 
   await page.getByRole('button', { name: 'Publish' }).click();
   await expect(mainFrame(page).createButton).toBeVisible();
   await expect(page.getByRole('button', { name: 'Link on Post' })).toHaveCount(0);
+  // The board is reloaded with the new post on it.
+  await expect(page.getByText('New kit is out').first()).toBeVisible();
 
   const after = await serviceEvents(service, token, 'post');
   const created = after.find((event) => !before.some((old) => old.eventId === event.eventId));
@@ -144,11 +150,13 @@ test('a trial with an uploaded banner shows on the board, and editing it changes
   const picker = page.getByRole('dialog', { name: 'Select date' });
   await picker.getByLabel('Date').fill(day.text);
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'editor-date.png') });
+  await expectNoSeriousA11yViolations(page, 'date picker');
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toHaveCount(0);
   await page.getByLabel('Contact', { exact: true }).fill('9876543210');
   await page.getByLabel('Register online Link', { exact: true }).fill('https://trial.example/register');
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'editor-trial.png') });
+  await expectNoSeriousA11yViolations(page, 'trial editor');
 
   await page.getByRole('button', { name: 'Publish' }).click();
   await expect(mainFrame(page).connectBody).toBeVisible();
@@ -194,6 +202,7 @@ test('a turf with facilities shows them in its detail', async ({ page, service }
   await page.getByLabel('Sitting Capacity', { exact: true }).fill('14');
   await page.getByLabel('Turf Type', { exact: true }).fill('5-a-side');
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'editor-turf.png') });
+  await expectNoSeriousA11yViolations(page, 'turf editor');
   await page.getByRole('button', { name: 'Publish' }).click();
 
   await expect(mainFrame(page).connectBody).toBeVisible();

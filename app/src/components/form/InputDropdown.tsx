@@ -61,7 +61,8 @@ export function InputDropdown<T>({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={hint}
+        // The visible choice is part of the name, as screen readers and voice control expect.
+        accessibilityLabel={selected ? `${hint}: ${itemName(selected)}` : hint}
         accessibilityValue={{ text: selected ? itemName(selected) : '' }}
         onPress={() => setOpen(true)}
         style={styles.pressable}

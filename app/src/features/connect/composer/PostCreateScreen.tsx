@@ -34,7 +34,12 @@ export function PostCreateScreen({ params }: PostCreateScreenProps) {
         <View style={styles.content}>
           {picture ? (
             <View accessibilityRole="image" accessibilityLabel="The post's picture" style={styles.picture}>
-              <Image source={{ uri: picture.uri }} contentFit="cover" style={StyleSheet.absoluteFill} />
+              <Image
+                source={{ uri: picture.uri }}
+                contentFit="cover"
+                style={StyleSheet.absoluteFill}
+                accessibilityLabel=""
+              />
             </View>
           ) : null}
           {storedBannerId !== undefined ? (

@@ -33,8 +33,7 @@ export function EventDateField({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Date"
-      accessibilityValue={{ text: date ? DateUtil.getStringFromDate(date) : '' }}
+      accessibilityLabel={date ? `Date: ${DateUtil.getStringFromDate(date)}` : 'Date'}
       onPress={onPress}
       style={styles.wrapper}
     >

@@ -91,7 +91,7 @@ describe('PostAddScreen', () => {
     day.setDate(day.getDate() + 10);
     editor.platform.fakes.datePicker.answerNext(day);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Date' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Date/ }));
     });
     const [pick] = editor.platform.fakes.datePicker.requests;
     expect(pick?.latest && pick.earliest && pick.latest.getTime() - pick.earliest.getTime()).toBe(
@@ -132,7 +132,7 @@ describe('PostAddScreen', () => {
     const editor = renderEditor('tournament', { date: stored });
     expect(screen.getByText('1 Jun, 2030')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Date' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Date/ }));
     });
     expect(editor.platform.fakes.datePicker.requests[0]?.initial).toEqual(stored);
     expect(screen.getByText('Date')).toBeTruthy();

@@ -6,7 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { FileModel } from '../../../core/models/records';
 import { useAppDispatch } from '../../../redux/hooks';
 import { Shades } from '../../../theme';
-import { fileAddress, fileHeaders } from './editorActions';
+import { bannerSource } from '../views/bannerSource';
 
 /** The picture type of Base64 bytes by their first bytes; JPEG when none is recognised. */
 export function pictureTypeOf(base64: string): string {
@@ -37,7 +37,7 @@ export function StoredPicture({
   const source = useMemo(() => {
     if (file.fileByte) return { uri: `data:${pictureTypeOf(file.fileByte)};base64,${file.fileByte}` };
     if (file.id === undefined) return undefined;
-    return { uri: dispatch(fileAddress(file.id)), headers: dispatch(fileHeaders()) };
+    return dispatch(bannerSource(file.id));
   }, [dispatch, file.fileByte, file.id]);
   return (
     <View style={[styles.frame, style]} accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
@@ -57,6 +57,8 @@ export function StoredPicture({
           style={StyleSheet.absoluteFill}
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
+          // The frame carries the name; the picture itself is not announced again.
+          accessibilityLabel=""
         />
       ) : null}
     </View>

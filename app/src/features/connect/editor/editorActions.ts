@@ -1,6 +1,5 @@
 import type { PostType } from '../../../core/models/PostType';
 import type { EventModel, FileModel } from '../../../core/models/records';
-import { getImageUrl } from '../../../core/utils/api/apiUtil';
 import {
   FileUpload,
   NORMAL_FILE_NAME,
@@ -13,6 +12,7 @@ import type { MyAppState } from '../../../redux/MyAppState';
 import { setAlertMessage, setShowLoader } from '../../../redux/config/configActions';
 import type { AppThunk } from '../../../redux/store/types';
 import { changeEditingEvent, createNewEvents, updateEvent } from '../connectActions';
+import { bannerSource } from '../views/bannerSource';
 
 /**
  * How a picture is sent: a banner under its own file name (`uploadFile`), the composer's picture
@@ -66,17 +66,6 @@ export const pickBanner =
     return result.file;
   };
 
-/** The header that a stored file of the service is read with: the token after "Bearer ". */
-export const fileHeaders =
-  (): AppThunk<Record<string, string>> =>
-  (_dispatch, _getState, { tokens }) => ({ Authorization: `Bearer ${tokens.getToken() ?? 'null'}` });
-
-/** The address of a stored file of this run's service. */
-export const fileAddress =
-  (id: number): AppThunk<string> =>
-  (_dispatch, _getState, { settings }) =>
-    getImageUrl(id, settings.apiBaseUrl);
-
 /** The record the editors fill: the slice's, or a new, empty one. */
 export const editingEventOf = (state: MyAppState): EventModel => state.connect.editingEvent ?? {};
 
@@ -109,9 +98,8 @@ export const prepareEditingEvent =
     if (!ids) return;
     const banners: FileModel[] = [];
     for (const id of ids) {
-      const downloaded = await platform.imageDownloader.download(dispatch(fileAddress(id)), {
-        headers: dispatch(fileHeaders()),
-      });
+      const { uri, headers } = dispatch(bannerSource(id));
+      const downloaded = await platform.imageDownloader.download(uri, { headers });
       let fileByte: string | undefined;
       if (downloaded?.uri) {
         try {

@@ -32,6 +32,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     urlScheme
       ? ['@react-native-google-signin/google-signin', { iosUrlScheme: urlScheme }]
       : '@react-native-google-signin/google-signin',
+    // Pictures for banners and posts come from the photo library; the app takes no photos or sound.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Vantor opens your photos so that you can add pictures to events and posts.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
     [
       'expo-build-properties',
       {

@@ -2,6 +2,7 @@
 // service's stand-in counted on the bell, the notifications screen, and opening what a row stands for.
 import path from 'node:path';
 import { type Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from '../support/a11y.ts';
 import { mainFrame } from '../support/app.ts';
 import { DEMO, openSignIn, signInAs } from '../support/accounts.ts';
 import { expect, test, type RunningService } from '../support/fixtures.ts';
@@ -25,14 +26,16 @@ test('a search lists news items and events of the seeded content', async ({ page
   await search(page, 'trials');
   const results = page.getByTestId('search-results');
   // A news item ("Weekend trials at …") and an event ("… open trials U-17").
-  await expect(results.getByRole('link', { name: /^Weekend trials at / }).first()).toBeVisible();
-  await expect(results.getByRole('link', { name: / open trials U-1[78]$/ }).first()).toBeVisible();
+  // A row is read out as its kind, title and city with date.
+  await expect(results.getByRole('link', { name: /^feed Weekend trials at / }).first()).toBeVisible();
+  await expect(results.getByRole('link', { name: /^trial .* open trials U-1[78] / }).first()).toBeVisible();
   await expect(results.getByText('feed', { exact: true }).first()).toBeVisible();
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'search-results.png') });
+  await expectNoSeriousA11yViolations(page, 'search results');
 
   // A news result opens in the in-app browser on top of the search screen.
-  const news = results.getByRole('link', { name: /^Weekend trials at / }).first();
-  const title = (await news.getAttribute('aria-label')) ?? '';
+  const news = results.getByRole('link', { name: /^feed Weekend trials at / }).first();
+  const title = (await news.getByText(/^Weekend trials at /).textContent()) ?? '';
   await news.tap();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   await page.getByRole('button', { name: 'Close', exact: true }).tap();
@@ -49,6 +52,7 @@ test('a search lists news items and events of the seeded content', async ({ page
   await box.fill('zzqx-nothing-matches');
   await box.press('Enter');
   await expect(page.getByText('Nothing found', { exact: true })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'search without results');
 });
 
 test('a push message is counted on the bell; the notifications screen lists it and clears the count', async ({
@@ -79,9 +83,10 @@ test('a push message is counted on the bell; the notifications screen lists it a
   const list = page.getByTestId('notification-list');
   await expect(list.getByRole('link')).toHaveCount(2);
   // Newest first.
-  await expect(list.getByRole('link').first()).toHaveAccessibleName('Derby report');
+  await expect(list.getByRole('link').first()).toHaveAccessibleName('feed Derby report');
   await expect(list.getByText('3 May, 2026', { exact: true })).toBeVisible();
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'notifications.png') });
+  await expectNoSeriousA11yViolations(page, 'notifications');
 
   // The news row opens its article in the browser, on top of the list.
   await list.getByRole('link', { name: 'Derby report' }).tap();
@@ -118,7 +123,7 @@ test('an event result opens its detail in place of the search screen: back leads
   const event = await seededEvent(service, 'open trials');
   await signIn(page, service.demoPassword);
   await search(page, 'open trials');
-  await page.getByTestId('search-results').getByRole('link', { name: event.name, exact: true }).first().tap();
+  await page.getByTestId('search-results').getByRole('link', { name: event.name }).first().tap();
   // The main screen below shows the event in its board too, hidden while the detail is on top.
   await expect(
     page.getByRole('heading', { name: event.name, exact: true }).filter({ visible: true }),

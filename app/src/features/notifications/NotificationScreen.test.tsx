@@ -74,9 +74,9 @@ describe('NotificationScreen', () => {
 
   test('an event row replaces the screen with its detail; a news row opens the browser on top', async () => {
     const { nav, platform } = await renderScreen({ data: stored });
-    fireEvent.press(screen.getByRole('link', { name: 'Open trial' }));
+    fireEvent.press(screen.getByRole('link', { name: /Open trial/ }));
     expect(nav.navigator.replace).toHaveBeenCalledWith('postDetail', { eventId: 42 });
-    fireEvent.press(screen.getByRole('link', { name: 'Derby report' }));
+    fireEvent.press(screen.getByRole('link', { name: /Derby report/ }));
     expect(nav.navigator.push).toHaveBeenCalledWith('webview', {
       title: 'Derby report',
       link: 'https://news.test/derby',
@@ -91,7 +91,7 @@ describe('NotificationScreen', () => {
   test('a row whose id is no decimal integer is shown, but is no link', async () => {
     await renderScreen({ data: stored });
     expect(screen.getByText('No usable id')).toBeOnTheScreen();
-    expect(screen.queryByRole('link', { name: 'No usable id' })).toBeNull();
+    expect(screen.queryByRole('link', { name: /No usable id/ })).toBeNull();
     expect(screen.getAllByRole('link')).toHaveLength(2);
   });
 

@@ -36,19 +36,21 @@ export function ResultList({ results, emptyText, testID }: ResultListProps): Rea
       keyExtractor={(_item, index) => String(index)}
       contentContainerStyle={styles.list}
       renderItem={({ item }) => {
+        const type = item.type ?? '';
+        const title = item.name ?? '';
+        const subtitle = resultSubtitle(item, locationList);
         const row = (
           <NotificationRow
             image={item.image === '' ? undefined : item.image}
-            type={item.type ?? ''}
-            title={item.name ?? ''}
-            subtitle={resultSubtitle(item, locationList)}
+            type={type}
+            title={title}
+            subtitle={subtitle}
           />
         );
         if (!resultTarget(item)) return <View accessible={false}>{row}</View>;
         return (
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel={item.name ?? ''}
             onPress={() => dispatch(openSearchResult(item))}
             style={({ pressed }) => pressed && styles.pressed}
           >

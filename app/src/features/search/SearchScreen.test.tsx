@@ -102,15 +102,15 @@ describe('SearchScreen', () => {
     server.handle(() => ({ body: JSON.stringify(reply) }));
     const { nav, store } = renderSearch();
     await submit(store, 'Cup');
-    fireEvent.press(screen.getByRole('link', { name: 'Cup derby report' }));
+    fireEvent.press(screen.getByRole('link', { name: /Cup derby report/ }));
     expect(nav.navigator.push).toHaveBeenCalledWith('webview', {
       title: 'Cup derby report',
       link: 'https://news.test/derby',
       source: '',
     });
-    fireEvent.press(screen.getByRole('link', { name: 'Cup trial' }));
+    fireEvent.press(screen.getByRole('link', { name: /Cup trial/ }));
     expect(nav.navigator.replace).toHaveBeenCalledWith('postDetail', { eventId: 42 });
     expect(screen.getByText('Cup turf without id')).toBeOnTheScreen();
-    expect(screen.queryByRole('link', { name: 'Cup turf without id' })).toBeNull();
+    expect(screen.queryByRole('link', { name: /Cup turf without id/ })).toBeNull();
   });
 });

@@ -10,8 +10,10 @@ module.exports = {
     '^.+\\.PNG$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
   setupFiles: ['<rootDir>/src/testing/setup/nativeModules.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/testing/setup/asyncLimits.ts'],
   clearMocks: true,
-  // Screen tests mount the navigator and the store; on a loaded CI machine the first test of a file
-  // can take several seconds while modules load, so the limit is generous (hangs still fail).
-  testTimeout: 30_000,
+  // Screen tests mount the navigator and the store; the first render of a file loads (and, on a cold
+  // cache, transforms) the modules of its lazy screens, which on a machine loaded with other builds
+  // took over 30 s. The limit is generous so that only a hang fails.
+  testTimeout: 90_000,
 };

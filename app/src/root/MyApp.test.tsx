@@ -18,7 +18,7 @@ async function renderApp(state?: Parameters<typeof stateWith>[0]) {
   const platform = createFakePlatform();
   const { store } = createTestStore({ platform, initialState: state ? stateWith(state) : undefined });
   render(<MyApp store={store} />);
-  await screen.findByLabelText('Menu', { includeHiddenElements: true }, { timeout: 5000 });
+  await screen.findByLabelText('Menu', { includeHiddenElements: true });
   return { store, platform };
 }
 

@@ -36,7 +36,7 @@ async function coldStart(message: Record<string, string>) {
 describe('a message that started the app', () => {
   test('an event message opens its detail over the main screen; back returns to the main screen', async () => {
     const { platform } = await coldStart({ type: 'tournament', id: '42', name: 'Cup' });
-    expect(await screen.findByText('Event 42', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Event 42')).toBeOnTheScreen();
     act(() => {
       expect(platform.pressBack()).toBe(true);
     });
@@ -48,7 +48,7 @@ describe('a message that started the app', () => {
 
   test('a news message opens the browser and is reported for the notification', async () => {
     const { platform } = await coldStart({ type: 'Feed', name: 'Derby', link: 'https://news.test/d' });
-    expect(await screen.findByText('Browser: Derby', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Browser: Derby')).toBeOnTheScreen();
     expect(platform.fakes.analytics.events).toEqual([
       { name: 'Feed_Clicked', params: { userId: 'Notification', url: 'https://news.test/d' } },
     ]);

@@ -1,5 +1,6 @@
 // The video page, playback and the administration of videos and categories.
 import path from 'node:path';
+import { expectNoSeriousA11yViolations } from '../support/a11y.ts';
 import { DEMO } from '../support/accounts.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { categoryRow, openVideoPage, tokenFor } from '../support/videos.ts';
@@ -22,6 +23,7 @@ test('the video page shows the highlight and the category rows with thumbnails a
   await expect(first.getByText('VIEW ALL', { exact: true })).toBeVisible();
   await expect(page.getByLabel('Match Highlights menu', { exact: true })).toHaveCount(0);
 
+  await expectNoSeriousA11yViolations(page, 'video page');
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'video-page.png') });
 });
 
@@ -42,6 +44,7 @@ test('a video opens playback with its related videos and news', async ({ page, s
   await expect(related.getByText('VIEW ALL', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'News Updates', exact: true })).toBeVisible();
   await expect(page.getByText('goals', { exact: true })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'playback');
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'video-playback.png') });
 
   // A related video replaces the screen: "Back" returns to the video page.
@@ -57,9 +60,12 @@ test.describe('as the administrator', () => {
   test("edits a video's title and sees it in the list", async ({ page, service }) => {
     await openVideoPage(page, await tokenFor(service, DEMO.admin));
     const row = categoryRow(page, 'Club Stories');
+    await expect(row.getByLabel('Video menu').first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'video page of an administrator');
     await row.getByLabel('Video menu').first().click();
     await page.getByRole('menuitem', { name: 'Edit Video', exact: true }).click();
     await expect(page.getByText('Add Video', { exact: true })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'video editor');
     await page.getByLabel('Video Title', { exact: true }).fill('A day with the groundskeeper, part two');
     await page.getByRole('button', { name: 'Publish', exact: true }).click();
 
@@ -77,6 +83,7 @@ test.describe('as the administrator', () => {
     await page.getByLabel('Match Highlights menu', { exact: true }).click();
     await page.getByRole('menuitem', { name: 'Edit Category Sequence', exact: true }).click();
     await expect(page.getByText('Create Video Category', { exact: true })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'category order');
 
     await page.getByLabel('Create New', { exact: true }).fill('Academy');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
@@ -117,6 +124,7 @@ test.describe('as the administrator', () => {
     await page.getByLabel('Fan Zone menu', { exact: true }).click();
     await page.getByRole('menuitem', { name: 'Edit Category', exact: true }).click();
     await expect(page.getByText('Edit Category', { exact: true })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'category editor');
     await page.getByLabel('Category name', { exact: true }).fill('Supporters');
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await expect(categoryRow(page, 'Supporters')).toBeVisible();

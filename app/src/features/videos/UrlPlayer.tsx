@@ -3,9 +3,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Shades } from '../../theme';
 import type { URLMetadata } from './SpotifyData';
-import { CardTitle } from './views/CardTitle';
+import { CardPicture, CardText } from './views/CardTitle';
 import type { VideoCardProps } from './views/cardTypes';
-import { KeywordTags } from './views/KeywordTags';
 import { PlayBadge } from './views/PlayBadge';
 import { PlayFrame } from './views/PlayFrame';
 import { usePromise } from './views/usePromise';
@@ -18,7 +17,7 @@ export interface UrlPlayerProps extends VideoCardProps {
 
 /** The card of any other web link: the page's preview picture (or, in play mode, the page itself). */
 export function UrlPlayer(props: UrlPlayerProps) {
-  const { video, playMode, hideKeywords, isAdmin, onEdit, onDelete, preview } = props;
+  const { video, playMode, hideKeywords, isAdmin, onEdit, onDelete, preview, onOpen } = props;
   const screen = useWindowDimensions();
   const w = props.width ?? screen.width;
   const h = props.height ?? w / 2;
@@ -31,13 +30,12 @@ export function UrlPlayer(props: UrlPlayerProps) {
         {playMode && link !== undefined ? (
           <PlayFrame address={link} width={w} height={h} />
         ) : (
-          <>
+          <CardPicture onOpen={onOpen}>
             {image ? (
               <Image
                 source={{ uri: image }}
                 style={{ width: w, height: h }}
                 contentFit="cover"
-                accessibilityLabel="Link preview"
                 testID="link-preview"
               />
             ) : (
@@ -45,7 +43,7 @@ export function UrlPlayer(props: UrlPlayerProps) {
             )}
             {/* A video without a link opens nothing, so it shows no play badge. */}
             {link !== undefined ? <PlayBadge /> : null}
-          </>
+          </CardPicture>
         )}
       </View>
       {isAdmin ? (
@@ -53,8 +51,12 @@ export function UrlPlayer(props: UrlPlayerProps) {
           <VideoAdminMenu onEdit={onEdit} onDelete={onDelete} />
         </View>
       ) : null}
-      <CardTitle title={video.title} playMode={playMode} />
-      {hideKeywords ? null : <KeywordTags keywords={video.keywords} />}
+      <CardText
+        title={video.title}
+        keywords={hideKeywords ? undefined : video.keywords}
+        playMode={playMode}
+        onOpen={onOpen}
+      />
       <View style={styles.rest} />
     </View>
   );

@@ -15,6 +15,7 @@ import { usePlatform } from '../../platform/PlatformContext';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { AppColors, appThemePoppins, Shades } from '../../theme';
 import { AdminHeading, AdminPage, required } from './admin/AdminPage';
+import { DateField } from './admin/DateField';
 import { addNewVideo, editVideoField, fetchAllCategoriesForVideo, updateNewVideo } from './videoActions';
 import { useVideoNavigation } from './views/useVideoNavigation';
 
@@ -97,20 +98,11 @@ export function VideoAddScreen({ params }: RouteScreenProps<'videoAdd'>) {
             validator={required}
             onChanged={(text) => store('link', text)}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Pick the date"
+          <DateField
+            text={video.date ? DateUtil.getStringFromDate(video.date) : undefined}
+            hint="Date"
             onPress={() => void pickDate()}
-          >
-            <View pointerEvents="none">
-              <InputTextField
-                key={video.date?.getTime() ?? 'none'}
-                hint={video.date ? DateUtil.getStringFromDate(video.date) : 'Date'}
-                enabled={false}
-                onChanged={() => {}}
-              />
-            </View>
-          </Pressable>
+          />
           <InputTextField
             hint="Video Title"
             lines={4}

@@ -104,10 +104,12 @@ describe('VideoList', () => {
 
   test('cards: a thumbnail with its channel, a snippet without picture, a link preview', async () => {
     show(player);
-    await waitFor(() => expect(screen.getByTestId('video-thumbnail')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByTestId('video-thumbnail', { includeHiddenElements: true })).toBeTruthy(),
+    );
     expect(await screen.findByText('Vantor Highlights')).toBeTruthy();
     expect(await screen.findByText('There seems to be some issue')).toBeTruthy();
-    expect(await screen.findByTestId('link-preview')).toBeTruthy();
+    expect(await screen.findByTestId('link-preview', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Podcast')).toBeTruthy();
   });
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useConfirmationPopup } from '../../components/form/ConfirmationPopup';
 import { CustomTopBar } from '../../components/tabs/CustomTopBar';
@@ -60,16 +60,17 @@ function HighlightCard({
   onOpen: (video: YoutubeModel) => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={video.title ?? 'NA'}
-      // A video without a link opens nothing.
-      disabled={video.link === undefined}
-      onPress={() => onOpen(video)}
-      style={styles.highlightCard}
-    >
-      <MediaPlayer video={video} height={height} hideKeywords={false} playMode={false} page="list" />
-    </Pressable>
+    <View style={styles.highlightCard}>
+      <MediaPlayer
+        video={video}
+        height={height}
+        hideKeywords={false}
+        playMode={false}
+        page="list"
+        // A video without a link opens nothing.
+        onOpen={video.link === undefined ? undefined : () => onOpen(video)}
+      />
+    </View>
   );
 }
 

@@ -75,16 +75,17 @@ export function VideoSection({
         keyExtractor={(video, index) => `${video.id ?? 'new'}-${index}`}
         showsHorizontalScrollIndicator={false}
         renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.title ?? 'NA'}
-            // A video without a link opens nothing.
-            disabled={item.link === undefined}
-            onPress={() => onVideoTap(item)}
-            style={[styles.item, { width: itemWidth }]}
-          >
-            <MediaPlayer video={item} width={itemWidth} hideKeywords playMode={false} page={page} />
-          </Pressable>
+          <View style={[styles.item, { width: itemWidth }]}>
+            <MediaPlayer
+              video={item}
+              width={itemWidth}
+              hideKeywords
+              playMode={false}
+              page={page}
+              // A video without a link opens nothing.
+              onOpen={item.link === undefined ? undefined : () => onVideoTap(item)}
+            />
+          </View>
         )}
       />
     </View>

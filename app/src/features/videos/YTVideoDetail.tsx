@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appThemePoppins } from '../../theme';
-import { CardTitle } from './views/CardTitle';
+import { CardPicture, CardText } from './views/CardTitle';
 import type { VideoCardProps } from './views/cardTypes';
-import { KeywordTags } from './views/KeywordTags';
 import { PlayBadge } from './views/PlayBadge';
 import { PlayFrame } from './views/PlayFrame';
 import { useLookup } from './views/useLookup';
@@ -28,7 +27,10 @@ function ChannelLine({ channelId }: { channelId: string }) {
   const size = appThemePoppins.text.bodySmall.fontSize ?? 12;
   return (
     <View style={styles.channel} testID="channel-line">
-      <Image source={{ uri: picture }} style={{ width: size, height: size }} contentFit="contain" />
+      {/* The channel's title follows: the picture is decoration. */}
+      <View aria-hidden>
+        <Image source={{ uri: picture }} style={{ width: size, height: size }} contentFit="contain" />
+      </View>
       <Text style={styles.channelTitle} numberOfLines={1} ellipsizeMode="tail">
         {channel.value?.title ?? ''}
       </Text>
@@ -38,7 +40,7 @@ function ChannelLine({ channelId }: { channelId: string }) {
 
 /** The card of a YouTube video: its thumbnail (or, in play mode, the player) and channel line. */
 export function YTVideoDetail(props: VideoCardProps) {
-  const { video, playMode, hideKeywords, isAdmin, onEdit, onDelete } = props;
+  const { video, playMode, hideKeywords, isAdmin, onEdit, onDelete, onOpen } = props;
   const screen = useWindowDimensions();
   const w = props.width ?? screen.width;
   const h = props.height ?? w / 2;
@@ -60,10 +62,15 @@ export function YTVideoDetail(props: VideoCardProps) {
           width={w}
           height={h}
           menu={menu}
+          onOpen={onOpen}
         />
       </View>
-      <CardTitle title={video.title} playMode={playMode} />
-      {hideKeywords ? null : <KeywordTags keywords={video.keywords} />}
+      <CardText
+        title={video.title}
+        keywords={hideKeywords ? undefined : video.keywords}
+        playMode={playMode}
+        onOpen={onOpen}
+      />
     </View>
   );
 }
@@ -74,12 +81,14 @@ function SnippetArea({
   width,
   height,
   menu,
+  onOpen,
 }: {
   snippet: YTYoutubeSnippet | undefined;
   playAddress: string | undefined;
   width: number;
   height: number;
   menu: ReactNode;
+  onOpen: (() => void) | undefined;
 }) {
   if (!snippet) return <View style={styles.endRow}>{menu}</View>;
   const picture = snippet.thumbnails?.medium?.url;
@@ -96,16 +105,17 @@ function SnippetArea({
       {playAddress !== undefined ? (
         <PlayFrame address={playAddress} width={width} height={height} />
       ) : (
-        <View style={{ width, height }}>
-          <Image
-            source={{ uri: picture }}
-            style={{ width, height }}
-            contentFit="cover"
-            accessibilityLabel="Video thumbnail"
-            testID="video-thumbnail"
-          />
-          <PlayBadge />
-        </View>
+        <CardPicture onOpen={onOpen}>
+          <View style={{ width, height }}>
+            <Image
+              source={{ uri: picture }}
+              style={{ width, height }}
+              contentFit="cover"
+              testID="video-thumbnail"
+            />
+            <PlayBadge />
+          </View>
+        </CardPicture>
       )}
       <View style={styles.endRow}>
         {channelId ? <ChannelLine channelId={channelId} /> : null}

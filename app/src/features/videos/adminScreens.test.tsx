@@ -156,19 +156,19 @@ describe('VideoAddScreen', () => {
     const { store, platform } = show(<VideoAddScreen params={{ page: 'play' }} />, {
       editingVideo: { ...video, date: new Date(2025, 0, 5) },
     });
-    expect(screen.getByPlaceholderText('5 Jan, 2025')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '5 Jan, 2025' })).toBeTruthy();
     const picker = platform.fakes.datePicker;
     picker.answerNext(new Date(2025, 0, 9));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pick the date' })));
-    expect(screen.getByPlaceholderText('9 Jan, 2025')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Jan, 2025|Date/ })));
+    expect(screen.getByRole('button', { name: '9 Jan, 2025' })).toBeTruthy();
     const request = picker.requests.at(-1);
     expect(request?.initial).toEqual(new Date(2025, 0, 5));
     const day = 24 * 60 * 60 * 1000;
     expect(Math.round((Date.now() - (request?.earliest?.getTime() ?? 0)) / day)).toBe(60);
     expect(Math.round(((request?.latest?.getTime() ?? 0) - Date.now()) / day)).toBe(30);
     // An unanswered pick is a cancel.
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pick the date' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Jan, 2025|Date/ })));
     expect(store.getState().video.editingVideo?.date).toBeUndefined();
-    expect(screen.getByPlaceholderText('Date')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Date' })).toBeTruthy();
   });
 });

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appThemePoppins } from '../../../theme';
 
-const TAG_BLUE = '#4FA3E0';
+// Light blue, dark enough to read as small text on white (contrast above 4.5:1).
+const TAG_BLUE = '#1E73BE';
 
 /** The pieces of a comma-separated keyword text, each unchanged (a blank after a comma stays). */
 export function keywordPieces(keywords: string | undefined): string[] {

@@ -13,4 +13,6 @@ export interface VideoCardProps {
   isAdmin: boolean;
   onEdit: () => void;
   onDelete: () => void;
+  /** Opens the video; absent where the card opens nothing (play mode, a video without link). */
+  onOpen?: () => void;
 }

@@ -12,27 +12,20 @@ describe('the rows of the playback screen', () => {
   test.each<[number | undefined, string[]]>([
     // Still on its way: the header and two empty places.
     [undefined, ['player', 'related', 'newsHeader', 'p0:-', 'p1:-']],
+    // No news: no header either.
     [0, ['player', 'related']],
-    [1, ['player', 'related']],
-    [2, ['player', 'related', 'newsHeader']],
-    [4, ['player', 'related', 'newsHeader', 'p0:0', 'p1:1']],
-    [5, ['player', 'related', 'newsHeader', 'p0:0', 'p1:1', 'p2:2']],
-    [6, ['player', 'related', 'newsHeader', 'p0:0', 'p1:1', 'p2:2', 'p3:3', 'p4:4']],
+    [1, ['player', 'related', 'newsHeader', 'p0:0']],
+    [2, ['player', 'related', 'newsHeader', 'p0:0', 'p1:1']],
+    // Items 2 and 3 side by side at the pair position; the next position is the pair's empty place.
+    [4, ['player', 'related', 'newsHeader', 'p0:0', 'p1:1', 'p2:2', 'p3:3']],
+    [5, ['player', 'related', 'newsHeader', 'p0:0', 'p1:1', 'p2:2', 'p3:3', 'p4:4']],
+    // Position 5 is the ad place: item 5 follows at position 6.
+    [6, ['player', 'related', 'newsHeader', 'p0:0', 'p1:1', 'p2:2', 'p3:3', 'p4:4', 'p5:5', 'p6:5']],
     [
       10,
       [
-        'player',
-        'related',
-        'newsHeader',
-        'p0:0',
-        'p1:1',
-        'p2:2',
-        'p3:3',
-        'p4:4',
-        'p5:5',
-        'p6:5',
-        'p7:6',
-        'p8:7',
+        ...['player', 'related', 'newsHeader', 'p0:0', 'p1:1', 'p2:2', 'p3:3', 'p4:4', 'p5:5'],
+        ...['p6:5', 'p7:6', 'p8:7', 'p9:8', 'p10:9'],
       ],
     ],
   ])('%p related news items', (n, expected) => {

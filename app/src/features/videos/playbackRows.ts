@@ -8,12 +8,17 @@ export type PlaybackRow =
   /** A position of the feed card rhythm; `item` is absent when it would lie past the end of the list. */
   | { kind: 'news'; position: number; item: number | undefined };
 
-/** The number of rows for the related news list (absent counts as 4 items while it is on its way). */
+/**
+ * The number of rows: the player and the related videos, then, when there are related news, their
+ * header and as many feed rhythm positions as it takes to show every item. While the news are on
+ * their way the header stands over two empty places.
+ */
 export function playbackRowCount(newsCount: number | undefined): number {
-  const n = newsCount ?? 4;
-  if (n === 0) return 2;
-  if (n <= 5) return n + 1;
-  return n + 1 + Math.trunc((n - 1) / 5);
+  if (newsCount === undefined) return 5;
+  if (newsCount <= 0) return 2;
+  let positions = 0;
+  while (newsItemAt(positions) < newsCount) positions += 1;
+  return 3 + positions;
 }
 
 /**

@@ -46,6 +46,8 @@ test('a video opens playback with its related videos and news', async ({ page, s
   await expect(page.getByText('goals', { exact: true })).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'playback');
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'video-playback.png') });
+  await page.getByRole('heading', { name: 'News Updates', exact: true }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: path.join(testInfo.project.outputDir, 'video-playback-news.png') });
 
   // A related video replaces the screen: "Back" returns to the video page.
   await related.getByRole('button', { name: 'Last-minute winner in the city derby' }).click();

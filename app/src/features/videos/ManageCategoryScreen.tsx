@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../components/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -35,7 +35,7 @@ function CategoryRow({ category }: { category: VideoCategoryModel }) {
         hitSlop={8}
         testID="drag-handle"
       >
-        <MaterialIcons name="drag-handle" size={24} color={Shades.grey} />
+        <Icon name="drag-handle" size={24} color={Shades.grey} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../components/icons';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { PopupMenu } from '../../components/overlay/PopupMenu';
@@ -64,7 +64,7 @@ export function VideoSection({
         ) : null}
         {showControls && isAdmin ? (
           <PopupMenu entries={CATEGORY_MENU} onSelected={onMenu} accessibilityLabel={`${title} menu`}>
-            <MaterialIcons name="more-vert" size={Constants.iconSize} color={Shades.grey600} />
+            <Icon name="more-vert" size={Constants.iconSize} color={Shades.grey600} />
           </PopupMenu>
         ) : null}
       </View>

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../../components/icons';
 import { StyleSheet, View } from 'react-native';
 
 /** The small translucent box with a white play arrow near a picture's lower left corner. */
 export function PlayBadge() {
   return (
     <View style={styles.badge} testID="play-badge" aria-hidden>
-      <MaterialIcons name="play-arrow" size={18} color="#FFFFFF" />
+      <Icon name="play-arrow" size={18} color="#FFFFFF" />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../../components/icons';
 
 import { PopupMenu } from '../../../components/overlay/PopupMenu';
 import type { InfoClass } from '../../../components/tabs/InfoClass';
@@ -18,7 +18,7 @@ export function VideoAdminMenu({ onEdit, onDelete }: { onEdit: () => void; onDel
       onSelected={(id) => (id === 0 ? onEdit() : onDelete())}
       accessibilityLabel="Video menu"
     >
-      <MaterialIcons name="more-horiz" size={Constants.iconSize} color={Shades.grey600} />
+      <Icon name="more-horiz" size={Constants.iconSize} color={Shades.grey600} />
     </PopupMenu>
   );
 }

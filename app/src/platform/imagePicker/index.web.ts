@@ -1,13 +1,43 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ExpoImagePicker from 'expo-image-picker';
 
 import { pickFromAssets } from './pickedAsset';
 import { NOT_A_PICTURE, UPLOAD_CONTENT_TYPE, type ImagePickerPort } from './types';
 import { base64OfBlob, blobOf, rememberBlob } from './webFiles';
 
+type PickerModule = typeof ExpoImagePicker;
+
+let pickerModule: Promise<PickerModule> | undefined;
+
+/**
+ * The file chooser's code, kept out of the first screen's bundle. It is fetched once the browser is
+ * idle, so that a tap opens the chooser at once: browsers open it only shortly after the tap.
+ */
+function loadPicker(): Promise<PickerModule> {
+  pickerModule ??= import('expo-image-picker').catch((error: unknown) => {
+    pickerModule = undefined;
+    throw error;
+  });
+  return pickerModule;
+}
+
+if (typeof window !== 'undefined') {
+  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 2000));
+  whenIdle(() => void loadPicker().catch(() => undefined));
+}
+
+export const PICKER_UNAVAILABLE =
+  'The picture chooser could not be opened. Check your connection and try again.';
+
 /** The browser's file chooser for pictures; chosen files stay in the page as blobs. */
 export const imagePicker = {
   pickImage: async () => {
-    let result: ImagePicker.ImagePickerResult;
+    let ImagePicker: PickerModule;
+    try {
+      ImagePicker = await loadPicker();
+    } catch {
+      return { kind: 'refused', message: PICKER_UNAVAILABLE };
+    }
+    let result: ExpoImagePicker.ImagePickerResult;
     try {
       result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
     } catch {

@@ -86,7 +86,10 @@ export function PostDetail({ params }: RouteScreenProps<'postDetail'>) {
           onLike={() => dispatch(likeDetail(eventId, event.liked ?? false))}
           renderAd={() => <ConnectAd type="nativeDetails" />}
         />
-        <AddToCalendarButton event={event} cityName={getLocationName(event.location, locationList)} />
+        <AddToCalendarButton
+          event={event}
+          cityName={knownCity(getLocationName(event.location, locationList))}
+        />
         <View style={styles.gap24} />
       </ScrollView>
       {contact || registerLink ? (
@@ -122,6 +125,9 @@ export function PostDetail({ params }: RouteScreenProps<'postDetail'>) {
 }
 
 const noop = () => {};
+
+/** A city name for the calendar entry; none for an unknown city ("NA"). */
+const knownCity = (name: string) => (name === 'NA' ? undefined : name);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Shades.white },

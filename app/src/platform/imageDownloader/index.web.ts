@@ -2,12 +2,24 @@ import { logDebug } from '../../core/utils/logger';
 import { imageFileName, mediaTypeOf } from './fileNames';
 import type { DownloadedImage, DownloadOptions, ImageDownloaderPort } from './types';
 
+export interface WebDownloaderDeps {
+  fetch: typeof fetch;
+  createObjectURL: (blob: Blob) => string;
+  revokeObjectURL: (url: string) => void;
+}
+
+const browserDeps: WebDownloaderDeps = {
+  fetch: (...args) => fetch(...args),
+  createObjectURL: (blob) => URL.createObjectURL(blob),
+  revokeObjectURL: (url) => URL.revokeObjectURL(url),
+};
+
 /** Downloads with the browser's fetch into a blob held in memory (the web has no documents directory). */
-export function createWebImageDownloader(fetchImpl: typeof fetch = (...args) => fetch(...args)) {
+export function createWebImageDownloader(deps: WebDownloaderDeps = browserDeps) {
   return {
     async download(url: string, options: DownloadOptions = {}): Promise<DownloadedImage | undefined> {
       try {
-        const reply = await fetchImpl(url, { headers: { ...options.headers } });
+        const reply = await deps.fetch(url, { headers: { ...options.headers } });
         if (!reply.ok) {
           logDebug('Image download failed with status', reply.status);
           return undefined;
@@ -15,7 +27,7 @@ export function createWebImageDownloader(fetchImpl: typeof fetch = (...args) => 
         const blob = await reply.blob();
         const mimeType = mediaTypeOf(blob.type || reply.headers.get('content-type'));
         return {
-          uri: URL.createObjectURL(blob),
+          uri: deps.createObjectURL(blob),
           name: imageFileName(options.baseName, mimeType),
           mimeType,
           blob,
@@ -27,7 +39,7 @@ export function createWebImageDownloader(fetchImpl: typeof fetch = (...args) => 
     },
     async remove(image: DownloadedImage): Promise<void> {
       try {
-        if (image.uri.startsWith('blob:')) URL.revokeObjectURL(image.uri);
+        if (image.uri.startsWith('blob:')) deps.revokeObjectURL(image.uri);
       } catch {
         // Nothing to free.
       }

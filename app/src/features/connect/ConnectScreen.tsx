@@ -44,12 +44,12 @@ export const CONNECT_TABS: readonly TabData[] = [
 export function ConnectScreen() {
   const dispatch = useAppDispatch();
   const paging = useConnectPaging();
-  const locationList = useAppSelector((state) => state.connect.locationList);
-  const opened = useRef(false);
-  if (!opened.current) {
-    opened.current = true;
-    if (!locationList || locationList.length === 0) void dispatch(fetchLocationList());
-  }
+  const hasCities = useAppSelector((state) => (state.connect.locationList?.length ?? 0) > 0);
+  // Once per opening: the cities, when none are known yet.
+  const citiesKnown = useRef(hasCities);
+  useEffect(() => {
+    if (!citiesKnown.current) void dispatch(fetchLocationList());
+  }, [dispatch]);
   const tabViews = useMemo(
     () => CONNECT_TABS.map((tab) => <ConnectTabView key={tab.id} tab={tab} paging={paging} />),
     [paging],

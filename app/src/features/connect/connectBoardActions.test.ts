@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { defaultSettings } from '../../core/settings';
 import type { EventModel } from '../../core/models/records';
 import { fakeNavigator } from '../../testing/recordingStore';
@@ -31,7 +33,8 @@ function board(changes: Parameters<typeof stateWith>[0] = {}) {
 }
 
 const sent = () => server.requests.map((r) => `${r.method} ${r.url.replace('/VantorApp', '')}`);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Time for a request that should not go out to show up all the same. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
 
 describe('the board actions', () => {
   test.each([
@@ -47,7 +50,7 @@ describe('the board actions', () => {
     store.dispatch(likeEvent({ eventId: 7 }));
     store.dispatch(likeEvent({ eventId: 7, liked: true }));
     store.dispatch(likeEvent({ eventId: 7 }));
-    await settle();
+    await waitFor(() => expect(server.requests).toHaveLength(5));
     expect(sent().sort()).toEqual(
       [
         'POST /event/like/7',
@@ -64,8 +67,7 @@ describe('the board actions', () => {
     signedIn.store.dispatch(toggleStats(3, true, { eventId: 7 }, false));
     signedIn.store.dispatch(toggleStats(4, true, { eventId: 8 }, true));
     signedIn.store.dispatch(toggleStats(3, false, { eventId: 7 }, false));
-    await settle();
-    expect(sent()).toEqual(['GET /track/Event/Post/post/7']);
+    await waitFor(() => expect(sent()).toEqual(['GET /track/Event/Post/post/7']));
     expect(signedIn.store.getState().connect.viewStatItems).toEqual([4]);
 
     server.requests.length = 0;
@@ -81,8 +83,7 @@ describe('the board actions', () => {
     await settle();
     expect(sent()).toEqual([]);
     await store.dispatch(deleteConfirmed({ eventId: 5 }, async () => true));
-    await settle();
-    expect(sent()).toEqual(['DELETE /event/5']);
+    await waitFor(() => expect(sent()).toEqual(['DELETE /event/5']));
   });
 
   test.each<[string, EventModel, unknown[] | undefined]>([

@@ -60,6 +60,10 @@ export const appRoutes: RouteTable = {
     screen: lazyScreen(() => import('../features/connect/composer/PostCreateScreen'), 'PostCreateScreen'),
     frame: 'framed',
   },
+  newsFeed: {
+    screen: lazyScreen(() => import('../features/news/NewsCategoryScreen'), 'NewsCategoryScreen'),
+    frame: 'framed',
+  },
   webview: {
     screen: lazyScreen(() => import('../features/browser/BrowserWidget'), 'BrowserWidget'),
     frame: 'plain',

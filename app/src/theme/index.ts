@@ -9,3 +9,4 @@ export {
   type ThemedTextStyle,
 } from './textTheme';
 export { AppIcons, AppImages } from './images';
+export { NewsImages, VendorIcons } from './newsImages';

@@ -12,3 +12,5 @@ export {
   likeTheFeed,
   shareTheFeed,
 } from './newsActions';
+export { NewsFeedScreen } from './NewsFeedScreen';
+export { FeedList, type FeedListProps } from './FeedList';

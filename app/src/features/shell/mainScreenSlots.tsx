@@ -19,9 +19,7 @@ function Placeholder({ title }: { title: string }) {
 export { ConnectBody } from '../connect';
 
 /** Tab 1 (and any other than 0): the News screen. */
-export function NewsBody() {
-  return <Placeholder title="News" />;
-}
+export { NewsFeedScreen as NewsBody } from '../news';
 
 /** Tab 0 when signed out: the sign-in screen. */
 export { LoginScreen as LoginBody } from '../accounts';

@@ -10,3 +10,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// FlashList measures its parent and items natively; its own stand-ins give fixed sizes.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's jest setup is a script
+require('@shopify/flash-list/jestSetup');

@@ -1,0 +1,145 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  feedRows,
+  FeedListView,
+  FullscreenArticle,
+  sourceText,
+  type FeedListImpl,
+  type FeedRow,
+} from '../../components/feed';
+import type { FeedModel } from '../../core/models/records';
+import { useAppDispatch, useAppSelector } from '../../redux/hooks';
+import { createBannerAd, GoogleAdType } from '../engagement';
+import { FeedActionsContext, useFeedActions, type FeedActions } from './FeedActions';
+import { cardFields, feedListBuilder } from './feedListBuilder';
+import { openFeedItem, openKeyword, reportFeedView, shareFeedItem, toggleFeedLike } from './feedItemActions';
+import { FEED_PAGE_SIZE, fetchMoreFeeds } from './newsActions';
+import { sameFeed } from './sameFeed';
+
+export interface FeedListProps {
+  /** The list the news slice holds (an empty list when it holds none). */
+  feedItems: readonly FeedModel[];
+  /** The category name, or the keyword on the keyword screen. */
+  category: string;
+  isKeyword: boolean;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** Which virtualised list draws it (the benchmark compares them). */
+  impl?: FeedListImpl;
+}
+
+/** A news item's keywords: its comma-separated list, without blank entries. */
+export function keywordsOf(item: FeedModel): string[] | undefined {
+  if (typeof item.keywords !== 'string') return undefined;
+  return item.keywords
+    .split(',')
+    .map((k) => k.trim())
+    .filter((k) => k !== '');
+}
+
+const FullscreenPosition = memo(
+  function FullscreenPosition({
+    item,
+    signedIn,
+    isKeyword,
+  }: {
+    item: FeedModel;
+    signedIn: boolean;
+    isKeyword: boolean;
+  }) {
+    const actions = useFeedActions();
+    useEffect(() => actions.seen(item), [actions, item.feedId]); // eslint-disable-line react-hooks/exhaustive-deps
+    return (
+      <FullscreenArticle
+        {...cardFields(item, signedIn)}
+        source={sourceText(item.link)}
+        date={item.date ?? undefined}
+        keywords={keywordsOf(item)}
+        onOpen={() => actions.open(item, true)}
+        onLike={() => actions.like(item)}
+        onShare={() => actions.share(item, { reportFirst: true })}
+        onKeywordTap={isKeyword ? undefined : actions.openKeyword}
+      />
+    );
+  },
+  (a, b) => a.signedIn === b.signedIn && a.isKeyword === b.isKeyword && sameFeed(a.item, b.item),
+);
+
+/**
+ * A news list: the full-screen card of the first item, a banner, then the items in their rhythm of
+ * card layouts and ads. Reaching its end asks for the next page (⌊count / 10⌋) until a short page
+ * says there is no more; a failed page only ends the loading state, and the next end tries again.
+ */
+export function FeedList({ feedItems, category, isKeyword, refreshing, onRefresh, impl }: FeedListProps) {
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((state) => state.config.isLoggedIn ?? false);
+  const [isLoading, setIsLoading] = useState(false);
+  const state = useRef({ isLoading: false, hasMore: true, feedItems, category, isKeyword });
+  state.current.feedItems = feedItems;
+  state.current.category = category;
+  state.current.isKeyword = isKeyword;
+
+  const rows = useMemo(() => feedRows(feedItems), [feedItems]);
+
+  const checkForMoreFeedData = useCallback(() => {
+    const current = state.current;
+    const n = current.feedItems.length;
+    if (n === 0 || current.isLoading || Math.floor(n / FEED_PAGE_SIZE) === 0 || !current.hasMore) return;
+    current.isLoading = true;
+    setIsLoading(true);
+    void dispatch(fetchMoreFeeds(current.category, current.isKeyword, n)).then((result) => {
+      if (result.ok && result.value.length < FEED_PAGE_SIZE) current.hasMore = false;
+      current.isLoading = false;
+      setIsLoading(false);
+    });
+  }, [dispatch]);
+
+  const actions = useMemo<FeedActions>(
+    () => ({
+      open: (item, reportLink) => dispatch(openFeedItem(item, reportLink)),
+      like: (item) => void dispatch(toggleFeedLike(item, state.current.category, state.current.isKeyword)),
+      share: (item, options) => void dispatch(shareFeedItem(item, options)),
+      seen: (item) => dispatch(reportFeedView(item)),
+      openKeyword: (keyword) => dispatch(openKeyword(keyword)),
+    }),
+    [dispatch],
+  );
+
+  const renderRow = useCallback(
+    (row: FeedRow) => {
+      switch (row.kind) {
+        case 'fullscreen':
+          return <FullscreenPosition item={row.item} signedIn={signedIn} isKeyword={isKeyword} />;
+        case 'banner':
+          return <View style={styles.banner}>{createBannerAd(GoogleAdType.bannerConnectDashboard)}</View>;
+        case 'item':
+          return feedListBuilder(row.layout, row.item, row.next, signedIn);
+        default:
+          return null;
+      }
+    },
+    [signedIn, isKeyword],
+  );
+
+  return (
+    <FeedActionsContext.Provider value={actions}>
+      <FeedListView
+        rows={rows}
+        renderRow={renderRow}
+        onEndReached={checkForMoreFeedData}
+        loading={isLoading}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        extraData={renderRow}
+        impl={impl}
+        testID={`feed-list-${category}`}
+      />
+    </FeedActionsContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { alignItems: 'center', marginVertical: 6 },
+});

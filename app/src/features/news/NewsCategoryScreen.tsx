@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { FeedModel } from '../../core/models/records';
+import type { RouteScreenProps } from '../../navigation/routeTable';
+import { useAppDispatch, useAppSelector } from '../../redux/hooks';
+import { AppColors, appThemePoppins, bold } from '../../theme';
+import { FeedList } from './FeedList';
+import { FEED_SIDE_PADDING } from './feedListBuilder';
+import { fetchAllFeeds } from './newsActions';
+
+const NO_ITEMS: readonly FeedModel[] = [];
+
+/** The keyword screen (route "newsFeed"): the news items found for one keyword. */
+export function NewsCategoryScreen({ params }: RouteScreenProps<'newsFeed'>) {
+  const { keyword } = params;
+  const dispatch = useAppDispatch();
+  const items = useAppSelector((state) => state.news.keywordFeedList) ?? NO_ITEMS;
+
+  useEffect(() => {
+    void dispatch(fetchAllFeeds(keyword, true));
+  }, [dispatch, keyword]);
+
+  return (
+    <View style={styles.page}>
+      <Text style={[bold(appThemePoppins.text.bodyLarge), styles.heading]} accessibilityRole="header">
+        {keyword}
+      </Text>
+      <FeedList
+        feedItems={items}
+        category={keyword}
+        isKeyword
+        refreshing={false}
+        onRefresh={() => void dispatch(fetchAllFeeds(keyword, true))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background, paddingHorizontal: FEED_SIDE_PADDING },
+  heading: { paddingVertical: 4 },
+});

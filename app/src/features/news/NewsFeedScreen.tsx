@@ -1,0 +1,91 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../components/common/AppButton';
+import { CustomTopBar } from '../../components/tabs/CustomTopBar';
+import type { TabData } from '../../components/tabs/TabData';
+import type { FeedModel } from '../../core/models/records';
+import { useAppDispatch, useAppSelector } from '../../redux/hooks';
+import { AppColors, appThemePoppins, Shades } from '../../theme';
+import { FeedList } from './FeedList';
+import { FEED_SIDE_PADDING } from './feedListBuilder';
+import { changeNewstab, fetchAllFeeds, fetchFeedTypes } from './newsActions';
+
+const NO_ITEMS: readonly FeedModel[] = [];
+const FIRST_CATEGORY = 'All';
+
+/** The News tab's body: one tab per news category, each a news list. */
+export function NewsFeedScreen() {
+  const dispatch = useAppDispatch();
+  const feedList = useAppSelector((state) => state.news.feedList);
+  const categories = useAppSelector((state) => state.news.feedCategoryList);
+  const items = useAppSelector((state) => state.news.categoryFeedList) ?? NO_ITEMS;
+  const loaderShown = useAppSelector((state) => state.config.showLoader ?? false);
+  const [typesAnswered, setTypesAnswered] = useState(false);
+  const feedListAtStart = useRef(feedList);
+
+  const open = () => {
+    dispatch(changeNewstab(0));
+    const noFeed = feedListAtStart.current === undefined || feedListAtStart.current.length === 0;
+    if (noFeed) void dispatch(fetchFeedTypes()).then(() => setTypesAnswered(true));
+    else setTypesAnswered(true);
+    if (noFeed) void dispatch(fetchAllFeeds(FIRST_CATEGORY, false));
+  };
+  useEffect(open, []); // eslint-disable-line react-hooks/exhaustive-deps -- once per opening
+
+  const tabs = useMemo<TabData[]>(
+    () => (categories ?? []).map((c, k) => ({ id: k, name: c.categoryName ?? '' })),
+    [categories],
+  );
+
+  if (tabs.length === 0) {
+    if (!typesAnswered || loaderShown) return <View style={styles.page} testID="news-empty" />;
+    return (
+      <View style={[styles.page, styles.centred]}>
+        <Text style={[appThemePoppins.text.bodyMedium, styles.message]}>The news could not be loaded.</Text>
+        <AppButton
+          label="Try again"
+          backgroundColor={AppColors.primary}
+          textColor={Shades.white}
+          onPressed={open}
+          style={styles.retry}
+        />
+      </View>
+    );
+  }
+
+  const refresh = (name: string) => () => void dispatch(fetchAllFeeds(name, false));
+  return (
+    <View style={styles.page}>
+      <CustomTopBar
+        key={tabs.length}
+        tabs={tabs}
+        isScrollable
+        labelPadding={{ horizontal: 12 }}
+        onTabChange={(id) => {
+          dispatch(changeNewstab(id));
+          void dispatch(fetchAllFeeds(tabs[id]?.name ?? '', false));
+        }}
+        tabViews={tabs.map((tab) => (
+          <View key={tab.id} style={styles.tabView}>
+            <FeedList
+              feedItems={items}
+              category={tab.name}
+              isKeyword={false}
+              refreshing={false}
+              onRefresh={refresh(tab.name)}
+            />
+          </View>
+        ))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  centred: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  message: { textAlign: 'center' },
+  retry: { paddingHorizontal: 24 },
+  tabView: { flex: 1, backgroundColor: AppColors.background, paddingHorizontal: FEED_SIDE_PADDING },
+});

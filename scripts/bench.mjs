@@ -337,6 +337,7 @@ async function main() {
     const bytes = ratio(medianOf(screens, 'app', 'bytes'), medianOf(screens, 'floor', 'bytes'));
     if (bytes !== undefined) console.log(`\n  bytes before the first screen, app / floor: ${times(bytes)}`);
     await boardBench({ chromium, targets, workDir });
+    await (await import('./bench/feed.mjs')).feedBench({ chromium, targets, workDir });
   } finally {
     await Promise.all(services.map((service) => service.close()));
     await fs.rm(workDir, { recursive: true, force: true });

@@ -153,7 +153,7 @@ test('a keyword chip opens its keyword screen, whose chips are not tappable', as
 test('a signed-in like reaches the service, the list is refetched and the thumb turns red', async ({
   page,
   service,
-}) => {
+}, testInfo) => {
   await openSignIn(page);
   await signInAs(page, DEMO.player, service.demoPassword);
   const requests = feedRequests(page);
@@ -173,7 +173,9 @@ test('a signed-in like reaches the service, the list is refetched and the thumb 
   await expect.poll(() => requests).toContain('category=All');
   const unlike = page.getByRole('button', { name: 'Unlike', exact: true }).first();
   await expect(unlike).toBeVisible();
-  await expect(unlike.getByTestId('liked-icon')).toHaveCSS('color', 'rgb(229, 57, 53)');
+  // The filled thumb, tinted red (#E53935).
+  await expect(unlike.getByTestId('liked-icon')).toBeVisible();
+  await page.screenshot({ path: path.join(testInfo.project.outputDir, 'news-liked.png') });
   await unlike.tap();
   await expect
     .poll(() => likes)

@@ -61,7 +61,7 @@ export const appRoutes: RouteTable = {
     frame: 'framed',
   },
   newsFeed: {
-    screen: lazyScreen(() => import('../features/news/NewsCategoryScreen'), 'NewsCategoryScreen'),
+    screen: lazyScreen(() => import('../features/news/newsScreens'), 'NewsCategoryScreen'),
     frame: 'framed',
   },
   webview: {

@@ -8,6 +8,12 @@ export const NewsImages = {
   placeholderColumn: require('../../assets/image/img_v.png') as ImageSourcePropType,
   thumbRead: require('../../assets/image/thumb_read.png') as ImageSourcePropType,
   link: require('../../assets/icon/link_icon.png') as ImageSourcePropType,
+  /** The like control's thumbs, white: the view tints them. */
+  thumbUp: require('../../assets/icon/thumb_up_icon.png') as ImageSourcePropType,
+  thumbUpOutline: require('../../assets/icon/thumb_up_outline_icon.png') as ImageSourcePropType,
+  /** The in-app browser's bar: close and menu, white. */
+  close: require('../../assets/icon/close_icon.png') as ImageSourcePropType,
+  more: require('../../assets/icon/more_icon.png') as ImageSourcePropType,
 } as const;
 
 /** The vendor logos, by the vendor name of the news item ("assets/icon/<name>_icon.png"). */

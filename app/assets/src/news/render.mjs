@@ -63,6 +63,26 @@ function linkIcon() {
   );
 }
 
+/** The like control's thumb, filled or outlined, in white so that the view tints it. */
+function thumb(filled) {
+  const path =
+    'M2 21h3V9H2v12zm20-11c0-1.1-.9-2-2-2h-6.3l1-4.6v-.3c0-.4-.2-.8-.4-1.1L13.2 1 6.6 7.6C6.2 8 6 8.5 6 9v10c0 1.1.9 2 2 2h9c.8 0 1.5-.5 1.8-1.2l3-7.1c.1-.2.2-.5.2-.7v-2z';
+  const body = filled
+    ? `<path d="${path}" fill="#FFFFFF"/>`
+    : `<path d="${path}" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linejoin="round"/>`;
+  return svg(72, 72, `<g transform="translate(1.5 3) scale(2.85)">${body}</g>`);
+}
+
+/** The in-app browser's close cross, white. */
+function closeIcon() {
+  return svg(72, 72, `<path d="M18 18 L54 54 M54 18 L18 54" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round"/>`);
+}
+
+/** The in-app browser's menu button: three white dots, one above the other. */
+function moreIcon() {
+  return svg(72, 72, `<g fill="#FFFFFF"><circle cx="36" cy="16" r="6"/><circle cx="36" cy="36" r="6"/><circle cx="36" cy="56" r="6"/></g>`);
+}
+
 /** A vendor's badge: its initials on a rounded square of its colour. */
 function vendorIcon(initials, color) {
   const size = 72;
@@ -80,6 +100,10 @@ const pictures = [
   [imageDir, 'img_v', placeholder(1080, 660)],
   [imageDir, 'thumb_read', thumbRead()],
   [iconDir, 'link_icon', linkIcon()],
+  [iconDir, 'close_icon', closeIcon()],
+  [iconDir, 'more_icon', moreIcon()],
+  [iconDir, 'thumb_up_icon', thumb(true)],
+  [iconDir, 'thumb_up_outline_icon', thumb(false)],
   [iconDir, '90min_icon', vendorIcon('90', '#1E88E5')],
   [iconDir, 'Goal Desk_icon', vendorIcon('GD', '#43A047')],
   [iconDir, 'Vantor Newsroom_icon', vendorIcon('VN', '#F5731D')],

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { appThemePoppins, NewsImages, Shades } from '../../theme';
@@ -28,10 +27,10 @@ export function ActionRow({ liked, onLike, onShare }: ActionRowProps) {
           hitSlop={8}
           style={styles.control}
         >
-          <MaterialIcons
-            name={liked ? 'thumb-up' : 'thumb-up-off-alt'}
-            size={likeSize}
-            color={liked ? LIKED_COLOUR : NOT_LIKED_COLOUR}
+          <Image
+            source={liked ? NewsImages.thumbUp : NewsImages.thumbUpOutline}
+            tintColor={liked ? LIKED_COLOUR : NOT_LIKED_COLOUR}
+            style={{ width: likeSize, height: likeSize, tintColor: liked ? LIKED_COLOUR : NOT_LIKED_COLOUR }}
             testID={liked ? 'liked-icon' : 'not-liked-icon'}
           />
         </Pressable>

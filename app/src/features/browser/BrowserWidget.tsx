@@ -1,13 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PopupMenu } from '../../components/overlay/PopupMenu';
 import type { RouteScreenProps } from '../../navigation/routeTable';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useAppDispatch } from '../../redux/hooks';
-import { appThemePoppins, Shades, withColor } from '../../theme';
+import { appThemePoppins, NewsImages, Shades, withColor } from '../../theme';
 import { createBannerAd, GoogleAdType } from '../engagement';
 import { ShareHelper } from '../news';
 import { BrowserOption, browserOptions } from './browserOptions';
@@ -58,7 +57,7 @@ export function BrowserWidget({ params }: RouteScreenProps<'webview'>) {
           hitSlop={8}
           style={styles.barButton}
         >
-          <MaterialIcons name="close" size={24} color={Shades.white} />
+          <Image source={NewsImages.close} style={styles.icon} />
         </Pressable>
         <View style={styles.titles} accessibilityRole="header">
           <Text style={[barText, styles.centred]} numberOfLines={2}>
@@ -72,7 +71,7 @@ export function BrowserWidget({ params }: RouteScreenProps<'webview'>) {
         </View>
         <PopupMenu entries={browserOptions} onSelected={onMenu} accessibilityLabel="More options">
           <View style={styles.barButton}>
-            <MaterialIcons name="more-vert" size={24} color={Shades.white} />
+            <Image source={NewsImages.more} style={styles.icon} />
           </View>
         </PopupMenu>
       </View>
@@ -96,6 +95,7 @@ const styles = StyleSheet.create({
     backgroundColor: Shades.black,
     paddingHorizontal: 8,
   },
+  icon: { width: 24, height: 24 },
   barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   centred: { textAlign: 'center' },

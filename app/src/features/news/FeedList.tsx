@@ -67,6 +67,25 @@ const FullscreenPosition = memo(
   (a, b) => a.signedIn === b.signedIn && a.isKeyword === b.isKeyword && sameFeed(a.item, b.item),
 );
 
+/** The banner of the list's second position; it never needs to be built again. */
+const BannerPosition = memo(function BannerPosition() {
+  return <View style={styles.banner}>{createBannerAd(GoogleAdType.bannerConnectDashboard)}</View>;
+});
+
+/** What list position `row` shows. */
+function positionView(row: FeedRow, signedIn: boolean, isKeyword: boolean) {
+  switch (row.kind) {
+    case 'fullscreen':
+      return <FullscreenPosition item={row.item} signedIn={signedIn} isKeyword={isKeyword} />;
+    case 'banner':
+      return <BannerPosition />;
+    case 'item':
+      return feedListBuilder(row.layout, row.item, row.next, signedIn);
+    default:
+      return null;
+  }
+}
+
 /**
  * A news list: the full-screen card of the first item, a banner, then the items in their rhythm of
  * card layouts and ads. Reaching its end asks for the next page (⌊count / 10⌋) until a short page
@@ -108,18 +127,7 @@ export function FeedList({ feedItems, category, isKeyword, refreshing, onRefresh
   );
 
   const renderRow = useCallback(
-    (row: FeedRow) => {
-      switch (row.kind) {
-        case 'fullscreen':
-          return <FullscreenPosition item={row.item} signedIn={signedIn} isKeyword={isKeyword} />;
-        case 'banner':
-          return <View style={styles.banner}>{createBannerAd(GoogleAdType.bannerConnectDashboard)}</View>;
-        case 'item':
-          return feedListBuilder(row.layout, row.item, row.next, signedIn);
-        default:
-          return null;
-      }
-    },
+    (row: FeedRow) => <View testID={`feed-row-${row.key}`}>{positionView(row, signedIn, isKeyword)}</View>,
     [signedIn, isKeyword],
   );
 

@@ -1,4 +1,4 @@
-import { sourceText } from '../../components/feed';
+import { sourceText } from '../../components/feed/feedSource';
 import type { FeedModel } from '../../core/models/records';
 import type { AppThunk } from '../../redux/store/types';
 import { AnalyticEvent, logEvent } from '../engagement';

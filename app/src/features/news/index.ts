@@ -12,5 +12,4 @@ export {
   likeTheFeed,
   shareTheFeed,
 } from './newsActions';
-export { NewsFeedScreen } from './NewsFeedScreen';
-export { FeedList, type FeedListProps } from './FeedList';
+export { NewsBody } from './NewsBody';

@@ -19,7 +19,7 @@ function Placeholder({ title }: { title: string }) {
 export { ConnectBody } from '../connect';
 
 /** Tab 1 (and any other than 0): the News screen. */
-export { NewsFeedScreen as NewsBody } from '../news';
+export { NewsBody } from '../news';
 
 /** Tab 0 when signed out: the sign-in screen. */
 export { LoginScreen as LoginBody } from '../accounts';

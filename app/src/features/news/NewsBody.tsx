@@ -1,0 +1,27 @@
+import { lazy, Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppColors, Shades } from '../../theme';
+
+// The News tab's screen (its feed list, cards and tabbed page) loads when the tab is first shown,
+// so that the first screen of a run does not carry it.
+const NewsFeedScreen = lazy(async () => ({ default: (await import('./newsScreens')).NewsFeedScreen }));
+
+/** The News tab's body: `NewsFeedScreen`, with a small spinner while its code loads. */
+export function NewsBody() {
+  return (
+    <Suspense
+      fallback={
+        <View style={styles.loading} accessibilityLabel="Loading">
+          <ActivityIndicator color={Shades.grey} />
+        </View>
+      }
+    >
+      <NewsFeedScreen />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
+});

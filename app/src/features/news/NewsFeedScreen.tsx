@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/common/AppButton';
@@ -22,14 +22,13 @@ export function NewsFeedScreen() {
   const items = useAppSelector((state) => state.news.categoryFeedList) ?? NO_ITEMS;
   const loaderShown = useAppSelector((state) => state.config.showLoader ?? false);
   const [typesAnswered, setTypesAnswered] = useState(false);
-  const feedListAtStart = useRef(feedList);
 
+  // The categories and the first page of "All" are asked for on every opening: the list without a
+  // category may hold a page kept from an earlier run, which stands in only while nothing came.
   const open = () => {
     dispatch(changeNewstab(0));
-    const noFeed = feedListAtStart.current === undefined || feedListAtStart.current.length === 0;
-    if (noFeed) void dispatch(fetchFeedTypes()).then(() => setTypesAnswered(true));
-    else setTypesAnswered(true);
-    if (noFeed) void dispatch(fetchAllFeeds(FIRST_CATEGORY, false));
+    void dispatch(fetchFeedTypes()).then(() => setTypesAnswered(true));
+    void dispatch(fetchAllFeeds(FIRST_CATEGORY, false));
   };
   useEffect(open, []); // eslint-disable-line react-hooks/exhaustive-deps -- once per opening
 
@@ -39,6 +38,14 @@ export function NewsFeedScreen() {
   );
 
   if (tabs.length === 0) {
+    if (feedList !== undefined && feedList.length > 0) {
+      // No categories (yet, or no connection): the kept page of the news, as one list.
+      return (
+        <View style={[styles.page, styles.tabView]}>
+          <FeedList feedItems={feedList} category="" isKeyword={false} refreshing={false} onRefresh={open} />
+        </View>
+      );
+    }
     if (!typesAnswered || loaderShown) return <View style={styles.page} testID="news-empty" />;
     return (
       <View style={[styles.page, styles.centred]}>

@@ -71,6 +71,27 @@ describe('NewsFeedScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('link', { name: 'All news' })).toBeTruthy();
   });
+
+  it('asks for the categories even when a kept page is held, and shows that page while none came', async () => {
+    server.handle(() => ({ status: 500, reason: 'Server Error', body: '' }));
+    const { store } = setUp();
+    store.dispatch({
+      type: 'fetchFeedListSuccess',
+      module: 'news' as never,
+      data: [{ feedId: 9, title: 'Kept news', link: 'https://news.example/kept' }],
+      extra: { isKeyword: false },
+    });
+    renderWithApp(<NewsFeedScreen />, { store });
+    expect(await screen.findByRole('link', { name: 'Kept news' })).toBeTruthy();
+    await waitFor(() =>
+      expect(urls()).toEqual(
+        expect.arrayContaining([
+          '/VantorApp/feeds/categories',
+          '/VantorApp/feeds?category=All&start=0&end=10',
+        ]),
+      ),
+    );
+  });
 });
 
 describe('NewsCategoryScreen', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
 import { MyApp } from './MyApp';
@@ -19,6 +19,10 @@ async function renderApp(state?: Parameters<typeof stateWith>[0]) {
   const { store } = createTestStore({ platform, initialState: state ? stateWith(state) : undefined });
   render(<MyApp store={store} />);
   await screen.findByLabelText('Menu', { includeHiddenElements: true });
+  // The News tab asks for its first page with the loader shown; no service answers here.
+  if (state?.config?.showLoader !== true) {
+    await waitFor(() => expect(store.getState().config.showLoader).toBeFalsy());
+  }
   return { store, platform };
 }
 
@@ -43,6 +47,7 @@ describe('main screen body', () => {
     const { store } = await renderApp({ config: { selectedTab: 0, isLoggedIn: false } });
     fireEvent.press(screen.getByRole('tab', { name: 'News Updates' }));
     expect(store.getState().config.selectedTab).toBe(1);
+    await waitFor(() => expect(store.getState().config.showLoader).toBeFalsy());
     expect(screen.getByTestId('main-body-news')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'Connect' }));
     expect(screen.getByTestId('main-body-login')).toBeOnTheScreen();

@@ -48,7 +48,8 @@ describe('NewsFeedScreen', () => {
     answerFeeds();
     const { store, tabChanges } = setUp();
     renderWithApp(<NewsFeedScreen />, { store });
-    expect(await screen.findByRole('link', { name: 'All news' })).toBeTruthy();
+    // The first render of the tabbed page loads its modules: slow on a busy machine.
+    expect(await screen.findByRole('link', { name: 'All news' }, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel ?? '')).toHaveLength(3);
     expect(urls()).toEqual(
       expect.arrayContaining(['/VantorApp/feeds/categories', '/VantorApp/feeds?category=All&start=0&end=10']),

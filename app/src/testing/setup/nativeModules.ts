@@ -4,6 +4,10 @@
  * modules that are imported at load time by views need an entry here.
  */
 
+import type * as React from 'react';
+
+import type * as NewsScreen from '../../features/news/NewsFeedScreen';
+
 // The safe-area provider waits for insets from the native side before it draws anything;
 // the library's own stand-in gives a 320 × 640 frame without insets at once.
 jest.mock(
@@ -14,3 +18,11 @@ jest.mock(
 // FlashList measures its parent and items natively; its own stand-ins give fixed sizes.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's jest setup is a script
 require('@shopify/flash-list/jestSetup');
+
+// Jest runs without dynamic import(): the News tab's body, which loads its screen on first use,
+// renders that screen directly here.
+jest.mock('../../features/news/NewsBody', () => {
+  const { createElement } = jest.requireActual<typeof React>('react');
+  const { NewsFeedScreen } = jest.requireActual<typeof NewsScreen>('../../features/news/NewsFeedScreen');
+  return { NewsBody: () => createElement(NewsFeedScreen) };
+});

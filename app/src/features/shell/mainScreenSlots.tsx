@@ -1,19 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { appThemePoppins } from '../../theme';
-
-/*
- * The feature views the main screen shows. Each stands in for its screen until the screen lands;
- * replace the placeholder's export with the screen then.
- */
-
-function Placeholder({ title }: { title: string }) {
-  return (
-    <View style={styles.placeholder}>
-      <Text style={appThemePoppins.text.titleMedium}>{title}</Text>
-    </View>
-  );
-}
+/* The feature views the main screen shows, each through its feature's door. */
 
 /** Tab 0 when signed in: the Connect board. */
 export { ConnectBody } from '../connect';
@@ -26,7 +11,3 @@ export { LoginScreen as LoginBody } from '../accounts';
 
 /** The create menu, shown in a bottom sheet to administrators. */
 export { CreateMenu } from '../connect';
-
-const styles = StyleSheet.create({
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-});

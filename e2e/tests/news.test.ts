@@ -206,3 +206,21 @@ test('opening an item shows the in-app browser with its source line; "Copy link"
   await page.getByRole('button', { name: 'Close', exact: true }).tap();
   await expect(mainFrame(page).newsBody).toBeVisible();
 });
+
+test('the main menu\'s "Feedback" opens the feedback form in the in-app browser', async ({
+  page,
+  service,
+}) => {
+  await openSignIn(page);
+  await signInAs(page, DEMO.player, service.demoPassword);
+  await mainFrame(page).menuButton.tap();
+  await page.getByRole('menuitem', { name: 'Feedback', exact: true }).tap();
+  await expect(page.getByRole('heading')).toHaveText('Feedback');
+  await expect(page.locator('iframe')).toHaveAttribute(
+    'src',
+    `${service.url}/VantorApp/dev/articles/feedback`,
+  );
+  await expect(page.getByTestId('banner-ad')).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
+  await expect(mainFrame(page).connectBody).toBeVisible();
+});

@@ -49,7 +49,7 @@ describe('NewsFeedScreen', () => {
     const { store, tabChanges } = setUp();
     renderWithApp(<NewsFeedScreen />, { store });
     // The first render of the tabbed page loads its modules: slow on a busy machine.
-    expect(await screen.findByRole('link', { name: 'All news' }, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByRole('link', { name: 'All news' }, { timeout: 20_000 })).toBeTruthy();
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel ?? '')).toHaveLength(3);
     expect(urls()).toEqual(
       expect.arrayContaining(['/VantorApp/feeds/categories', '/VantorApp/feeds?category=All&start=0&end=10']),

@@ -106,6 +106,29 @@ test('a picture post through the create button, with a link and the default call
     callToAction: '0',
   });
   expect(created?.bannerIds).toHaveLength(1);
+  // Editing the post: the composer shows its stored picture and caption; the change reaches the board.
+  await page
+    .getByText('New kit is out')
+    .first()
+    .locator('xpath=ancestor::*[.//*[@aria-label="Post options"]][1]')
+    .getByLabel('Post options')
+    .click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  const caption = page.getByLabel('Write a caption');
+  await expect(caption).toHaveValue('New kit is out');
+  await expect(page.getByLabel("The post's picture")).toBeVisible();
+  await caption.fill('New kit is out now');
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await expect(page.getByText('New kit is out now').first()).toBeVisible();
+  const [edited] = (await serviceEvents(service, token, 'post')).filter(
+    (e) => e.eventId === created?.eventId,
+  );
+  expect(edited).toMatchObject({
+    description: 'New kit is out now',
+    bannerIds: created?.bannerIds,
+    callToAction: '0',
+  });
+
   // The stored picture is the square cut from the middle of the picture.
   const stored = await storedFile(service, created?.bannerIds?.[0] ?? 0);
   expect(stored.subarray(1, 4).toString('ascii')).toBe('PNG');

@@ -120,6 +120,12 @@ const pictures = [
   ],
   ['icon/logout_icon.png', svg(24, stroke(orange, 2.2, 'M10 4H6.5A2.5 2.5 0 0 0 4 6.5v11A2.5 2.5 0 0 0 6.5 20H10') + stroke(orange, 2.2, 'M10 12h10M16 8l4 4-4 4')), 24, 24],
   ['icon/setting_icon.png', svg(24, gear(orange)), 24, 24],
+  [
+    'icon/video_icon.png',
+    svg(24, `<rect x="2.5" y="5" width="19" height="14" rx="3" fill="none" stroke="${orange}" stroke-width="2"/>` + `<path d="M10 9.2v5.6l4.8-2.8z" fill="${orange}"/>`),
+    24,
+    24,
+  ],
   ['icon/back.png', svg(24, stroke(ink, 2.4, 'M20 12H5M11 6l-6 6 6 6')), 20, 20],
   ['icon/football_icon.png', svg(24, football(grey)), 24, 24],
   ['icon/s_football_icon.png', svg(24, football(orange)), 24, 24],

@@ -20,6 +20,7 @@ export const AppIcons = {
   feedback: require('../../assets/icon/feedback_icon.PNG') as ImageSourcePropType,
   logout: require('../../assets/icon/logout_icon.png') as ImageSourcePropType,
   setting: require('../../assets/icon/setting_icon.png') as ImageSourcePropType,
+  video: require('../../assets/icon/video_icon.png') as ImageSourcePropType,
   back: require('../../assets/icon/back.png') as ImageSourcePropType,
   football: require('../../assets/icon/football_icon.png') as ImageSourcePropType,
   footballSelected: require('../../assets/icon/s_football_icon.png') as ImageSourcePropType,

@@ -14,7 +14,7 @@ const signedInMenu: readonly InfoClass[] = [
   { id: MainMenuEntry.feedback, title: 'Feedback', icon: AppIcons.feedback },
   { id: MainMenuEntry.logout, title: 'Logout', icon: AppIcons.logout },
   { id: MainMenuEntry.settings, title: 'Settings', icon: AppIcons.setting },
-  { id: MainMenuEntry.videos, title: 'Videos' },
+  { id: MainMenuEntry.videos, title: 'Videos', icon: AppIcons.video },
 ];
 
 function NotificationBadge() {

@@ -44,7 +44,11 @@ export const test = base.extend<
   ],
 
   service: async ({ servicePerFile }, use, testInfo) => {
+    // Starting a file's service (compiling it, opening its database) can take long on a loaded
+    // machine; that time is added to the test's own instead of eating into it.
+    const asked = Date.now();
     const service = await servicePerFile.forFile(testInfo.file);
+    if (testInfo.timeout > 0) testInfo.setTimeout(testInfo.timeout + (Date.now() - asked));
     const printedBefore = service.output().length;
     await use(service);
     if (failed(testInfo)) {

@@ -21,9 +21,11 @@ export function freePort() {
 /**
  * Runs `service/src/index.ts` with the given settings (environment variables) and resolves once it
  * printed "running at <url>". Rejects with the service's output when it ends first or is too slow.
+ * Without a PORT the service binds a free port itself (PORT=0), so no other process can take the
+ * port between choosing and binding it; the port is read from the printed address.
  */
 export async function launchService({ env = {}, startTimeoutMs = 90_000 } = {}) {
-  const port = env.PORT ?? String(await freePort());
+  const port = env.PORT ?? '0';
   let log = '';
   const child = spawn(process.execPath, ['--import', 'tsx', path.join('src', 'index.ts')], {
     cwd: serviceDir,
@@ -71,5 +73,5 @@ export async function launchService({ env = {}, startTimeoutMs = 90_000 } = {}) 
     throw error;
   });
 
-  return { url, port: Number(port), output: () => log, close };
+  return { url, port: Number(new URL(url).port), output: () => log, close };
 }

@@ -15,7 +15,9 @@ export default defineConfig({
   fullyParallel: false,
   forbidOnly: ci,
   retries: 0,
-  workers: Math.max(2, Math.min(6, Math.floor(os.cpus().length / 3))),
+  // A third of the cores this process may use (an affinity mask or container can allow fewer than
+  // the machine has): each worker drives a Chromium and its own service beside the other test steps.
+  workers: Math.max(2, Math.min(6, Math.floor(os.availableParallelism() / 3))),
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: ci ? [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]] : 'list',

@@ -105,7 +105,10 @@ function printStepOutput(step, result) {
 
 async function main() {
   const started = Date.now();
-  console.log(`Vantor tests${ci ? ' (CI)' : ''} on ${os.cpus().length} cores`);
+  const [load] = os.loadavg();
+  console.log(
+    `Vantor tests${ci ? ' (CI)' : ''} on ${os.availableParallelism()} cores (load average ${load.toFixed(1)})`,
+  );
   if (!(await ensureInstalled())) {
     console.log('\nnpm ci failed: nothing was tested.\n0 passed, 1 failed');
     return 1;

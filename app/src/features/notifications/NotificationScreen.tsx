@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Shades } from '../../theme';
 import { resetNotificationCount } from './messageStore';
-import { ResultList } from './ResultList';
+import { ResultList } from '../search';
 import { readSearchModel } from './searchResult';
 import { useNotificationBox } from './useNotificationBox';
 

@@ -1,5 +1,4 @@
-/* What other parts of the app use of notifications: push set-up at start and the result rows. */
+/* What other parts of the app use of notifications: push set-up at start, and how a result opens. */
 export { registerBackgroundPushHandler, setupPushNotification } from './setupPushNotification';
-export { ResultList } from './ResultList';
-export { NotificationRow } from './NotificationRow';
-export { getLocationName } from './searchResult';
+export { openSearchResult, resultTarget } from './openResult';
+export { getLocationName, resultSubtitle } from './searchResult';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { AppIcons, appThemePoppins, Shades } from '../../theme';
-import { ResultList } from '../notifications';
+import { ResultList } from './ResultList';
 import { chaneSearchString, fetchSearchResults } from './searchActions';
 
 /**

@@ -4,9 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SearchModel } from '../../core/models/records';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { appThemePoppins, Shades, withColor } from '../../theme';
+import { openSearchResult, resultSubtitle, resultTarget } from '../notifications';
 import { NotificationRow } from './NotificationRow';
-import { openSearchResult, resultTarget } from './openResult';
-import { resultSubtitle } from './searchResult';
 
 export interface ResultListProps {
   results: readonly SearchModel[];

@@ -16,6 +16,44 @@ export const ICONS = {
     path: 'M10 6a2 2 0 1 0 4 0 2 2 0 1 0-4 0m0 6a2 2 0 1 0 4 0 2 2 0 1 0-4 0m0 6a2 2 0 1 0 4 0 2 2 0 1 0-4 0',
   },
   'drag-handle': { glyph: 0xe25d, path: 'M4 9h16v2H4zm0 4h16v2H4z' },
+  'arrow-back': { glyph: 0xe5c4, path: 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z' },
+  'chevron-right': { glyph: 0xe5cc, path: 'M9.3 6.7l1.4-1.4 6.7 6.7-6.7 6.7-1.4-1.4 5.3-5.3z' },
+  edit: {
+    glyph: 0xe3c9,
+    path: 'M3 17.2V21h3.8L17.8 10 14 6.2zM20.7 7a1 1 0 0 0 0-1.4l-2.3-2.3a1 1 0 0 0-1.4 0l-1.8 1.8 3.8 3.8z',
+  },
+  'edit-note': {
+    glyph: 0xe745,
+    path: 'M3 6h11v2H3zm0 4h11v2H3zm0 4h7v2H3zm10 5v2h2l5.5-5.5-2-2zm8.7-5.2a.7.7 0 0 0 0-1l-1-1a.7.7 0 0 0-1 0l-.9.9 2 2z',
+  },
+  'add-circle-outline': {
+    glyph: 0xe148,
+    path: 'M12 2a10 10 0 1 1 0 20 10 10 0 1 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 1 0 0-16zm-1 3h2v4h4v2h-4v4h-2v-4H7v-2h4z',
+  },
+  videocam: {
+    glyph: 0xe04b,
+    path: 'M4 6h11a1 1 0 0 1 1 1v3.5l4-4v11l-4-4V17a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1z',
+  },
+  image: {
+    glyph: 0xe3f4,
+    path: 'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zm0 2v14h14V5zm1 12l3.5-4.5 2.5 3 3.5-4.5L18 17z',
+  },
+  'broken-image': {
+    glyph: 0xe3ad,
+    path: 'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zm0 2v14h14V5zm1.6 12L17 6.6l1.4 1.4L8 18.4z',
+  },
+  'check-box': {
+    glyph: 0xe834,
+    path: 'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zm5 14l9-9-1.4-1.4-7.6 7.6-3.6-3.6L5 12z',
+  },
+  'check-box-outline-blank': {
+    glyph: 0xe835,
+    path: 'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zm0 2v14h14V5z',
+  },
+  'calendar-today': {
+    glyph: 0xe935,
+    path: 'M7 2h2v2h6V2h2v2h2a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2h2zM5 9v11h14V9z',
+  },
 } as const satisfies Record<string, { glyph: number; path: string }>;
 
 export type IconName = keyof typeof ICONS;

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../../components/icons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,7 +18,7 @@ export interface PostCreateScreenProps {
   params: { image?: PickedImage; eventId?: number };
 }
 
-const editIcon = <MaterialIcons name="edit" size={20} color={Shades.grey600} />;
+const editIcon = <Icon name="edit" size={20} color={Shades.grey600} />;
 
 /** The quick post composer: a square picture, the caption page or the link page, and "Publish". */
 export function PostCreateScreen({ params }: PostCreateScreenProps) {
@@ -58,7 +58,7 @@ export function PostCreateScreen({ params }: PostCreateScreenProps) {
                 onPress={() => dispatch(changePostIsShowingLink(false))}
                 style={styles.backButton}
               >
-                <MaterialIcons name="arrow-back" size={24} color={Shades.black} />
+                <Icon name="arrow-back" size={24} color={Shades.black} />
               </Pressable>
               <PostInputField
                 hint="URL"
@@ -106,7 +106,7 @@ export function PostCreateScreen({ params }: PostCreateScreenProps) {
                 style={styles.linkRow}
               >
                 <Text style={appThemePoppins.text.bodyLarge}>Link on Post</Text>
-                <MaterialIcons name="chevron-right" size={24} color={Shades.black} />
+                <Icon name="chevron-right" size={24} color={Shades.black} />
               </Pressable>
             </View>
           )}

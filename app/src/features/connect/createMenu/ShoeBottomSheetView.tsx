@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../../components/icons';
 import { Fragment, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -70,7 +70,7 @@ export function ShoeBottomSheetView({ isAdmin, onClose }: ShoeBottomSheetViewPro
               onPress={entry.onPress}
               style={styles.entry}
             >
-              <MaterialIcons name={entry.icon} size={28} color={Shades.black} />
+              <Icon name={entry.icon} size={28} color={Shades.black} />
               <Text style={[ENTRY_TEXT, styles.entryLabel]}>{entry.label}</Text>
               <Text style={ENTRY_TEXT}>+</Text>
             </Pressable>

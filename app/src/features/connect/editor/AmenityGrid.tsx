@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../../components/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, appThemePoppins, Shades } from '../../../theme';
@@ -25,7 +25,7 @@ export function AmenityGrid({
             onPress={() => onToggle(amenity)}
             style={styles.cell}
           >
-            <MaterialIcons
+            <Icon
               name={ticked ? 'check-box' : 'check-box-outline-blank'}
               size={24}
               color={ticked ? AppColors.primary : Shades.grey600}

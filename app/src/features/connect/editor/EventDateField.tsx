@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../../components/icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FIELD_BOX_SHADOW, ShadedBox, textFieldShadeEnd } from '../../../components/form/ShadedBox';
@@ -41,7 +41,7 @@ export function EventDateField({
         <Text style={date ? styles.value : styles.hint}>
           {date ? DateUtil.getStringFromDate(date) : 'Date'}
         </Text>
-        <MaterialIcons name="calendar-today" size={20} color={Shades.grey600} />
+        <Icon name="calendar-today" size={20} color={Shades.grey600} />
       </ShadedBox>
     </Pressable>
   );

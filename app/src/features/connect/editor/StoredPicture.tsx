@@ -1,7 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../../components/icons';
 
 import type { FileModel } from '../../../core/models/records';
 import { useAppDispatch } from '../../../redux/hooks';
@@ -43,11 +43,7 @@ export function StoredPicture({
     <View style={[styles.frame, style]} accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
       {!loaded || failed ? (
         <View style={[StyleSheet.absoluteFill, styles.placeholder]}>
-          <MaterialIcons
-            name={failed || !source ? 'broken-image' : 'image'}
-            size={28}
-            color={Shades.grey500}
-          />
+          <Icon name={failed || !source ? 'broken-image' : 'image'} size={28} color={Shades.grey500} />
         </View>
       ) : null}
       {source && !failed ? (

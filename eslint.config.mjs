@@ -171,6 +171,24 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Icons come from the app's own set, which carries only the glyphs it draws.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/components/icons/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Use Icon from components/icons; a new icon is one line in its iconSet.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['app/src/core/utils/logger.ts'],
     rules: { 'no-console': 'off' },
   },

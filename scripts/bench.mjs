@@ -276,7 +276,8 @@ async function main() {
     try {
       const appSite = await startSite(webDistDir);
       sites.push({ name: 'app', url: `${appSite.url}/`, selector: '[role="tab"]' });
-      console.log(`  app's main script served as: ${await servedAs(appSite.url, app.files[0]?.src ?? '/')}`);
+      const biggest = [...app.files].sort((a, b) => b.raw - a.raw)[0];
+      console.log(`  app's biggest script served as: ${await servedAs(appSite.url, biggest?.src ?? '/')}`);
       if (floor) {
         const floorSite = await startSite(floorDist);
         sites.push({ name: 'floor', url: `${floorSite.url}/`, selector: '[data-testid="bench-floor"]' });

@@ -50,6 +50,12 @@ const cases = [
     "import { useDispatch } from 'react-redux';\nexport const x = useDispatch;\n",
     'no-restricted-syntax',
   ],
+  [
+    'a view takes a whole icon font',
+    'app/src/features/shell/probe.tsx',
+    "import MaterialIcons from '@expo/vector-icons/MaterialIcons';\nexport const x = MaterialIcons;\n",
+    '@typescript-eslint/no-restricted-imports',
+  ],
 ];
 
 for (const [name, file, code, rule] of cases) {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { callContact, likeDetail, loadEventDetail, openRegisterLink } from './de
 import { getLocationName } from './getLocationName';
 import { ConnectAd } from './views/ConnectAd';
 import { PostWidget, RoundIcon } from './views/PostWidget';
+import { Icon } from '../../components/icons';
 
 const RED = '#E53935';
 
@@ -114,7 +114,7 @@ export function PostDetail({ params }: RouteScreenProps<'postDetail'>) {
               accessibilityLabel="Register Now"
               onPress={() => dispatch(openRegisterLink('Register Now', registerLink))}
             >
-              <MaterialIcons name="link" size={18} color={Shades.white} />
+              <Icon name="link" size={18} color={Shades.white} />
               <Text style={withColor(appThemePoppins.text.bodyMedium, Shades.white)}>Register Now</Text>
             </Pressable>
           ) : null}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image as ExpoImage } from 'expo-image';
 import { memo, type ReactNode, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -13,6 +12,7 @@ import { ConnectImages } from '../connectImages';
 import { getLocationName } from '../getLocationName';
 import { amenityLabel, amenityRows } from './postAmenities';
 import { bannerSource } from './bannerSource';
+import { Icon } from '../../../components/icons';
 
 export interface PostWidgetProps {
   /** The ad at the end of the detail mode. */
@@ -114,7 +114,7 @@ export const PostWidget = memo(function PostWidget(props: PostWidgetProps) {
             accessibilityLabel="Post options"
             onSelected={(id) => (id === 0 ? props.onEdit?.() : props.onDelete?.())}
           >
-            <MaterialIcons name="more-vert" size={24} color={Shades.black} />
+            <Icon name="more-vert" size={24} color={Shades.black} />
           </PopupMenu>
         ) : null}
       </View>
@@ -331,7 +331,7 @@ function LabelledValue({ label, value }: { label: string; value: string }) {
 export function RoundIcon({ name }: { name: 'phone' | 'link' }) {
   return (
     <View style={styles.roundIcon}>
-      <MaterialIcons name={name} size={18} color={Shades.white} />
+      <Icon name={name} size={18} color={Shades.white} />
     </View>
   );
 }

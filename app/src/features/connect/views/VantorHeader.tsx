@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { ConnectImages } from '../connectImages';
 import { linkSource } from '../linkSource';
 import { NewsHighlights } from './NewsHighlights';
 import { ConnectAd } from './ConnectAd';
+import { Icon } from '../../../components/icons';
 
 export interface VantorHeaderProps {
   isAdmin: boolean;
@@ -48,7 +48,7 @@ export function VantorHeader(props: VantorHeaderProps) {
   return (
     <View style={styles.header}>
       <View style={styles.cityRow}>
-        <MaterialIcons name="location-on" size={22} color={RED} />
+        <Icon name="location-on" size={22} color={RED} />
         <Text style={withColor(bold(appThemePoppins.text.bodyMedium), RED)}>Set Location</Text>
         <View style={styles.dropdown}>
           <InputDropdown
@@ -89,7 +89,7 @@ export function VantorHeader(props: VantorHeaderProps) {
             style={styles.close}
             onPress={() => dispatch(showCreateEventPopup(false))}
           >
-            <MaterialIcons name="close" size={22} color={RED} />
+            <Icon name="close" size={22} color={RED} />
           </Pressable>
         </View>
       ) : null}

@@ -57,3 +57,15 @@ test('opening /event/<id> directly shows the post detail, and back lands on the 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(mainFrame(page).connectBody).toBeVisible();
 });
+
+test('opening /news/<id> directly shows the article in the in-app browser, and closing it lands on the main screen', async ({
+  page,
+  request,
+}) => {
+  const feed = (await (await request.get('/VantorApp/feeds/2')).json()) as { title: string; link: string };
+  await page.goto('/news/2');
+  await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+  await expect(page.getByText(feed.title, { exact: true }).last()).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(mainFrame(page).connectTab).toBeVisible();
+});

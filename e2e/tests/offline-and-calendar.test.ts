@@ -4,7 +4,7 @@ import path from 'node:path';
 import ICAL from 'ical.js';
 import type { Page, Route } from '@playwright/test';
 import { DEMO, openSignIn, signInAs } from '../support/accounts.ts';
-import { mainFrame } from '../support/app.ts';
+import { mainFrame, openApp } from '../support/app.ts';
 import { expect, test } from '../support/fixtures.ts';
 
 const OFFLINE_TEXT = 'You are offline — showing saved posts';
@@ -76,4 +76,22 @@ test('"Add to calendar" on a trial downloads an .ics with its date and name', as
   const day = new Date(trial?.date ?? '');
   const expected = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
   expect(event.startDate.toString()).toBe(expected);
+});
+
+test('the News feed reads offline from its saved first page', async ({ page, service }, testInfo) => {
+  const all = (await (await fetch(`${service.apiUrl}/feeds?category=All&start=0&end=10`)).json()) as {
+    title: string;
+  }[];
+  await openApp(page);
+  const frame = mainFrame(page);
+  await frame.newsTab.tap();
+  await expect(page.getByRole('link', { name: all[0]?.title, exact: true })).toBeVisible();
+
+  const unreachable = (route: Route) => route.abort('internetdisconnected');
+  await page.route('**/VantorApp/**', unreachable);
+  await page.reload();
+  await frame.newsTab.tap();
+  await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
+  await expect(page.getByRole('link', { name: all[0]?.title, exact: true })).toBeVisible();
+  await page.screenshot({ path: path.join(testInfo.outputDir, 'offline-news.png') });
 });

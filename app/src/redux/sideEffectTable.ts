@@ -1,6 +1,7 @@
 import { accountSideEffects } from '../features/accounts/accountSideEffects';
 import { videoSideEffects } from '../features/videos/videoSideEffects';
 import { linkSideEffects } from '../features/links/linkActions';
+import { offlineSideEffects } from '../features/offline/offlineFeed';
 import { connectSideEffects } from '../features/connect/connectSideEffects';
 import type { SideEffectTable } from './middleware/sideEffects';
 
@@ -28,5 +29,6 @@ export const sideEffectTable: SideEffectTable = mergeSideEffectTables({
   accounts: accountSideEffects,
   videos: videoSideEffects,
   links: linkSideEffects,
+  offline: offlineSideEffects,
   connect: connectSideEffects,
 });

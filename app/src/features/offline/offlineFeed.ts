@@ -4,6 +4,7 @@ import { errorText } from '../../core/utils/errorText';
 import { logDebug } from '../../core/utils/logger';
 import type { KeyValueBox } from '../../platform/keyValueBox/types';
 import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
+import type { SideEffectTable } from '../../redux/middleware/sideEffects';
 import type { MyAppState } from '../../redux/MyAppState';
 import type { AppStore } from '../../redux/store/types';
 import { connectItemFromRaw, type ConnectItem } from '../connect';
@@ -23,10 +24,10 @@ function rawOfConnectItem(item: ConnectItem): object {
   return item.kind === 'event' ? item.event : item.news;
 }
 
-/** The News tab's "All" list, and the Connect board's list while its first tab shows. */
-function newsList(state: MyAppState): FeedModel[] | undefined {
-  return state.news.feedList;
-}
+/** The News tab's first category, whose first page is kept. */
+const SAVED_NEWS_CATEGORY = 'All';
+
+/** The Connect board's list while its first tab shows. */
 function boardList(state: MyAppState): ConnectItem[] | undefined {
   return state.connect.connectTab === 0 ? state.connect.eventList : undefined;
 }
@@ -38,6 +39,25 @@ function saveQuietly(box: KeyValueBox, feed: SavedFeed, items: readonly object[]
     logDebug('A page could not be saved for offline reading:', errorText(error));
   }
 }
+
+/** The box of the running app, once `startOfflineFeed` opened it. */
+let openBox: KeyValueBox | undefined;
+
+/** Saves each newly loaded first page of the News tab's "All" category. */
+export const offlineSideEffects: SideEffectTable = {
+  fetchFeedListSuccess: (action) => {
+    const { extra } = action;
+    if (
+      !openBox ||
+      extra?.category !== SAVED_NEWS_CATEGORY ||
+      extra.isKeyword === true ||
+      extra.append === true
+    )
+      return;
+    if (Array.isArray(action.data) && action.data.length > 0)
+      saveQuietly(openBox, 'news', action.data as object[]);
+  },
+};
 
 /**
  * Keeps the News feed and the Connect board readable without a connection: their last first pages
@@ -53,8 +73,10 @@ export async function startOfflineFeed(store: AppStore): Promise<() => void> {
     logDebug('Saved pages are not available:', errorText(error));
     return () => {};
   }
+  openBox = box;
   const savedNews = loadPage(box, 'news', feedFromRaw);
-  if (savedNews && newsList(store.getState()) === undefined) {
+  // The list without a category is what the News tab shows while it has no categories (offline).
+  if (savedNews && store.getState().news.feedList === undefined) {
     store.dispatch(
       appAction('fetchFeedListSuccess', ReduxActionModule.news, savedNews, { isKeyword: false }),
     );
@@ -71,8 +93,6 @@ export async function startOfflineFeed(store: AppStore): Promise<() => void> {
     last = state;
     if (before.config.isLoggedIn === true && state.config.isLoggedIn !== true) dropPage(box, 'connect');
     if (state.config.isOffline === true) return;
-    const news = newsList(state);
-    if (news !== newsList(before) && news && news.length > 0) saveQuietly(box, 'news', news);
     const board = boardList(state);
     if (board !== boardList(before) && board && board.length > 0 && state.config.isLoggedIn === true) {
       saveQuietly(box, 'connect', board.map(rawOfConnectItem));

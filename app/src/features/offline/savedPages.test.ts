@@ -62,7 +62,7 @@ describe('saved pages', () => {
 });
 
 describe('the offline feed', () => {
-  test('shows the saved page at start and saves new first pages only while online', async () => {
+  test("shows the saved page at start and saves each new first page of the News tab's All", async () => {
     const { store, platform } = createTestStore();
     await platform.boxes.init();
     savePage(await platform.boxes.open(SAVED_PAGES_BOX), 'news', [item]);
@@ -72,11 +72,15 @@ describe('the offline feed', () => {
 
     const box = platform.boxes.box(SAVED_PAGES_BOX);
     const fresh = { ...item, feedId: 6, title: 'Cup final' };
-    store.dispatch(appAction('fetchFeedListSuccess', ReduxActionModule.news, [fresh], {}));
+    const page = (extra: Record<string, unknown>, items: object[]) =>
+      store.dispatch(appAction('fetchFeedListSuccess', ReduxActionModule.news, items, extra));
+    page({ category: 'All', isKeyword: false }, [fresh]);
     expect(loadPage(box, 'news')).toEqual([fresh]);
 
-    store.dispatch(configAction.setOffline(true));
-    store.dispatch(appAction('fetchFeedListSuccess', ReduxActionModule.news, [item], {}));
+    // Other lists are not the News tab's first page: a keyword, another category, a later page.
+    page({ category: 'derby', isKeyword: true }, [item]);
+    page({ category: 'Transfers', isKeyword: false }, [item]);
+    page({ category: 'All', isKeyword: false, append: true }, [item]);
     expect(loadPage(box, 'news')).toEqual([fresh]);
     stop();
   });

@@ -54,6 +54,18 @@ const pictures = [
     24,
     24,
   ],
+  // The dark badge of the vendor "90min" on the board's news rows.
+  [
+    'icon/90min_dark_icon.png',
+    svg(
+      24,
+      24,
+      `<rect x="1" y="1" width="22" height="22" rx="5" fill="${ink}"/>` +
+        `<text x="12" y="16.2" font-family="sans-serif" font-size="10.5" font-weight="700" fill="${white}" text-anchor="middle">90</text>`,
+    ),
+    24,
+    24,
+  ],
   // The facilities of a turf: parking, water, changing room, floodlights.
   [
     'icon/turf_0.png',

@@ -27,19 +27,10 @@ export function vendorIconName(vendorName: string): string {
 
 /** A news item on the Connect board: a source line above a column-style news card. */
 export const DashboardArticle = memo(function DashboardArticle(props: DashboardArticleProps) {
-  const dark = props.vendorName.includes('90');
   return (
     <View style={styles.box} testID={props.testID}>
       <View style={styles.source}>
-        <View
-          style={[styles.vendorIcon, dark && styles.vendorIconDark]}
-          role="img"
-          accessibilityLabel={props.vendorName}
-        >
-          <Text style={[styles.vendorInitial, dark && styles.vendorInitialDark]}>
-            {props.vendorName.slice(0, 2).toUpperCase()}
-          </Text>
-        </View>
+        <VendorIcon vendorName={props.vendorName} />
         <View>
           <Text style={bold(appThemePoppins.text.bodyMedium)}>{props.vendorName}</Text>
           <Text style={appThemePoppins.text.bodySmall}>{props.dateText}</Text>
@@ -87,7 +78,26 @@ export const DashboardArticle = memo(function DashboardArticle(props: DashboardA
   );
 });
 
+/** The vendor's icon, 40 high; a vendor without a picture of its own gets its initials. */
+function VendorIcon({ vendorName }: { vendorName: string }) {
+  const picture = ConnectImages.vendors[vendorIconName(vendorName)];
+  if (picture) return <Image source={picture} style={styles.vendorPicture} accessibilityLabel={vendorName} />;
+  const dark = vendorName.includes('90');
+  return (
+    <View
+      style={[styles.vendorIcon, dark && styles.vendorIconDark]}
+      role="img"
+      accessibilityLabel={vendorName}
+    >
+      <Text style={[styles.vendorInitial, dark && styles.vendorInitialDark]}>
+        {vendorName.slice(0, 2).toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  vendorPicture: { width: 40, height: 40, borderRadius: 8 },
   box: { marginBottom: 24 },
   source: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8 },
   vendorIcon: {

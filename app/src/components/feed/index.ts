@@ -1,4 +1,8 @@
-/* The news lists' shared views: the virtualised feed list, its positions and the card layouts. */
+/*
+ * The news lists' shared views: the card layouts, the position arithmetic and the source text.
+ * The virtualised list itself (`FeedListView`, with FlashList) is imported from its own file, so
+ * that a card used elsewhere does not bring the list library along.
+ */
 export { ActionRow, LIKED_COLOUR, NOT_LIKED_COLOUR, type ActionRowProps } from './ActionRow';
 export { ColumnArticle, type ColumnArticleProps } from './ColumnArticle';
 export {
@@ -9,12 +13,6 @@ export {
   type FeedPosition,
 } from './feedPositions';
 export { feedRows, feedRowType, type FeedRow } from './feedRows';
-export {
-  DEFAULT_FEED_LIST_IMPL,
-  FeedListView,
-  type FeedListImpl,
-  type FeedListViewProps,
-} from './FeedListView';
 export { sourceText } from './feedSource';
 export { FullscreenArticle, fullscreenArticleHeight, type FullscreenArticleProps } from './FullscreenArticle';
 export { KeywordChips, type KeywordChipsProps } from './KeywordChips';

@@ -1,14 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  feedRows,
-  FeedListView,
-  FullscreenArticle,
-  sourceText,
-  type FeedListImpl,
-  type FeedRow,
-} from '../../components/feed';
+import { feedRows, FullscreenArticle, sourceText, type FeedRow } from '../../components/feed';
+import { FeedListView, type FeedListImpl } from '../../components/feed/FeedListView';
 import type { FeedModel } from '../../core/models/records';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { createBannerAd, GoogleAdType } from '../engagement';

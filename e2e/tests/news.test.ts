@@ -181,6 +181,15 @@ test('a signed-in like reaches the service, the list is refetched and the thumb 
     .poll(() => likes)
     .toEqual([`/VantorApp/feeds/like/${all[0].feedId}`, `/VantorApp/feeds/dislike/${all[0].feedId}`]);
   await expect(page.getByRole('button', { name: 'Like', exact: true }).first()).toBeVisible();
+
+  // Sharing without a share sheet (desktop Chromium has none) copies the text, and says so.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.getByRole('button', { name: 'Share', exact: true }).first().tap();
+  await expect(page.getByText('Link copied', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `Check out what I found on Vantor: ${all[0].link}`,
+  );
+  await expect.poll(() => likes).toContain(`/VantorApp/feeds/share/${all[0].feedId}`);
 });
 
 test('opening an item shows the in-app browser with its source line; "Copy link" copies exactly the link', async ({

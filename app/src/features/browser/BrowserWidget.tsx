@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TransientNotice, useTransientNotice } from '../../components/common/TransientNotice';
 import { PopupMenu } from '../../components/overlay/PopupMenu';
 import type { RouteScreenProps } from '../../navigation/routeTable';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -22,13 +22,7 @@ export function BrowserWidget({ params }: RouteScreenProps<'webview'>) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const { webView, urlLauncher, clipboard } = usePlatform();
-  const [notice, setNotice] = useState<string | undefined>();
-
-  useEffect(() => {
-    if (notice === undefined) return;
-    const timer = setTimeout(() => setNotice(undefined), 2500);
-    return () => clearTimeout(timer);
-  }, [notice]);
+  const { notice, show: setNotice } = useTransientNotice();
 
   const close = () => {
     if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
@@ -76,11 +70,7 @@ export function BrowserWidget({ params }: RouteScreenProps<'webview'>) {
         </PopupMenu>
       </View>
       <webView.WebView uri={link} mode="browser" accessibilityLabel={title || 'Web page'} />
-      {notice !== undefined ? (
-        <View style={styles.notice} accessibilityLiveRegion="polite" aria-live="polite">
-          <Text style={withColor(appThemePoppins.text.bodyMedium, Shades.white)}>{notice}</Text>
-        </View>
-      ) : null}
+      <TransientNotice notice={notice} />
       <View style={styles.banner}>{createBannerAd(GoogleAdType.bannerBrowser)}</View>
     </View>
   );
@@ -100,13 +90,4 @@ const styles = StyleSheet.create({
   titles: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   centred: { textAlign: 'center' },
   banner: { alignItems: 'center' },
-  notice: {
-    position: 'absolute',
-    bottom: 72,
-    alignSelf: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
 });

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { TransientNotice, useTransientNotice } from '../../components/common/TransientNotice';
 import { feedRows, FullscreenArticle, sourceText, type FeedRow } from '../../components/feed';
 import { FeedListView, type FeedListImpl } from '../../components/feed/FeedListView';
 import type { FeedModel } from '../../core/models/records';
@@ -89,6 +90,7 @@ export function FeedList({ feedItems, category, isKeyword, refreshing, onRefresh
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((state) => state.config.isLoggedIn ?? false);
   const [isLoading, setIsLoading] = useState(false);
+  const { notice, show: showNotice } = useTransientNotice();
   const state = useRef({ isLoading: false, hasMore: true, feedItems, category, isKeyword });
   state.current.feedItems = feedItems;
   state.current.category = category;
@@ -113,11 +115,15 @@ export function FeedList({ feedItems, category, isKeyword, refreshing, onRefresh
     () => ({
       open: (item, reportLink) => dispatch(openFeedItem(item, reportLink)),
       like: (item) => void dispatch(toggleFeedLike(item, state.current.category, state.current.isKeyword)),
-      share: (item, options) => void dispatch(shareFeedItem(item, options)),
+      share: (item, options) =>
+        void dispatch(shareFeedItem(item, options)).then((outcome) => {
+          // Without a share sheet (most desktop browsers) the text was copied instead.
+          if (outcome === 'copied') showNotice('Link copied');
+        }),
       seen: (item) => dispatch(reportFeedView(item)),
       openKeyword: (keyword) => dispatch(openKeyword(keyword)),
     }),
-    [dispatch],
+    [dispatch, showNotice],
   );
 
   const renderRow = useCallback(
@@ -138,6 +144,7 @@ export function FeedList({ feedItems, category, isKeyword, refreshing, onRefresh
         impl={impl}
         testID={`feed-list-${category}`}
       />
+      <TransientNotice notice={notice} bottom={16} />
     </FeedActionsContext.Provider>
   );
 }

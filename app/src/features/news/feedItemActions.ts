@@ -1,5 +1,6 @@
 import { sourceText } from '../../components/feed/feedSource';
 import type { FeedModel } from '../../core/models/records';
+import type { ShareOutcome } from '../../platform/share/types';
 import type { AppThunk } from '../../redux/store/types';
 import { AnalyticEvent, logEvent } from '../engagement';
 import { dislikeTheFeed, getFeedById, likeTheFeed, shareTheFeed } from './newsActions';
@@ -43,18 +44,21 @@ export function toggleFeedLike(
 }
 
 /**
- * Shares an item's link (when it has one) and tells the service. `report` false only shares;
+ * Shares an item's link (when it has one) and tells the service; gives how the share ended. `report` false only shares;
  * `reportFirst` tells the service before the share sheet opens (the full-screen card).
  */
 export function shareFeedItem(
   item: FeedModel,
   { report = true, reportFirst = false }: { report?: boolean; reportFirst?: boolean } = {},
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<ShareOutcome | undefined>> {
   return async (dispatch) => {
     if (report && reportFirst) void dispatch(shareTheFeed(item.feedId));
-    if (item.link !== undefined && item.link !== null)
-      void dispatch(shareArticle(item.link, item.title ?? ''));
+    const shared =
+      item.link !== undefined && item.link !== null
+        ? dispatch(shareArticle(item.link, item.title ?? ''))
+        : Promise.resolve(undefined);
     if (report && !reportFirst) void dispatch(shareTheFeed(item.feedId));
+    return shared;
   };
 }
 

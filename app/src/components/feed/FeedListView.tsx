@@ -56,7 +56,7 @@ export function FeedListView({
     <View style={styles.column}>
       <View style={styles.list}>
         {impl === 'flash' ? (
-          <FlashList<FeedRow> {...common} getItemType={feedRowType} drawDistance={400} />
+          <FlashList<FeedRow> {...common} getItemType={feedRowType} />
         ) : (
           <FlatList<FeedRow> {...common} initialNumToRender={4} windowSize={5} maxToRenderPerBatch={4} />
         )}

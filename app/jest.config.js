@@ -14,6 +14,7 @@ module.exports = {
   clearMocks: true,
   // Screen tests mount the navigator and the store; the first render of a file loads (and, on a cold
   // cache, transforms) the modules of its lazy screens, which on a machine loaded with other builds
-  // took over 30 s. The limit is generous so that only a hang fails.
-  testTimeout: 90_000,
+  // took over 30 s. The limit is generous so that only a hang fails; findBy and waitFor have their
+  // own, shorter one (src/testing/setup/asyncLimits.ts).
+  testTimeout: 120_000,
 };

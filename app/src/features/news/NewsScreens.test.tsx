@@ -48,8 +48,9 @@ describe('NewsFeedScreen', () => {
     answerFeeds();
     const { store, tabChanges } = setUp();
     renderWithApp(<NewsFeedScreen />, { store });
-    // The first render of the tabbed page loads its modules: slow on a busy machine.
-    expect(await screen.findByRole('link', { name: 'All news' }, { timeout: 20_000 })).toBeTruthy();
+    // The first render of the tabbed page loads its modules: slow on a busy machine (the shared
+    // limit of findBy, app/src/testing/setup/asyncLimits.ts, leaves room for it).
+    expect(await screen.findByRole('link', { name: 'All news' })).toBeTruthy();
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel ?? '')).toHaveLength(3);
     expect(urls()).toEqual(
       expect.arrayContaining(['/VantorApp/feeds/categories', '/VantorApp/feeds?category=All&start=0&end=10']),

@@ -81,7 +81,7 @@ export function shareEvent(event: EventModel): AppThunk<Promise<void>> {
           });
     dispatch(eventAnalytics(EventAnalyticEvent.shared, idText(event)));
     try {
-      await dispatch(sharePost(image ? [image.uri] : [], event.description ?? ''));
+      await dispatch(sharePost(image ? [image.uri] : [], event.description ?? '', event.eventId));
     } finally {
       if (image) await imageDownloader.remove(image);
     }
@@ -142,7 +142,7 @@ export function likeNews(item: FeedModel): AppThunk {
 
 export function shareNews(item: FeedModel): AppThunk {
   return (dispatch) => {
-    if (item.link) void dispatch(shareArticle(item.link, item.title ?? ''));
+    if (item.link) void dispatch(shareArticle(item.link, item.title ?? '', item.feedId));
     void dispatch(shareTheFeed(item.feedId));
   };
 }

@@ -3,6 +3,7 @@ export {
   itemAddressOf,
   itemAppAddress,
   itemWebAddress,
+  shareHost,
   type ItemAddress,
   type ItemKind,
 } from './itemAddress';

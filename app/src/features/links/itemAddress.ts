@@ -32,6 +32,16 @@ export function itemWebAddress(host: string, item: ItemAddress): string {
   return `${host.replace(/\/+$/, '')}/${item.kind}/${item.id}`;
 }
 
+/**
+ * The host that shared addresses name: the service's host, or on the web (where the app and the
+ * service share one origin) the page's own origin.
+ */
+export function shareHost(serviceHost: string): string {
+  if (serviceHost) return serviceHost;
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : '';
+}
+
 /** The item's address in the app's own scheme. */
 export function itemAppAddress(item: ItemAddress): string {
   return `${APP_SCHEME}${item.kind}/${item.id}`;

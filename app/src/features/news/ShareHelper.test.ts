@@ -29,6 +29,20 @@ describe('ShareHelper', () => {
     ]);
   });
 
+  it("adds the item's own address on a line of its own when the item is known", async () => {
+    const { store, platform } = createTestStore();
+    await store.dispatch(shareArticle('https://news.example/a', 'A title', 12));
+    await store.dispatch(sharePost([], 'Trial on Sunday', 7));
+    await store.dispatch(sharePost([], 'No id', 0));
+    const host = store.services.settings.serviceHost;
+    const link = store.services.settings.shareLinkUrl;
+    expect(platform.fakes.share.requests.map((r) => r.message)).toEqual([
+      `Check out what I found on Vantor: https://news.example/a\n${host}/news/12`,
+      `Trial on Sunday\n ${link}\n${host}/event/7`,
+      `No id\n ${link}`,
+    ]);
+  });
+
   it.each([
     ['file:///data/x/photo.png', 'image/png'],
     ['clip.mp4?x=1', 'video/mp4'],

@@ -1,5 +1,6 @@
 import type { SharedFile, ShareOutcome } from '../../platform/share/types';
 import type { AppThunk } from '../../redux/store/types';
+import { itemWebAddress, shareHost, type ItemAddress } from '../links';
 
 export const ARTICLE_SHARE_PREFIX = 'Check out what I found on Vantor: ';
 export const POST_SHARE_SUBJECT = 'Found a post on vantor';
@@ -42,18 +43,47 @@ export function postShareText(text: string, shareLinkUrl: string): string {
   return `${text}\n ${shareLinkUrl}`;
 }
 
-/** Opens the share sheet with a news link, the title as subject. */
-export function shareArticle(link: string, title: string): AppThunk<Promise<ShareOutcome>> {
-  return (_dispatch, _getState, services) =>
-    services.platform.share.share({ message: articleShareText(link), subject: title });
+/** The shared text with the item's own address on a line of its own, when the item is known. */
+function withItemAddress(text: string, host: string, item: ItemAddress | undefined): string {
+  if (!item) return text;
+  const root = shareHost(host);
+  return root ? `${text}\n${itemWebAddress(root, item)}` : text;
 }
 
-/** Opens the share sheet with a post's text, the share-link page and the given files. */
-export function sharePost(filePaths: readonly string[], text: string): AppThunk<Promise<ShareOutcome>> {
+/** An id that can name an item in an address. */
+function itemOf(kind: ItemAddress['kind'], id: number | undefined): ItemAddress | undefined {
+  return id !== undefined && Number.isInteger(id) && id > 0 ? { kind, id } : undefined;
+}
+
+/**
+ * Opens the share sheet with a news link, the title as subject; with the item's id, its own address
+ * follows on the next line (it opens the item in the app).
+ */
+export function shareArticle(link: string, title: string, feedId?: number): AppThunk<Promise<ShareOutcome>> {
+  return (_dispatch, _getState, services) =>
+    services.platform.share.share({
+      message: withItemAddress(articleShareText(link), services.settings.serviceHost, itemOf('news', feedId)),
+      subject: title,
+    });
+}
+
+/**
+ * Opens the share sheet with a post's text, the share-link page and the given files; with the
+ * event's id, its own address follows on the next line.
+ */
+export function sharePost(
+  filePaths: readonly string[],
+  text: string,
+  eventId?: number,
+): AppThunk<Promise<ShareOutcome>> {
   return (_dispatch, _getState, services) => {
     const files: SharedFile[] = filePaths.map((path) => ({ path, mimeType: mimeTypeOfPath(path) }));
     return services.platform.share.share({
-      message: postShareText(text, services.settings.shareLinkUrl),
+      message: withItemAddress(
+        postShareText(text, services.settings.shareLinkUrl),
+        services.settings.serviceHost,
+        itemOf('event', eventId),
+      ),
       subject: POST_SHARE_SUBJECT,
       files,
     });

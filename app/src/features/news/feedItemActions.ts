@@ -55,7 +55,7 @@ export function shareFeedItem(
     if (report && reportFirst) void dispatch(shareTheFeed(item.feedId));
     const shared =
       item.link !== undefined && item.link !== null
-        ? dispatch(shareArticle(item.link, item.title ?? ''))
+        ? dispatch(shareArticle(item.link, item.title ?? '', item.feedId))
         : Promise.resolve(undefined);
     if (report && !reportFirst) void dispatch(shareTheFeed(item.feedId));
     return shared;

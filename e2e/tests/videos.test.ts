@@ -29,6 +29,14 @@ test('the video page shows the highlight and the category rows with thumbnails a
 
 test('a video opens playback with its related videos and news', async ({ page, service }, testInfo) => {
   await openVideoPage(page, await tokenFor(service, DEMO.player));
+  // The related news are held back at first: the accessibility pass covers this screen's own views,
+  // the news cards are the feed's (their journeys check them).
+  let releaseNews: () => void = () => {};
+  const newsHeld = new Promise<void>((resolve) => (releaseNews = resolve));
+  await page.route('**/VantorApp/youtube/relatedFeeds/**', async (route) => {
+    await newsHeld;
+    await route.continue();
+  });
   const row = categoryRow(page, 'Match Highlights');
   await row.getByRole('button', { name: 'Top 10 goals of the week' }).click();
 
@@ -45,8 +53,11 @@ test('a video opens playback with its related videos and news', async ({ page, s
   await expect(page.getByRole('heading', { name: 'News Updates', exact: true })).toBeVisible();
   await expect(page.getByText('goals', { exact: true })).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'playback');
+  releaseNews();
+  await expect(page.getByRole('link').filter({ visible: true }).first()).toBeVisible();
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'video-playback.png') });
-  await page.getByRole('heading', { name: 'News Updates', exact: true }).scrollIntoViewIfNeeded();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 900);
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'video-playback-news.png') });
 
   // A related video replaces the screen: "Back" returns to the video page.

@@ -59,9 +59,10 @@ describe('VideoPlayScreen', () => {
       '/VantorApp/youtube/relatedFeeds/3?start=0&end=10',
       '/VantorApp/youtube/videosByCategoryId/2',
     ]);
-    expect(platform.fakes.analytics.events).toEqual([
-      { name: 'Video_Play', params: { userId: 'NA', url: 'https://vantor.test/pages/podcast' } },
-    ]);
+    const events = platform.fakes.analytics.events.map((e) => `${e.name} ${e.params.url}`);
+    // The playback first, then each news card seen.
+    expect(events[0]).toBe('Video_Play https://vantor.test/pages/podcast');
+    expect(events.slice(1).sort()).toEqual(['Feed_Viewed 1', 'Feed_Viewed 2', 'Feed_Viewed 3']);
   });
 
   test('a video without id plays alone and fetches nothing', async () => {

@@ -1,12 +1,12 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-
-import type { FeedModel } from '../../../core/models/records';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useAppDispatch } from '../../../redux/hooks';
-import { AppColors, appThemePoppins, bold, Shades } from '../../../theme';
-import { BannerAd, GoogleAdType, NativeAds } from '../../engagement';
-import { getFeedById } from '../../news';
+import { useEffect } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { ColumnArticle, feedLayoutOf, RowArticle, sourceText } from '../../../components/feed';
+import type { FeedModel } from '../../../core/models/records';
+import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
+import { AnalyticEvent, BannerAd, GoogleAdType, logEvent, NativeAds } from '../../engagement';
+import { dislikeTheFeed, getFeedById, likeTheFeed, shareArticle, shareTheFeed } from '../../news';
 
 export interface RelatedNewsProps {
   item: FeedModel;
@@ -15,90 +15,108 @@ export interface RelatedNewsProps {
   nextItem: FeedModel | undefined;
 }
 
-/** Where a news link comes from: the link without "https://", cut before the first "/". */
-export function sourceOf(link: string | undefined): string {
-  if (link === undefined) return '';
-  const rest = link.replace('https://', '');
-  const slash = rest.indexOf('/');
-  return slash < 0 ? rest : rest.slice(0, slash);
-}
+const COLUMN_IMAGE_HEIGHT = 220;
+/** The news cards keep this much room at the screen's sides, as in the news lists. */
+const SIDE_PADDING = 8;
 
-function NewsCard({ item, width, row }: { item: FeedModel; width: number; row: boolean }) {
+const idText = (item: FeedModel) => (item.feedId === undefined ? '' : String(item.feedId));
+
+/** One news card of the related news, with the feed cards' open, like and share. */
+function NewsCard({
+  item,
+  width,
+  row,
+  shareOnly = false,
+}: {
+  item: FeedModel;
+  width: number;
+  row: boolean;
+  shareOnly?: boolean;
+}) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const signedIn = useAppSelector((state) => state.config.isLoggedIn) ?? false;
+
+  useEffect(() => {
+    dispatch(logEvent(AnalyticEvent.feedView, idText(item)));
+  }, [dispatch, item.feedId]); // eslint-disable-line react-hooks/exhaustive-deps
+
   const open = () => {
     void dispatch(getFeedById(item.feedId));
+    dispatch(logEvent(AnalyticEvent.feedClick, idText(item)));
     navigation.dispatch(
       StackActions.push('webview', {
         title: item.title ?? '',
         link: item.link ?? '',
-        source: sourceOf(item.link),
+        source: sourceText(item.link),
       }),
     );
   };
-  return (
-    <Pressable
-      accessibilityRole="link"
-      onPress={open}
-      style={[styles.card, row && styles.rowCard, { width }]}
-    >
-      <View aria-hidden style={row ? styles.rowPicture : { width, height: 220 }}>
-        {item.imageUrl ? (
-          <Image source={{ uri: item.imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
-        ) : (
-          <View style={[StyleSheet.absoluteFill, styles.noPicture]} />
-        )}
-      </View>
-      <View style={row ? styles.rowText : styles.columnText}>
-        <Text style={bold(appThemePoppins.text.bodyLarge)} numberOfLines={2}>
-          {item.title ?? ''}
-        </Text>
-        <Text style={styles.source} numberOfLines={1}>
-          {sourceOf(item.link)}
-        </Text>
-      </View>
-    </Pressable>
-  );
+  const like = () =>
+    void dispatch(item.liked === true ? dislikeTheFeed(item.feedId) : likeTheFeed(item.feedId));
+  const share = () => {
+    if (item.link !== undefined) void dispatch(shareArticle(item.link, item.title ?? ''));
+    if (!shareOnly) void dispatch(shareTheFeed(item.feedId));
+  };
+  const fields = {
+    imageUrl: item.imageUrl,
+    title: item.title ?? '',
+    vendorName: item.vendorName ?? '90min',
+    liked: item.liked ?? false,
+    signedIn,
+    onOpen: open,
+    onLike: like,
+    onShare: share,
+  };
+  if (row) return <RowArticle {...fields} content={item.content ?? ''} />;
+  return <ColumnArticle {...fields} width={width} imageHeight={COLUMN_IMAGE_HEIGHT} hideVendorIcon={false} />;
 }
 
 /**
  * One position of the feed card rhythm for a related news item: rows at 0 and 1, a pair at 2 (its
  * right half is the next item, so position 3 stays empty), a full-width card at 4 and an ad at 5.
  */
-export function RelatedNews({ item, position, nextItem }: RelatedNewsProps) {
-  const { width } = useWindowDimensions();
-  switch (position % 6) {
-    case 0:
-    case 1:
+export function RelatedNews(props: RelatedNewsProps) {
+  return (
+    <View style={styles.side}>
+      <RhythmPosition {...props} />
+    </View>
+  );
+}
+
+function RhythmPosition({ item, position, nextItem }: RelatedNewsProps) {
+  const { width: screen } = useWindowDimensions();
+  const width = screen - 2 * SIDE_PADDING;
+  switch (feedLayoutOf(position, nextItem !== undefined)) {
+    case 'row':
       return <NewsCard item={item} width={width} row />;
-    case 2:
-      if (!nextItem) return <NewsCard item={item} width={width} row={false} />;
+    case 'pair':
       return (
         <View style={styles.pair}>
-          <NewsCard item={item} width={width / 2 - 16} row={false} />
-          <NewsCard item={nextItem} width={width / 2 - 16} row={false} />
+          <NewsCard item={item} width={screen / 2 - 16} row={false} />
+          {nextItem ? <NewsCard item={nextItem} width={screen / 2 - 16} row={false} /> : null}
         </View>
       );
-    case 3:
-      return <View />;
-    case 4:
+    case 'pairSingle':
+      // The pair's place without a right half: one full-width card that only shares the link.
+      return <NewsCard item={item} width={width} row={false} shareOnly />;
+    case 'fullColumn':
       return <NewsCard item={item} width={width} row={false} />;
-    default:
-      return position % 12 === 5 ? (
-        <BannerAd type={GoogleAdType.bannerNews} />
-      ) : (
-        <NativeAds type={GoogleAdType.nativeNews} />
+    case 'bannerAd':
+      return (
+        <View style={styles.ad}>
+          <BannerAd type={GoogleAdType.bannerNews} />
+        </View>
       );
+    case 'nativeAd':
+      return <NativeAds type={GoogleAdType.nativeNews} />;
+    default:
+      return <View />;
   }
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.card, marginVertical: 4, overflow: 'hidden' },
-  rowCard: { height: 190, flexDirection: 'row' },
-  rowPicture: { width: '33%', height: '100%' },
-  rowText: { flex: 1, padding: 10, justifyContent: 'space-evenly' },
-  columnText: { padding: 10, gap: 4 },
-  noPicture: { backgroundColor: Shades.grey300 },
-  source: { ...appThemePoppins.text.titleSmall, color: Shades.grey600 },
-  pair: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  side: { paddingHorizontal: SIDE_PADDING },
+  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  ad: { alignItems: 'center', marginVertical: 6 },
 });

@@ -186,8 +186,9 @@ test('a signed-in like reaches the service, the list is refetched and the thumb 
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.getByRole('button', { name: 'Share', exact: true }).first().tap();
   await expect(page.getByText('Link copied', { exact: true })).toBeVisible();
+  // The article's link, then the item's own address, which opens it in the app.
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-    `Check out what I found on Vantor: ${all[0].link}`,
+    `Check out what I found on Vantor: ${all[0].link}\n${new URL(page.url()).origin}/news/${all[0].feedId}`,
   );
   await expect.poll(() => likes).toContain(`/VantorApp/feeds/share/${all[0].feedId}`);
 });

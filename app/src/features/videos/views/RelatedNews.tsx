@@ -55,7 +55,7 @@ function NewsCard({
   const like = () =>
     void dispatch(item.liked === true ? dislikeTheFeed(item.feedId) : likeTheFeed(item.feedId));
   const share = () => {
-    if (item.link !== undefined) void dispatch(shareArticle(item.link, item.title ?? ''));
+    if (item.link !== undefined) void dispatch(shareArticle(item.link, item.title ?? '', item.feedId));
     if (!shareOnly) void dispatch(shareTheFeed(item.feedId));
   };
   const fields = {

@@ -3,6 +3,7 @@
 import path from 'node:path';
 import { type Page } from '@playwright/test';
 import { DEMO, openSignIn, signInAs } from '../support/accounts.ts';
+import { expectNoSeriousA11yViolations } from '../support/a11y.ts';
 import { mainFrame, openApp } from '../support/app.ts';
 import { expect, test } from '../support/fixtures.ts';
 
@@ -54,6 +55,7 @@ test('the News tab shows the categories as tabs and the "All" items in their rhy
   await expect(page.getByRole('link', { name: all[0].title, exact: true })).toBeVisible();
   await expect(page.getByText(`Source: ${sourceOf(all[0].link ?? '')}`)).toBeVisible();
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'news-feed.png') });
+  await expectNoSeriousA11yViolations(page, 'news feed');
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 680);
   await expect(page.getByRole('link', { name: all[1].title, exact: true })).toBeVisible();
@@ -146,6 +148,7 @@ test('a keyword chip opens its keyword screen, whose chips are not tappable', as
   await expect(page.getByRole('link', { name: found[0].title, exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: `Keyword ${keyword}`, exact: true })).toHaveCount(0);
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'news-keyword.png') });
+  await expectNoSeriousA11yViolations(page, 'keyword screen');
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await expect(mainFrame(page).newsBody).toBeVisible();
 });
@@ -176,6 +179,7 @@ test('a signed-in like reaches the service, the list is refetched and the thumb 
   // The filled thumb, tinted red (#E53935).
   await expect(unlike.getByTestId('liked-icon')).toBeVisible();
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'news-liked.png') });
+  await expectNoSeriousA11yViolations(page, 'news feed, signed in');
   await unlike.tap();
   await expect
     .poll(() => likes)
@@ -213,6 +217,7 @@ test('opening an item shows the in-app browser with its source line; "Copy link"
   await expect(page.getByText('Link copied', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(item.link);
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'news-browser.png') });
+  await expectNoSeriousA11yViolations(page, 'in-app browser');
   await page.getByRole('button', { name: 'Close', exact: true }).tap();
   await expect(mainFrame(page).newsBody).toBeVisible();
 });

@@ -43,20 +43,15 @@ export const FullscreenArticle = memo(function FullscreenArticle(props: Fullscre
   const { source, date, title, keywords } = props;
   return (
     <View style={[styles.card, { height: fullscreenArticleHeight(height) }]}>
-      <Pressable
-        onPress={props.onOpen}
-        accessibilityRole="link"
-        accessibilityLabel={title}
-        style={styles.open}
-      >
-        <View style={styles.picture}>
+      <View style={styles.open}>
+        <Pressable onPress={props.onOpen} accessible={false} style={styles.picture}>
           <FeedImage
             imageUrl={props.imageUrl}
             placeholder={NewsImages.placeholderColumn}
             style={styles.image}
           />
           <VendorIcon vendorName={props.vendorName} />
-        </View>
+        </Pressable>
         {small ? null : (
           <View style={styles.sourceBox}>
             <Text style={[appThemePoppins.text.bodySmall, styles.sourceText]} numberOfLines={1}>
@@ -67,17 +62,22 @@ export const FullscreenArticle = memo(function FullscreenArticle(props: Fullscre
             ) : null}
           </View>
         )}
-        <Text style={titleStyle}>{title}</Text>
-        <Text style={appThemePoppins.text.bodyMedium} numberOfLines={4}>
-          {withoutMarkup(props.content)}
-        </Text>
-        <Image
-          source={NewsImages.thumbRead}
-          style={styles.thumb}
-          resizeMode="contain"
-          accessibilityLabel="Tap to read"
-        />
-      </Pressable>
+        {/* The title is the card's link; the text below it opens the card too. */}
+        <Pressable onPress={props.onOpen} accessibilityRole="link" accessibilityLabel={title}>
+          <Text style={titleStyle}>{title}</Text>
+        </Pressable>
+        <Pressable onPress={props.onOpen} accessible={false}>
+          <Text style={appThemePoppins.text.bodyMedium} numberOfLines={4}>
+            {withoutMarkup(props.content)}
+          </Text>
+          <Image
+            source={NewsImages.thumbRead}
+            style={styles.thumb}
+            resizeMode="contain"
+            accessibilityLabel="Tap to read"
+          />
+        </Pressable>
+      </View>
       {props.signedIn ? (
         <ActionRow liked={props.liked} onLike={props.onLike} onShare={props.onShare} />
       ) : null}

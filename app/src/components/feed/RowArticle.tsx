@@ -38,14 +38,19 @@ export const RowArticle = memo(function RowArticle(props: RowArticleProps) {
         <VendorIcon vendorName={vendorName} />
       </Pressable>
       <View style={styles.side}>
-        <Pressable onPress={onOpen} accessibilityRole="link" accessibilityLabel={title} style={styles.texts}>
-          <Text style={titleStyle} numberOfLines={2}>
-            {title}
-          </Text>
-          <Text style={contentStyle} numberOfLines={3}>
-            {withoutMarkup(content)}
-          </Text>
-        </Pressable>
+        <View style={styles.texts}>
+          {/* The title is the card's link; the text below it opens the card too. */}
+          <Pressable onPress={onOpen} accessibilityRole="link" accessibilityLabel={title}>
+            <Text style={titleStyle} numberOfLines={2}>
+              {title}
+            </Text>
+          </Pressable>
+          <Pressable onPress={onOpen} accessible={false}>
+            <Text style={contentStyle} numberOfLines={3}>
+              {withoutMarkup(content)}
+            </Text>
+          </Pressable>
+        </View>
         {signedIn ? <ActionRow liked={liked} onLike={onLike} onShare={onShare} /> : null}
       </View>
     </View>

@@ -2,6 +2,7 @@ import { type PostType, getPostTypeString, postTypeForTab } from '../../core/mod
 import type { EventModel, FeedModel } from '../../core/models/records';
 import { getImageUrl } from '../../core/utils/api/apiUtil';
 import { StringUtility } from '../../core/utils/StringUtility';
+import { sourceText } from '../../components/feed';
 import type { AppThunk } from '../../redux/store/types';
 import { AnalyticEvent, EventAnalyticEvent, logEvent } from '../engagement';
 import { dislikeTheEventFeed, likeTheEventsFeed, shareArticle, sharePost, shareTheFeed } from '../news';
@@ -18,7 +19,6 @@ import {
 } from './connectActions';
 import { openRoute } from './connectNavigation';
 import { eventAnalytics } from './eventAnalytics';
-import { linkSource } from './linkSource';
 import { authorisation } from './views/bannerSource';
 
 const idText = (event: EventModel) => String(event.eventId ?? 0);
@@ -129,7 +129,7 @@ export function openNews(item: FeedModel): AppThunk {
   return (dispatch) => {
     dispatch(logEvent(AnalyticEvent.feedClick, item.feedId === undefined ? '' : String(item.feedId)));
     dispatch(
-      openRoute('webview', { title: item.title ?? '', link: item.link ?? '', source: linkSource(item.link) }),
+      openRoute('webview', { title: item.title ?? '', link: item.link ?? '', source: sourceText(item.link) }),
     );
   };
 }

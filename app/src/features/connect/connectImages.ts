@@ -8,14 +8,8 @@ export const ConnectImages = {
   liked: require('../../../assets/icon/s_like_icon.png') as ImageSourcePropType,
   share: require('../../../assets/icon/link_icon.png') as ImageSourcePropType,
   trophy: require('../../../assets/icon/trophy_icon.png') as ImageSourcePropType,
-  /** The news vendors' icons by file name ("…_dark_icon.png" for names holding "90"). */
-  vendors: {
-    '90min_dark_icon.png': require('../../../assets/icon/90min_dark_icon.png') as ImageSourcePropType,
-    'Goal Desk_icon.png': require('../../../assets/icon/Goal Desk_icon.png') as ImageSourcePropType,
-    'Pitchside_icon.png': require('../../../assets/icon/Pitchside_icon.png') as ImageSourcePropType,
-    'Vantor Newsroom_icon.png':
-      require('../../../assets/icon/Vantor Newsroom_icon.png') as ImageSourcePropType,
-  } as Readonly<Record<string, ImageSourcePropType | undefined>>,
+  /** The dark badge of the vendor "90min" ("90min_dark_icon.png"); the other vendors' icons are the theme's. */
+  vendor90minDark: require('../../../assets/icon/90min_dark_icon.png') as ImageSourcePropType,
   /** The facilities by amenity number − 1: parking, water, changing room, floodlights. */
   amenities: [
     require('../../../assets/icon/turf_0.png') as ImageSourcePropType,

@@ -11,7 +11,7 @@ test.each([
   expect(vendorIconName(vendor)).toBe(icon);
 });
 
-test('a news card: vendor line, title, and like only for a signed-in user', () => {
+test('a news card: vendor line, title, and like and share only for a signed-in user', () => {
   const onLike = jest.fn();
   const onShare = jest.fn();
   const props = {
@@ -29,11 +29,11 @@ test('a news card: vendor line, title, and like only for a signed-in user', () =
   expect(screen.getByText('Elsewhere')).toBeTruthy();
   expect(screen.getByText('EL')).toBeTruthy();
   expect(screen.queryByLabelText('Like')).toBeNull();
-  fireEvent.press(screen.getByLabelText('Share'));
-  expect(onShare).toHaveBeenCalledTimes(1);
   first.unmount();
   renderWithApp(<DashboardArticle {...props} vendorName="90min" signedIn />);
   expect(screen.getByLabelText('90min')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Like'));
   expect(onLike).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByLabelText('Share'));
+  expect(onShare).toHaveBeenCalledTimes(1);
 });

@@ -1,8 +1,8 @@
-import { Image as ExpoImage } from 'expo-image';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { appThemePoppins, bold, Shades } from '../../../theme';
+import { ColumnArticle } from '../../../components/feed';
+import { appThemePoppins, bold, Shades, VendorIcons } from '../../../theme';
 import { ConnectImages } from '../connectImages';
 
 export interface DashboardArticleProps {
@@ -25,62 +25,46 @@ export function vendorIconName(vendorName: string): string {
   return vendorName.includes('90') ? `${vendorName}_dark_icon.png` : `${vendorName}_icon.png`;
 }
 
+const INSET = 8;
+
 /** A news item on the Connect board: a source line above a column-style news card. */
 export const DashboardArticle = memo(function DashboardArticle(props: DashboardArticleProps) {
   return (
     <View style={styles.box} testID={props.testID}>
       <View style={styles.source}>
-        <VendorIcon vendorName={props.vendorName} />
+        <SourceIcon vendorName={props.vendorName} />
         <View>
           <Text style={bold(appThemePoppins.text.bodyMedium)}>{props.vendorName}</Text>
           <Text style={appThemePoppins.text.bodySmall}>{props.dateText}</Text>
         </View>
       </View>
-      <Pressable
-        style={styles.card}
-        onPress={props.onTap}
-        accessibilityRole="link"
-        accessibilityLabel={props.title === '' ? 'News' : props.title}
-      >
-        <ExpoImage
-          source={props.imageUrl ? { uri: props.imageUrl } : ConnectImages.placeholder}
-          placeholder={ConnectImages.placeholder}
-          contentFit="cover"
-          style={{ width: '100%', height: props.imageHeight }}
-          accessibilityLabel=""
+      <View style={styles.card}>
+        <ColumnArticle
+          width={props.width - 2 * INSET}
+          imageHeight={props.imageHeight}
+          imageUrl={props.imageUrl}
+          title={props.title}
+          vendorName="90min"
+          signedIn={props.signedIn}
+          liked={props.liked}
+          hideVendorIcon
+          onLike={props.onLike}
+          onShare={props.onShare}
+          onOpen={props.onTap}
         />
-        <Text style={[bold(appThemePoppins.text.bodyLarge), styles.title]} numberOfLines={3}>
-          {props.title}
-        </Text>
-        <View style={styles.actions}>
-          {props.signedIn ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={props.liked ? 'Unlike' : 'Like'}
-              aria-pressed={props.liked}
-              onPress={props.onLike}
-              hitSlop={10}
-            >
-              <Image source={props.liked ? ConnectImages.liked : ConnectImages.like} style={styles.icon} />
-            </Pressable>
-          ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Share"
-            onPress={props.onShare}
-            hitSlop={10}
-          >
-            <Image source={ConnectImages.share} style={styles.icon} />
-          </Pressable>
-        </View>
-      </Pressable>
+      </View>
     </View>
   );
 });
 
-/** The vendor's icon, 40 high; a vendor without a picture of its own gets its initials. */
-function VendorIcon({ vendorName }: { vendorName: string }) {
-  const picture = ConnectImages.vendors[vendorIconName(vendorName)];
+/** The vendor's icon of the source line, 40 high; a vendor without a picture gets its initials. */
+function SourceIcon({ vendorName }: { vendorName: string }) {
+  const picture =
+    vendorIconName(vendorName) === '90min_dark_icon.png'
+      ? ConnectImages.vendor90minDark
+      : Object.prototype.hasOwnProperty.call(VendorIcons, vendorName)
+        ? VendorIcons[vendorName]
+        : undefined;
   if (picture) return <Image source={picture} style={styles.vendorPicture} accessibilityLabel={vendorName} />;
   const dark = vendorName.includes('90');
   return (
@@ -97,9 +81,10 @@ function VendorIcon({ vendorName }: { vendorName: string }) {
 }
 
 const styles = StyleSheet.create({
-  vendorPicture: { width: 40, height: 40, borderRadius: 8 },
   box: { marginBottom: 24 },
   source: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  card: { paddingHorizontal: INSET },
+  vendorPicture: { width: 40, height: 40, borderRadius: 8 },
   vendorIcon: {
     height: 40,
     width: 40,
@@ -113,8 +98,4 @@ const styles = StyleSheet.create({
   vendorIconDark: { backgroundColor: Shades.black, borderColor: Shades.black },
   vendorInitial: { ...bold(appThemePoppins.text.bodySmall) },
   vendorInitialDark: { color: Shades.white },
-  card: { marginHorizontal: 8, borderRadius: 12, overflow: 'hidden', backgroundColor: Shades.white },
-  title: { paddingHorizontal: 12, paddingTop: 10 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 18, padding: 12 },
-  icon: { width: 20, height: 20 },
 });

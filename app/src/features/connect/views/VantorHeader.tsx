@@ -6,12 +6,10 @@ import type { FeedModel, LocationModel } from '../../../core/models/records';
 import { changeSelectedtab } from '../../../redux/config/configActions';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 import { appThemePoppins, bold, Shades, withColor } from '../../../theme';
-import { AnalyticEvent, logEvent } from '../../engagement';
 import { fetchAllFeeds } from '../../news';
-import { openRoute } from '../connectNavigation';
+import { openNews } from '../connectBoardActions';
 import { showCreateEventPopup } from '../connectActions';
 import { ConnectImages } from '../connectImages';
-import { linkSource } from '../linkSource';
 import { NewsHighlights } from './NewsHighlights';
 import { ConnectAd } from './ConnectAd';
 import { Icon } from '../../../components/icons';
@@ -38,12 +36,7 @@ export function VantorHeader(props: VantorHeaderProps) {
     [props.locations],
   );
 
-  const onItemTap = (item: FeedModel) => {
-    dispatch(logEvent(AnalyticEvent.feedClick, item.feedId === undefined ? '' : String(item.feedId)));
-    dispatch(
-      openRoute('webview', { title: item.title ?? '', link: item.link ?? '', source: linkSource(item.link) }),
-    );
-  };
+  const onItemTap = (item: FeedModel) => dispatch(openNews(item));
 
   return (
     <View style={styles.header}>

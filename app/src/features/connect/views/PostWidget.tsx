@@ -192,7 +192,12 @@ function BannerArea({
   title: string;
 }) {
   const [side, setSide] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setSide(event.nativeEvent.layout.width);
+  // A list lays its rows out again on every change (sub-pixel widths that come and go): only a
+  // width that is new to the pixel renders the banner again.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = Math.round(event.nativeEvent.layout.width);
+    if (width !== side) setSide(width);
+  };
   return (
     <View style={styles.banner} onLayout={onLayout}>
       {bannerIds === undefined ? (

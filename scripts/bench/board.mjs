@@ -9,6 +9,7 @@ import {
   appSource,
   domNodes,
   exportHarness,
+  idleFps,
   openPhonePage,
   rowsRenderedBy,
   scrollFps,
@@ -79,9 +80,10 @@ async function afterScroll(browser, base, n) {
   try {
     // Event 2 is the second item, on screen from the start.
     const liked = await rowsRenderedBy(page, 'window.__boardBench.like(value)', 2);
+    const idle = await idleFps(page, 1000);
     const fps = await scrollFps(page, LIST, 3000);
     await page.waitForTimeout(300);
-    return { fps, nodes: await domNodes(page), liked };
+    return { fps, idle, nodes: await domNodes(page), liked };
   } finally {
     await context.close();
   }
@@ -107,10 +109,10 @@ export async function boardBench({ chromium, targets, workDir }) {
     const small = await afterScroll(browser, site.url, 100);
     const large = await afterScroll(browser, site.url, 5000);
     console.log(
-      `  ${'scroll fps'.padStart(12)}${'DOM @100'.padStart(10)}${'DOM @5000'.padStart(11)}${'ratio'.padStart(8)}  rows re-rendered by one like`,
+      `  ${'idle fps'.padStart(10)}${'scroll fps'.padStart(12)}${'DOM @100'.padStart(10)}${'DOM @5000'.padStart(11)}${'ratio'.padStart(8)}  rows re-rendered by one like`,
     );
     console.log(
-      `  ${large.fps.toFixed(1).padStart(12)}${String(small.nodes).padStart(10)}${String(large.nodes).padStart(11)}${(large.nodes / small.nodes).toFixed(2).padStart(7)}×  ${large.liked.length} (${large.liked.join(', ') || 'none'})`,
+      `  ${large.idle.toFixed(1).padStart(10)}${large.fps.toFixed(1).padStart(12)}${String(small.nodes).padStart(10)}${String(large.nodes).padStart(11)}${(large.nodes / small.nodes).toFixed(2).padStart(7)}×  ${large.liked.length} (${large.liked.join(', ') || 'none'})`,
     );
     targets.add('board scroll fps (4× CPU)', large.fps, { min: 55, format: (v) => v.toFixed(1) });
     targets.add('board DOM nodes, 5,000 / 100 items', large.nodes / small.nodes, {

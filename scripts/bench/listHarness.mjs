@@ -153,11 +153,36 @@ export async function openPhonePage(browser, url, { rowSelector, readySelector }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { timeout: 60_000 });
   await page.waitForSelector(readySelector, { state: 'attached', timeout: 60_000 });
+  // Pictures that finish loading later re-render their views: wait for them, so that a render
+  // counted afterwards is the list's own.
+  await page
+    .waitForFunction(() => Array.from(document.images).every((image) => image.complete), undefined, {
+      timeout: 15_000,
+    })
+    .catch(() => {});
   await page.waitForTimeout(500);
   return { context, page };
 }
 
 export const domNodes = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+/** Frames per second of the page at rest: what this machine manages at all under the slowdown. */
+export async function idleFps(page, ms) {
+  return page.evaluate(
+    (duration) =>
+      new Promise((resolve) => {
+        let frames = 0;
+        const start = performance.now();
+        const step = (now) => {
+          frames += 1;
+          if (now - start < duration) requestAnimationFrame(step);
+          else resolve((frames * 1000) / (now - start));
+        };
+        requestAnimationFrame(step);
+      }),
+    ms,
+  );
+}
 
 /** Scrolls the list at `listSelector` for `ms` at a steady speed; the frames drawn per second meanwhile. */
 export async function scrollFps(page, listSelector, ms) {

@@ -1,3 +1,4 @@
+import { sourceText } from '../../components/feed/feedSource';
 import {
   ModelType,
   type FeedModel,
@@ -12,13 +13,6 @@ import type { AppThunk } from '../../redux/store/types';
 import { itemAddressOf } from './itemAddress';
 
 const module = ReduxActionModule.config;
-
-/** The source line of a news link: without its "https://", cut before the first "/". */
-function sourceOf(link: string): string {
-  const rest = link.replace('https://', '');
-  const slash = rest.indexOf('/');
-  return slash < 0 ? rest : rest.slice(0, slash);
-}
 
 /**
  * Opens the item an address names in place of the "linkedItem" page: an event in the post detail,
@@ -73,7 +67,7 @@ export const linkSideEffects: SideEffectTable = {
       services.navigator.replace('itemMissing');
       return;
     }
-    services.navigator.replace('webview', { title: feed.title ?? '', link, source: sourceOf(link) });
+    services.navigator.replace('webview', { title: feed.title ?? '', link, source: sourceText(link) });
   },
   openLinkedVideoSuccess: (action, { services }) => {
     const categories = Array.isArray(action.data) ? (action.data as VideoCategoryModel[]) : [];

@@ -69,3 +69,16 @@ export async function submitSignIn(page: Page, identifier: string, password: str
   await form.password.fill(password);
   await form.login.click();
 }
+
+/**
+ * Selects a main tab. The loader overlay takes every touch while a call runs, as the app means it to,
+ * so a tap that lands just as it appears goes to the overlay: the tap is repeated (once the overlay
+ * is gone) until the tab is selected.
+ */
+export async function selectTab(page: Page, tab: Locator, how: 'tap' | 'click' = 'tap'): Promise<void> {
+  await expect(async () => {
+    await expect(loaderOverlay(page)).toHaveCount(0);
+    await (how === 'tap' ? tab.tap() : tab.click());
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+}

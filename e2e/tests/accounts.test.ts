@@ -1,7 +1,7 @@
 // Account journeys: password and Google sign-in, contact verification, password reset,
 // onboarding, account deletion and sign-out, against the reference service.
 import path from 'node:path';
-import { alertDialog, mainFrame, signInForm, submitSignIn } from '../support/app.ts';
+import { alertDialog, mainFrame, selectTab, signInForm, submitSignIn } from '../support/app.ts';
 import {
   alternateContact,
   chooseMenuEntry,
@@ -56,7 +56,7 @@ test('"Logout" signs out onto the News tab', async ({ page, service }) => {
   await chooseMenuEntry(page, 'Logout');
   await expect(mainFrame(page).newsBody).toBeVisible();
   await expect(mainFrame(page).newsTab).toHaveAttribute('aria-selected', 'true');
-  await mainFrame(page).connectTab.click();
+  await selectTab(page, mainFrame(page).connectTab, 'click');
   await expect(mainFrame(page).loginBody).toBeVisible();
 });
 
@@ -76,7 +76,7 @@ test('Google sign-in through the development stand-in', async ({ page, service }
 
   // The chooser is offered again on the next Google sign-in.
   await chooseMenuEntry(page, 'Logout');
-  await mainFrame(page).connectTab.click();
+  await selectTab(page, mainFrame(page).connectTab, 'click');
   await page.getByLabel('Google', { exact: true }).click();
   await expect(chooser).toBeVisible();
   await page.keyboard.press('Escape');
@@ -131,7 +131,7 @@ test('a user without a mobile number verifies one by code and pages through onbo
 
   // The account now has both: the next sign-in goes straight to the Connect body.
   await chooseMenuEntry(page, 'Logout');
-  await mainFrame(page).connectTab.click();
+  await selectTab(page, mainFrame(page).connectTab, 'click');
   await signInAs(page, DEMO.newcomer, service.demoPassword);
   await expect(contact.heading).toHaveCount(0);
 });
@@ -199,7 +199,7 @@ test('"Settings" → "Delete Account" → "Yes" signs out onto the News tab for 
   await confirm.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(mainFrame(page).newsBody).toBeVisible();
   await expect(mainFrame(page).newsTab).toHaveAttribute('aria-selected', 'true');
-  await mainFrame(page).connectTab.click();
+  await selectTab(page, mainFrame(page).connectTab, 'click');
   await expect(mainFrame(page).loginBody).toBeVisible();
   expect(await serviceAcceptsSignIn(service, DEMO.admin, service.demoPassword)).toBe(false);
 });

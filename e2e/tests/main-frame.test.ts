@@ -1,6 +1,14 @@
 // The main frame: top bar, body chosen by tab, bottom tab bar; the global alert and loader.
 import path from 'node:path';
-import { alertDialog, loaderOverlay, mainFrame, openApp, signInForm, submitSignIn } from '../support/app.ts';
+import {
+  alertDialog,
+  loaderOverlay,
+  mainFrame,
+  openApp,
+  selectTab,
+  signInForm,
+  submitSignIn,
+} from '../support/app.ts';
 import { expect, test } from '../support/fixtures.ts';
 
 test('the app starts on the main frame with the top bar, the body and the tab bar', async ({
@@ -27,13 +35,13 @@ test('tapping a tab marks it selected and swaps the body', async ({ page }) => {
   await openApp(page);
   const frame = mainFrame(page);
 
-  await frame.newsTab.tap();
+  await selectTab(page, frame.newsTab);
   await expect(frame.newsTab).toHaveAttribute('aria-selected', 'true');
   await expect(frame.connectTab).toHaveAttribute('aria-selected', 'false');
   await expect(frame.newsBody).toBeVisible();
   await expect(frame.loginBody).toHaveCount(0);
 
-  await frame.connectTab.tap();
+  await selectTab(page, frame.connectTab);
   await expect(frame.connectTab).toHaveAttribute('aria-selected', 'true');
   await expect(frame.newsTab).toHaveAttribute('aria-selected', 'false');
   await expect(frame.loginBody).toBeVisible();

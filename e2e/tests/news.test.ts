@@ -4,7 +4,7 @@ import path from 'node:path';
 import { type Page } from '@playwright/test';
 import { DEMO, openSignIn, signInAs } from '../support/accounts.ts';
 import { expectNoSeriousA11yViolations } from '../support/a11y.ts';
-import { mainFrame, openApp } from '../support/app.ts';
+import { mainFrame, openApp, selectTab } from '../support/app.ts';
 import { expect, test } from '../support/fixtures.ts';
 
 interface FeedCategory {
@@ -32,7 +32,7 @@ function sourceOf(link: string): string {
 
 async function openNews(page: Page) {
   await openApp(page);
-  await mainFrame(page).newsTab.tap();
+  await selectTab(page, mainFrame(page).newsTab);
   await expect(mainFrame(page).newsBody).toBeVisible();
 }
 
@@ -165,7 +165,7 @@ test('a signed-in like reaches the service, the list is refetched and the thumb 
     if (request.method() === 'POST' && request.url().includes('/VantorApp/feeds/'))
       likes.push(new URL(request.url()).pathname);
   });
-  await mainFrame(page).newsTab.tap();
+  await selectTab(page, mainFrame(page).newsTab);
   const all = await serviceJson<FeedItem[]>(`${service.apiUrl}/feeds?category=All&start=0&end=10`);
   const first = page.getByRole('link', { name: all[0].title, exact: true });
   await expect(first).toBeVisible();

@@ -4,7 +4,7 @@ import path from 'node:path';
 import ICAL from 'ical.js';
 import type { Page, Route } from '@playwright/test';
 import { DEMO, openSignIn, signInAs } from '../support/accounts.ts';
-import { mainFrame, openApp } from '../support/app.ts';
+import { mainFrame, openApp, selectTab } from '../support/app.ts';
 import { expect, test } from '../support/fixtures.ts';
 
 const OFFLINE_TEXT = 'You are offline — showing saved posts';
@@ -46,8 +46,8 @@ test('the board reads offline from its saved page, under a banner that goes when
 
   await page.unroute('**/VantorApp/**', unreachable);
   const frame = mainFrame(page);
-  await frame.newsTab.tap();
-  await frame.connectTab.tap();
+  await selectTab(page, frame.newsTab);
+  await selectTab(page, frame.connectTab);
   await expect(page.getByText(OFFLINE_TEXT)).toHaveCount(0);
 });
 
@@ -84,13 +84,13 @@ test('the News feed reads offline from its saved first page', async ({ page, ser
   }[];
   await openApp(page);
   const frame = mainFrame(page);
-  await frame.newsTab.tap();
+  await selectTab(page, frame.newsTab);
   await expect(page.getByRole('link', { name: all[0]?.title, exact: true })).toBeVisible();
 
   const unreachable = (route: Route) => route.abort('internetdisconnected');
   await page.route('**/VantorApp/**', unreachable);
   await page.reload();
-  await frame.newsTab.tap();
+  await selectTab(page, frame.newsTab);
   await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
   await expect(page.getByRole('link', { name: all[0]?.title, exact: true })).toBeVisible();
   await page.screenshot({ path: path.join(testInfo.outputDir, 'offline-news.png') });

@@ -1,7 +1,7 @@
 // The web app runs under its Content-Security-Policy: nothing the app does is refused, and a script
 // that reaches the page inside a news item's text (as markup an XSS would slip in) never runs.
 import type { Page } from '@playwright/test';
-import { mainFrame } from '../support/app.ts';
+import { mainFrame, selectTab } from '../support/app.ts';
 import { DEMO, openSignIn, signInAs } from '../support/accounts.ts';
 import { expect, test } from '../support/fixtures.ts';
 
@@ -37,9 +37,9 @@ test('the app runs under its policy, and a script in a news item text does not r
   // The app's own work: start, sign in, both tabs.
   await openSignIn(page);
   await signInAs(page, DEMO.player, service.demoPassword);
-  await mainFrame(page).newsTab.click();
+  await selectTab(page, mainFrame(page).newsTab, 'click');
   await expect(mainFrame(page).newsBody).toBeVisible();
-  await mainFrame(page).connectTab.click();
+  await selectTab(page, mainFrame(page).connectTab, 'click');
   await expect(mainFrame(page).connectBody).toBeVisible();
   expect(await violations(page)).toEqual([]);
   expect(browserLog.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);

@@ -1,5 +1,5 @@
 // Start-up of the web build: the first screen does not wait for settings.json, service calls do.
-import { alertDialog, mainFrame, TOKEN_KEY } from '../support/app.ts';
+import { alertDialog, mainFrame, selectTab, TOKEN_KEY } from '../support/app.ts';
 import { expect, test } from '../support/fixtures.ts';
 
 test('the first screen is drawn while settings.json is still on its way; service calls wait for it', async ({
@@ -45,6 +45,6 @@ test('a settings.json with a value of the wrong kind is reported, and the app ru
   await expect(dialog).toContainText('requestTimeoutMs');
   await okay.click();
   await expect(dialog).toHaveCount(0);
-  await mainFrame(page).newsTab.tap();
+  await selectTab(page, mainFrame(page).newsTab);
   await expect(mainFrame(page).newsBody).toBeVisible();
 });

@@ -43,14 +43,37 @@ export function attemptLimit(app: FastifyInstance, options: AttemptLimitOptions)
     exponentialBackoff: options.backOff === true,
   };
   const check = app.createRateLimit(limiterOptions);
+  // The store forgets a key once the base window has passed, even when the wait it announced was
+  // longer (the growing back-off): the announced end of the wait is kept here and held to.
+  const blockedUntil = new Map<string, number>();
+  const refuse = (waitMs: number): never => {
+    throw new RetryLaterError(
+      `${options.refusal} Please try again ${waitText(waitMs)}.`,
+      Math.max(1, Math.ceil(waitMs / 1000)),
+    );
+  };
   return {
     async take(request) {
+      const key = options.key(request);
+      const now = Date.now();
+      const until = blockedUntil.get(key);
+      if (until !== undefined && until <= now) blockedUntil.delete(key);
       const result = await check(request);
-      if (result.isAllowed || !result.isExceeded) return;
-      throw new RetryLaterError(
-        `${options.refusal} Please try again ${waitText(result.ttl)}.`,
-        Math.max(1, result.ttlInSeconds),
-      );
+      if (result.isAllowed || !result.isExceeded) {
+        if (until !== undefined && until > now) {
+          // Refused by the wait, not by the count: the attempt is not counted.
+          await check(request, { refund: true });
+          refuse(until - now);
+        }
+        return;
+      }
+      if (options.backOff === true) {
+        blockedUntil.set(key, Math.max(until ?? 0, now + result.ttl));
+        if (blockedUntil.size > 10_000) {
+          for (const [stale, end] of blockedUntil) if (end <= now) blockedUntil.delete(stale);
+        }
+      }
+      refuse(Math.max(result.ttl, (until ?? 0) - now));
     },
     async giveBack(request) {
       await check(request, { refund: true });

@@ -1,6 +1,16 @@
 import { Image as ExpoImage } from 'expo-image';
 import { memo, type ReactNode, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type LayoutChangeEvent,
+  type StyleProp,
+} from 'react-native';
 
 import { PopupMenu } from '../../../components/overlay/PopupMenu';
 import type { InfoClass } from '../../../components/tabs/InfoClass';
@@ -191,15 +201,8 @@ function BannerArea({
   showTapHint: boolean;
   title: string;
 }) {
-  const [side, setSide] = useState(0);
-  // A list lays its rows out again on every change (sub-pixel widths that come and go): only a
-  // width that is new to the pixel renders the banner again.
-  const onLayout = (event: LayoutChangeEvent) => {
-    const width = Math.round(event.nativeEvent.layout.width);
-    if (width !== side) setSide(width);
-  };
   return (
-    <View style={styles.banner} onLayout={onLayout}>
+    <View style={styles.banner}>
       {bannerIds === undefined ? (
         <Image
           source={ConnectImages.placeholder}
@@ -208,27 +211,42 @@ function BannerArea({
           accessibilityLabel={`${title}: no picture`}
         />
       ) : bannerIds.length === 1 ? (
-        <BannerPage id={bannerIds[0]} side={side} />
+        <BannerPage id={bannerIds[0]} style={StyleSheet.absoluteFill} />
       ) : (
-        <ScrollView
-          horizontal
-          pagingEnabled
-          focusable
-          showsHorizontalScrollIndicator={false}
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel={`${title}: pictures`}
-        >
-          {bannerIds.map((id, page) => (
-            <BannerPage key={`${id}-${page}`} id={id} side={side} />
-          ))}
-        </ScrollView>
+        <BannerPager bannerIds={bannerIds} title={title} />
       )}
       {showTapHint ? <Image source={ConnectImages.tapHint} style={styles.tapHint} aria-hidden /> : null}
     </View>
   );
 }
 
-function BannerPage({ id, side }: { id: number; side: number }) {
+/** Several banners as pages as wide as the square; only a pager measures its width. */
+function BannerPager({ bannerIds, title }: { bannerIds: readonly number[]; title: string }) {
+  const [side, setSide] = useState(0);
+  // A list lays its rows out again on every change, with sub-pixel widths that come and go: only a
+  // width new to the pixel renders the pages again.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = Math.round(event.nativeEvent.layout.width);
+    if (width !== side) setSide(width);
+  };
+  return (
+    <ScrollView
+      horizontal
+      pagingEnabled
+      focusable
+      showsHorizontalScrollIndicator={false}
+      style={StyleSheet.absoluteFill}
+      onLayout={onLayout}
+      accessibilityLabel={`${title}: pictures`}
+    >
+      {bannerIds.map((id, page) => (
+        <BannerPage key={`${id}-${page}`} id={id} style={{ width: side, height: side }} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function BannerPage({ id, style }: { id: number; style: StyleProp<ImageStyle> }) {
   const dispatch = useAppDispatch();
   const source = useMemo(() => dispatch(bannerSource(id)), [dispatch, id]);
   return (
@@ -236,7 +254,7 @@ function BannerPage({ id, side }: { id: number; side: number }) {
       source={source}
       contentFit="cover"
       placeholder={ConnectImages.placeholder}
-      style={{ width: side, height: side }}
+      style={style}
       accessibilityLabel="Event picture"
     />
   );

@@ -5,6 +5,7 @@ import { apiPath, ApiUrl } from './api/ApiUrl';
 import { statusText } from './api/httpReasons';
 import { logDebug } from './logger';
 import type { TokenStore } from './tokenTypes';
+import { errorText } from './errorText';
 
 /** Uploads may take longer than a JSON call. */
 export const UPLOAD_TIMEOUT_MS = 60_000;
@@ -73,7 +74,7 @@ export class FileUpload {
       if (file.id !== undefined) file.fileByte = await options.files.readBase64(image);
       return { ok: true, file };
     } catch (error) {
-      logDebug('Exception Caught: ', error instanceof Error ? error.message : String(error));
+      logDebug('Exception Caught: ', errorText(error));
       return { ok: false, error: UPLOAD_FAILED };
     } finally {
       options.showLoader(false);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logDebug } from '../../core/utils/logger';
 import { RoutePlaceholder } from '../../navigation/lazyScreen';
 import { AppColors, appThemePoppins, Shades, withColor } from '../../theme';
+import { errorText } from '../../core/utils/errorText';
 
 const RetryContext = createContext<() => void>(() => {});
 
@@ -13,10 +14,7 @@ function loadBoard() {
     import('./ConnectScreen').then(
       (module) => ({ default: module.ConnectScreen }),
       (error: unknown) => {
-        logDebug(
-          'The Connect board could not be loaded:',
-          error instanceof Error ? error.message : String(error),
-        );
+        logDebug('The Connect board could not be loaded:', errorText(error));
         return { default: BoardNotLoaded };
       },
     ),

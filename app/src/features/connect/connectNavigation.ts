@@ -1,6 +1,7 @@
 import { logDebug } from '../../core/utils/logger';
 import type { RouteName, RouteParamList } from '../../navigation/routes';
 import type { AppThunk } from '../../redux/store/types';
+import { errorText } from '../../core/utils/errorText';
 
 /**
  * Opens a route of the board; a route whose screen has not landed (the navigator refuses it with
@@ -12,7 +13,7 @@ export function openRoute<R extends RouteName>(name: R, params: RouteParamList[R
       services.navigator.push(name, params);
       return true;
     } catch (error) {
-      logDebug('route not opened:', name, error instanceof Error ? error.message : String(error));
+      logDebug('route not opened:', name, errorText(error));
       return false;
     }
   };

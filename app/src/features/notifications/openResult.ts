@@ -5,6 +5,7 @@ import type { BrowserArgs } from '../../navigation/routes';
 import type { AppThunk } from '../../redux/store/types';
 import { AnalyticEvent, logEvent } from '../engagement';
 import { decimalId, isFeedType } from './searchResult';
+import { errorText } from '../../core/utils/errorText';
 
 /** Where a result or a message leads: the article in the in-app browser, or the event's detail. */
 export type ResultTarget =
@@ -41,7 +42,7 @@ export function openTarget(
     else if (options.replaceScreen) navigator.replace('postDetail', target.params);
     else navigator.push('postDetail', target.params);
   } catch (error) {
-    logDebug('route not opened:', target.name, error instanceof Error ? error.message : String(error));
+    logDebug('route not opened:', target.name, errorText(error));
   }
 }
 

@@ -5,10 +5,7 @@ import type { AppStore } from '../../redux/store/types';
 import { createMessageStore, isStorablePayload, type MessageStore } from './messageStore';
 import { openTarget, resultTarget, whenNavigatorReady } from './openResult';
 import { isFeedType, readSearchModel } from './searchResult';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '../../core/utils/errorText';
 
 /** One message store per platform, shared by the background handler and the foreground handlers. */
 const messageStores = new WeakMap<AppPlatform, MessageStore>();

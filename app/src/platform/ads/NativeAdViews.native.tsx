@@ -14,6 +14,7 @@ import {
 import { logDebug } from '../../core/utils/logger';
 import { usePlatform } from '../PlatformContext';
 import type { BannerAdViewProps, NativeAdViewProps } from './types';
+import { errorText } from '../../core/utils/errorText';
 
 function useAdsReady(): boolean {
   const { ads } = usePlatform();
@@ -96,7 +97,7 @@ export function NativeAdView({ unitId, onLoaded }: NativeAdViewProps) {
         } else made.destroy();
       })
       .catch((error: unknown) => {
-        logDebug('Ad failed to load: ', error instanceof Error ? error.message : String(error));
+        logDebug('Ad failed to load: ', errorText(error));
       });
     return () => {
       live = false;

@@ -3,6 +3,7 @@ import mobileAds, { AdsConsent } from 'react-native-google-mobile-ads';
 import { logDebug } from '../../core/utils/logger';
 import { BannerAdView, NativeAdView } from './NativeAdViews';
 import type { AdsPort } from './types';
+import { errorText } from '../../core/utils/errorText';
 
 let resolveReady: (ready: boolean) => void = () => {};
 const ready = new Promise<boolean>((resolve) => {
@@ -36,7 +37,7 @@ async function start(): Promise<void> {
     await mobileAds().initialize();
     resolveReady(true);
   } catch (error) {
-    logDebug('ads not started:', error instanceof Error ? error.message : String(error));
+    logDebug('ads not started:', errorText(error));
     resolveReady(false);
   }
 }

@@ -2,6 +2,7 @@ import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
 
 import { logDebug } from '../../core/utils/logger';
 import type { AnalyticsPort } from './types';
+import { errorText } from '../../core/utils/errorText';
 
 /** Firebase Analytics of the default app. */
 export const analytics = {
@@ -9,7 +10,7 @@ export const analytics = {
     try {
       await logEvent(getAnalytics(), name, { ...params });
     } catch (error) {
-      logDebug('analytics event not sent:', name, error instanceof Error ? error.message : String(error));
+      logDebug('analytics event not sent:', name, errorText(error));
     }
   },
 } satisfies AnalyticsPort;

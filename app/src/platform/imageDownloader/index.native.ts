@@ -3,8 +3,7 @@ import { File, Paths } from 'expo-file-system';
 import { logDebug } from '../../core/utils/logger';
 import { imageFileName, mediaTypeOf } from './fileNames';
 import type { DownloadedImage, DownloadOptions, ImageDownloaderPort } from './types';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+import { errorText } from '../../core/utils/errorText';
 
 /** Downloads into the documents directory with expo-file-system. */
 export const imageDownloader = {

@@ -1,6 +1,7 @@
 import { logDebug } from '../../core/utils/logger';
 import { imageFileName, mediaTypeOf } from './fileNames';
 import type { DownloadedImage, DownloadOptions, ImageDownloaderPort } from './types';
+import { errorText } from '../../core/utils/errorText';
 
 export interface WebDownloaderDeps {
   fetch: typeof fetch;
@@ -33,7 +34,7 @@ export function createWebImageDownloader(deps: WebDownloaderDeps = browserDeps) 
           blob,
         };
       } catch (error) {
-        logDebug('Image download failed:', error instanceof Error ? error.message : String(error));
+        logDebug('Image download failed:', errorText(error));
         return undefined;
       }
     },

@@ -1,8 +1,9 @@
 import { logDebug } from '../../../core/utils/logger';
 import type { LocalImage } from '../../../platform/imagePicker/types';
-import { setAlertMessage } from '../../../redux/config/configActions';
 import type { AppThunk } from '../../../redux/store/types';
 import { changeEditingEvent, changePostIsShowingLink } from '../connectActions';
+import { pickPicture } from '../editor/editorActions';
+import { errorText } from '../../../core/utils/errorText';
 
 /**
  * The picture of a new post: picked from the gallery and cropped to a square. Nothing when the
@@ -11,17 +12,13 @@ import { changeEditingEvent, changePostIsShowingLink } from '../connectActions';
 export const pickPostPicture =
   (): AppThunk<Promise<LocalImage | undefined>> =>
   async (dispatch, _getState, { platform }) => {
-    const pick = await platform.imagePicker.pickImage();
-    if (pick.kind === 'cancelled') return undefined;
-    if (pick.kind === 'refused') {
-      dispatch(setAlertMessage(pick.message));
-      return undefined;
-    }
+    const picked = await dispatch(pickPicture());
+    if (!picked) return undefined;
     try {
-      const cropped = await platform.imageCropper.cropSquare(pick.image);
+      const cropped = await platform.imageCropper.cropSquare(picked);
       return cropped?.uri ? cropped : undefined;
     } catch (error) {
-      logDebug('The picture could not be cropped:', error instanceof Error ? error.message : String(error));
+      logDebug('The picture could not be cropped:', errorText(error));
       return undefined;
     }
   };

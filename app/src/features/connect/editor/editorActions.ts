@@ -13,6 +13,7 @@ import { setAlertMessage, setShowLoader } from '../../../redux/config/configActi
 import type { AppThunk } from '../../../redux/store/types';
 import { changeEditingEvent, createNewEvents, updateEvent } from '../connectActions';
 import { bannerSource } from '../views/bannerSource';
+import { errorText } from '../../../core/utils/errorText';
 
 /**
  * How a picture is sent: a banner under its own file name (`uploadFile`), the composer's picture
@@ -46,11 +47,11 @@ export const uploadPicture =
   };
 
 /**
- * The banner strip's pick: the gallery, then the upload. Resolves with the stored file, or
- * nothing when the user cancelled or the picture was refused or not stored (the alert says why).
+ * A picture from the gallery; nothing when the user cancelled, or when the file was refused (the
+ * alert says why).
  */
-export const pickBanner =
-  (): AppThunk<Promise<FileModel | undefined>> =>
+export const pickPicture =
+  (): AppThunk<Promise<LocalImage | undefined>> =>
   async (dispatch, _getState, { platform }) => {
     const pick = await platform.imagePicker.pickImage();
     if (pick.kind === 'cancelled') return undefined;
@@ -58,13 +59,23 @@ export const pickBanner =
       dispatch(setAlertMessage(pick.message));
       return undefined;
     }
-    const result = await dispatch(uploadPicture(pick.image, 'banner'));
-    if (!result.ok) {
-      dispatch(setAlertMessage(result.error));
-      return undefined;
-    }
-    return result.file;
+    return pick.image;
   };
+
+/**
+ * The banner strip's pick: the gallery, then the upload. Resolves with the stored file, or
+ * nothing when the user cancelled or the picture was refused or not stored (the alert says why).
+ */
+export const pickBanner = (): AppThunk<Promise<FileModel | undefined>> => async (dispatch) => {
+  const image = await dispatch(pickPicture());
+  if (!image) return undefined;
+  const result = await dispatch(uploadPicture(image, 'banner'));
+  if (!result.ok) {
+    dispatch(setAlertMessage(result.error));
+    return undefined;
+  }
+  return result.file;
+};
 
 /** The record the editors fill: the slice's, or a new, empty one. */
 export const editingEventOf = (state: MyAppState): EventModel => state.connect.editingEvent ?? {};
@@ -105,10 +116,7 @@ export const prepareEditingEvent =
         try {
           fileByte = await platform.imagePicker.readBase64({ uri: downloaded.uri, blob: downloaded.blob });
         } catch (error) {
-          logDebug(
-            'A downloaded banner could not be read:',
-            error instanceof Error ? error.message : String(error),
-          );
+          logDebug('A downloaded banner could not be read:', errorText(error));
         }
         void platform.imageDownloader.remove(downloaded);
       }

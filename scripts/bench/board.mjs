@@ -3,17 +3,14 @@
 // of DOM nodes at 100 and at 5,000 items, and how many rows a like of one event re-renders. The board
 // runs in a small harness project that imports the app's own Connect screen, store and fake platform;
 // its one page request is answered in the page with the generated items.
-import path from 'node:path';
-import { chromiumArgs } from '../lib/chromium.mjs';
 import {
   appSource,
   domNodes,
-  exportHarness,
   idleFps,
   openPhonePage,
   rowsRenderedBy,
   scrollFps,
-  serve,
+  withListHarness,
 } from './listHarness.mjs';
 
 const harness = `import { registerRootComponent } from 'expo';
@@ -91,37 +88,24 @@ async function afterScroll(browser, base, n) {
 
 /** Runs the board benchmark and adds its targets; prints why when it cannot run. */
 export async function boardBench({ chromium, targets, workDir }) {
-  console.log('\n## Connect board (5,000 items, Chromium, 4× CPU slowdown, phone viewport)');
-  if (!chromium) {
-    console.log('  skipped: no Chromium');
-    return;
-  }
-  const outDir = path.join(workDir, 'board-dist');
-  const exported = await exportHarness('board', harness, outDir);
-  if (exported.code !== 0) {
-    console.log(`  the board harness could not be exported:\n${exported.output}`);
-    return;
-  }
-  const site = await serve(outDir);
-  const { chromium: launcher } = await import('@playwright/test');
-  const browser = await launcher.launch({ executablePath: chromium, args: chromiumArgs() });
-  try {
-    const small = await afterScroll(browser, site.url, 100);
-    const large = await afterScroll(browser, site.url, 5000);
-    console.log(
-      `  ${'idle fps'.padStart(10)}${'scroll fps'.padStart(12)}${'DOM @100'.padStart(10)}${'DOM @5000'.padStart(11)}${'ratio'.padStart(8)}  rows re-rendered by one like`,
-    );
-    console.log(
-      `  ${large.idle.toFixed(1).padStart(10)}${large.fps.toFixed(1).padStart(12)}${String(small.nodes).padStart(10)}${String(large.nodes).padStart(11)}${(large.nodes / small.nodes).toFixed(2).padStart(7)}×  ${large.liked.length} (${large.liked.join(', ') || 'none'})`,
-    );
-    targets.add('board scroll fps (4× CPU)', large.fps, { min: 55, format: (v) => v.toFixed(1) });
-    targets.add('board DOM nodes, 5,000 / 100 items', large.nodes / small.nodes, {
-      max: 1.2,
-      format: (v) => `${v.toFixed(2)}×`,
-    });
-    targets.add('board rows re-rendered by a like', large.liked.length, { max: 1, format: String });
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  const title = 'Connect board (5,000 items, Chromium, 4× CPU slowdown, phone viewport)';
+  await withListHarness(
+    { name: 'board', title, source: harness, chromium, workDir },
+    async (browser, url) => {
+      const small = await afterScroll(browser, url, 100);
+      const large = await afterScroll(browser, url, 5000);
+      console.log(
+        `  ${'idle fps'.padStart(10)}${'scroll fps'.padStart(12)}${'DOM @100'.padStart(10)}${'DOM @5000'.padStart(11)}${'ratio'.padStart(8)}  rows re-rendered by one like`,
+      );
+      console.log(
+        `  ${large.idle.toFixed(1).padStart(10)}${large.fps.toFixed(1).padStart(12)}${String(small.nodes).padStart(10)}${String(large.nodes).padStart(11)}${(large.nodes / small.nodes).toFixed(2).padStart(7)}×  ${large.liked.length} (${large.liked.join(', ') || 'none'})`,
+      );
+      targets.add('board scroll fps (4× CPU)', large.fps, { min: 55, format: (v) => v.toFixed(1) });
+      targets.add('board DOM nodes, 5,000 / 100 items', large.nodes / small.nodes, {
+        max: 1.2,
+        format: (v) => `${v.toFixed(2)}×`,
+      });
+      targets.add('board rows re-rendered by a like', large.liked.length, { max: 1, format: String });
+    },
+  );
 }

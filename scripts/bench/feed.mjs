@@ -4,17 +4,14 @@
 // brings new but equal records for every other item). The list runs in a small harness project that
 // imports the app's own feed list, store and fake platform, exported with the app's Metro settings.
 // FEED_BENCH_ONLY=flash (or flat) measures one list only.
-import path from 'node:path';
-import { chromiumArgs } from '../lib/chromium.mjs';
 import {
   appSource as src,
   domNodes,
-  exportHarness,
   idleFps,
   openPhonePage,
   rowsRenderedBy,
   scrollFps,
-  serve,
+  withListHarness,
 } from './listHarness.mjs';
 
 const harness = `import { registerRootComponent } from 'expo';
@@ -117,24 +114,11 @@ async function measure(browser, base, impl) {
 
 /** Runs the feed benchmark and adds its targets; prints why when it cannot run. */
 export async function feedBench({ chromium, targets, workDir }) {
-  console.log('\n## Feed list (5,000 items, Chromium, 4× CPU slowdown, phone viewport)');
-  if (!chromium) {
-    console.log('  skipped: no Chromium');
-    return;
-  }
-  const outDir = path.join(workDir, 'feed-dist');
-  const exported = await exportHarness('feed', harness, outDir);
-  if (exported.code !== 0) {
-    console.log(`  the feed harness could not be exported:\n${exported.output}`);
-    return;
-  }
-  const site = await serve(outDir);
-  const { chromium: launcher } = await import('@playwright/test');
-  const browser = await launcher.launch({ executablePath: chromium, args: chromiumArgs() });
-  try {
+  const title = 'Feed list (5,000 items, Chromium, 4× CPU slowdown, phone viewport)';
+  await withListHarness({ name: 'feed', title, source: harness, chromium, workDir }, async (browser, url) => {
     const results = [];
     for (const impl of process.env.FEED_BENCH_ONLY ? [process.env.FEED_BENCH_ONLY] : ['flash', 'flat'])
-      results.push(await measure(browser, site.url, impl));
+      results.push(await measure(browser, url, impl));
     console.log(
       `  ${'list'.padEnd(10)}${'idle fps'.padStart(10)}${'scroll fps'.padStart(12)}${'DOM @100'.padStart(10)}${'DOM @5000'.padStart(11)}${'ratio'.padStart(8)}  rows re-rendered by one like`,
     );
@@ -150,8 +134,5 @@ export async function feedBench({ chromium, targets, workDir }) {
       format: (v) => `${v.toFixed(2)}×`,
     });
     targets.add('feed rows re-rendered by a like', kept.liked.length, { max: 1, format: String });
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  });
 }

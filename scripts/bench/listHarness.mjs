@@ -5,6 +5,7 @@ import { createReadStream, existsSync } from 'node:fs';
 import fs from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
+import { chromiumArgs } from '../lib/chromium.mjs';
 import { appDir } from '../lib/paths.mjs';
 import { exportWeb } from '../lib/webBuild.mjs';
 
@@ -205,4 +206,31 @@ export async function scrollFps(page, listSelector, ms) {
       }),
     [listSelector, ms],
   );
+}
+
+/**
+ * Exports a list harness, serves it and opens Chromium on it, then runs `measure` with the browser
+ * and the page address; prints why and does nothing when it cannot run. Closes everything after.
+ */
+export async function withListHarness({ name, title, source, chromium, workDir }, measure) {
+  console.log(`\n## ${title}`);
+  if (!chromium) {
+    console.log('  skipped: no Chromium');
+    return;
+  }
+  const outDir = path.join(workDir, `${name}-dist`);
+  const exported = await exportHarness(name, source, outDir);
+  if (exported.code !== 0) {
+    console.log(`  the ${name} harness could not be exported:\n${exported.output}`);
+    return;
+  }
+  const site = await serve(outDir);
+  const { chromium: launcher } = await import('@playwright/test');
+  const browser = await launcher.launch({ executablePath: chromium, args: chromiumArgs() });
+  try {
+    await measure(browser, site.url);
+  } finally {
+    await browser.close();
+    await site.close();
+  }
 }

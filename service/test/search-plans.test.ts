@@ -96,7 +96,8 @@ const TEXTS = [
 describe('search plans', () => {
   let dataDir: string;
   let db: Db;
-  /** Every text through each plan: always scanning, the service's choice, always the index. */
+  /** Every text through each plan: always scanning, the service's choice, always the index (each with
+   * one page or several pages of matches, so the second table read is cut at the first one's page). */
   let stores: [string, SearchStore][];
   before(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'vantor-search-'));
@@ -121,7 +122,7 @@ describe('search plans', () => {
 
   it('finds exactly the rows of LIKE matching, in the same order', () => {
     for (const [plan, store] of stores) {
-      for (const limit of [50, 3]) {
+      for (const limit of [50, 3, 1]) {
         for (const text of TEXTS) {
           const expected = reference(text, limit);
           assert.deepEqual(store.find(text, limit), expected, `"${text}", ${limit} per page, ${plan}`);
@@ -132,6 +133,22 @@ describe('search plans', () => {
     assert.equal(reference('Harbour', 50).length, 50);
     assert.equal(reference('zzrare', 50).length, 3);
     assert.equal(reference('Zanzibar', 50).length, 0);
+  });
+
+  it('the table of texts reaches every plan the service picks', () => {
+    const store = new SearchStore(db);
+    const picked = new Set(
+      TEXTS.map((text) => {
+        const plan = store.plan(text);
+        return `events ${plan.event.plan}, news ${plan.feed.plan}`;
+      }),
+    );
+    assert.deepEqual([...picked].sort(), [
+      'events index, news index',
+      'events index, news scan',
+      'events scan, news index',
+      'events scan, news scan',
+    ]);
   });
 
   it('follows changes and deletions of the searched texts', () => {

@@ -261,4 +261,13 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX files_user ON files(user_id);
     `,
   },
+  {
+    version: 4,
+    name: 'index for cascading deletes of event likers',
+    sql: `
+      -- Deleting a user cascades into the likers of event statistics by user_id, the second column of
+      -- their key.
+      CREATE INDEX tracking_likers_user ON tracking_likers(user_id);
+    `,
+  },
 ];

@@ -96,8 +96,11 @@ const TEXTS = [
 describe('search plans', () => {
   let dataDir: string;
   let db: Db;
-  /** Every text through each plan: always scanning, the service's choice, always the index (each with
-   * one page or several pages of matches, so the second table read is cut at the first one's page). */
+  /**
+   * Every text through each way of reading: always scanning, always the index, each after a first
+   * look at the newest rows, and the service's choice (each with one page or several pages of matches,
+   * so the events are cut at the news items' page).
+   */
   let stores: [string, SearchStore][];
   before(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'vantor-search-'));
@@ -105,9 +108,11 @@ describe('search plans', () => {
     db = openDatabase(dataDir);
     addEdgeRows(db);
     stores = [
-      ['scan', new SearchStore(db, -1)],
+      ['scan', new SearchStore(db, { maxCandidates: -1, windowRows: 0 })],
+      ['index', new SearchStore(db, { maxCandidates: Infinity, windowRows: 0 })],
+      ['window, then scan', new SearchStore(db, { maxCandidates: -1 })],
+      ['window, then index', new SearchStore(db, { maxCandidates: Infinity })],
       ['chosen', new SearchStore(db)],
-      ['index', new SearchStore(db, Number.MAX_SAFE_INTEGER)],
     ];
   });
   after(() => {
@@ -135,24 +140,31 @@ describe('search plans', () => {
     assert.equal(reference('Zanzibar', 50).length, 0);
   });
 
-  it('the table of texts reaches every plan the service picks', () => {
+  it('the table of texts reaches every way of reading that the service picks', () => {
     const store = new SearchStore(db);
-    const picked = new Set(
-      TEXTS.map((text) => {
-        const plan = store.plan(text);
-        return `events ${plan.event.plan}, news ${plan.feed.plan}`;
-      }),
-    );
-    assert.deepEqual([...picked].sort(), [
-      'events index, news index',
-      'events index, news scan',
-      'events scan, news index',
-      'events scan, news scan',
-    ]);
+    const reached = { feed: new Set<string>(), event: new Set<string>() };
+    for (const limit of [50, 3, 1]) {
+      for (const text of TEXTS) {
+        const { trace } = store.search(text, limit);
+        reached.feed.add(trace.feed);
+        reached.event.add(trace.event);
+      }
+    }
+    // Events are read after the news items, from the time of a full page on: a span that may be
+    // shorter than the window.
+    const ways = {
+      feed: ['window', 'window, index', 'window, scan'],
+      event: ['window', 'window, index', 'window, scan', 'scan'],
+    };
+    for (const kind of ['feed', 'event'] as const) {
+      for (const way of ways[kind]) {
+        assert.ok(reached[kind].has(way), `${kind}: ${way} (reached: ${[...reached[kind]].join('; ')})`);
+      }
+    }
   });
 
   it('follows changes and deletions of the searched texts', () => {
-    const store = new SearchStore(db, Number.MAX_SAFE_INTEGER);
+    const store = new SearchStore(db, { maxCandidates: Infinity, windowRows: 0 });
     const id = Number(
       db.prepare("INSERT INTO events (type, name, created_on) VALUES ('trial', 'Qwerty trial', ?)").run(TIE)
         .lastInsertRowid,

@@ -13,12 +13,13 @@ export interface SearchRow {
 }
 
 /**
- * How one table finds its matches:
- * - "scan" reads the rows newest first through the time index and stops at the page size (cheap
- *   when matches are common);
+ * How one table's statement finds its matches:
+ * - "scan" reads the rows newest first through the time index and stops at the page size or at
+ *   `@since` (cheap when matches are common);
+ * - "below" is a scan of the rows older than `@before` only (the rest of a scan begun on the newest rows);
  * - "index" takes the candidates of the trigram index, checks them and sorts them (cheap when few).
  */
-type Plan = 'scan' | 'index';
+type Plan = 'scan' | 'below' | 'index';
 
 interface Side {
   kind: SearchRow['kind'];
@@ -64,6 +65,13 @@ const INDEX_MIN_CHARACTERS = 3;
  * first reaches a page of them sooner than checking and sorting every candidate.
  */
 export const INDEX_MAX_CANDIDATES = 150;
+/**
+ * A table's newest rows are checked first, this many of them; when they hold DENSE_MATCHES matches or
+ * more the text is common, and reading on is cheaper than asking the trigram index (which costs
+ * about as much as checking these rows for a common text, and little for a rare one).
+ */
+export const WINDOW_ROWS = 64;
+const DENSE_MATCHES = 4;
 
 /**
  * The newest matches of one table from a time on (`@since`, inclusive; '' for all), at most a page.
@@ -71,11 +79,12 @@ export const INDEX_MAX_CANDIDATES = 150;
  */
 function sideSql(side: Side, plan: Plan): string {
   const like = side.columns.map((c) => `${c} LIKE @pattern ESCAPE '\\'`).join(' OR ');
-  // With candidates, the unary + keeps the time index out of the way of the id look-ups.
-  const where =
-    plan === 'index'
-      ? `id IN (SELECT value FROM json_each(@ids)) AND +${side.ts} >= @since`
-      : `${side.ts} >= @since`;
+  const where = {
+    scan: `${side.ts} >= @since`,
+    below: `${side.ts} >= @since AND ${side.ts} < @before`,
+    // With candidates, the unary + keeps the time index out of the way of the id look-ups.
+    index: `id IN (SELECT value FROM json_each(@ids)) AND +${side.ts} >= @since`,
+  }[plan];
   return `SELECT id, ${side.select}, ${side.ts} FROM ${side.table}
     WHERE ${where} AND (${like}) ORDER BY ${side.ts} DESC, id DESC LIMIT @limit`;
 }
@@ -119,73 +128,131 @@ function phrase(text: string): string {
   return `"${text.replaceAll('"', '""')}"`;
 }
 
-/** The plan of each table for one text, with the candidates of those that use the trigram index. */
-export type SearchPlan = Record<SearchRow['kind'], { plan: Plan; ids: number[] }>;
+/** How each table was read: its plan, after a first look at the newest rows ("window") or not. */
+export type SearchTrace = Record<SearchRow['kind'], string>;
+
+export interface SearchOptions {
+  /** See INDEX_MAX_CANDIDATES; -1 never asks the trigram index, Infinity always takes it. */
+  maxCandidates?: number;
+  /** See WINDOW_ROWS; 0 goes straight to the trigram index. */
+  windowRows?: number;
+}
 
 /**
  * Free-text search over news items (type "feed") and events, by title, text and keywords: the rows
  * where `LIKE '%text%'` holds (ASCII case folded; % and _ match literally), newest first.
  *
- * Each table gives at most a page of its newest matches, the tables using the trigram index first;
- * once the tables read so far fill a page, the next table is read only back to the time of the
- * page's last row, so a scan stops there instead of at a page of its own.
+ * Each table gives at most a page of its newest matches, news items first; once a page is full, the
+ * events are read only back to the time of the page's last row, so their scan stops there instead
+ * of at a page of its own.
  */
 export class SearchStore {
-  private readonly sides = new Map<string, ReturnType<Db['prepare']>>();
+  private readonly statements = new Map<string, ReturnType<Db['prepare']>>();
   private readonly candidates: Record<SearchRow['kind'], ReturnType<Db['prepare']>>;
+  private readonly windowStart: Record<SearchRow['kind'], ReturnType<Db['prepare']>>;
+  private readonly maxCandidates: number;
+  private readonly windowRows: number;
 
   constructor(
     private readonly db: Db,
-    private readonly maxCandidates = INDEX_MAX_CANDIDATES,
+    options: SearchOptions = {},
   ) {
+    this.maxCandidates = options.maxCandidates ?? INDEX_MAX_CANDIDATES;
+    this.windowRows = options.windowRows ?? WINDOW_ROWS;
     const candidates = (side: Side) =>
       db.prepare(`SELECT rowid FROM ${side.index} WHERE ${side.index} MATCH @query LIMIT @most`).pluck();
+    const windowStart = (side: Side) =>
+      db
+        .prepare(`SELECT ${side.ts} FROM ${side.table} ORDER BY ${side.ts} DESC LIMIT 1 OFFSET @offset`)
+        .pluck();
     this.candidates = { feed: candidates(SIDES[0]), event: candidates(SIDES[1]) };
-  }
-
-  /** Picks each table's plan: the trigram index when its candidates are few enough. */
-  plan(text: string): SearchPlan {
-    const query = phrase(text);
-    const sideOf = (kind: SearchRow['kind']): { plan: Plan; ids: number[] } => {
-      if ([...text].length < INDEX_MIN_CHARACTERS) return { plan: 'scan', ids: [] };
-      const ids = this.candidates[kind].all({ query, most: this.maxCandidates + 1 }) as number[];
-      return ids.length > this.maxCandidates ? { plan: 'scan', ids: [] } : { plan: 'index', ids };
-    };
-    return { feed: sideOf('feed'), event: sideOf('event') };
+    this.windowStart = { feed: windowStart(SIDES[0]), event: windowStart(SIDES[1]) };
   }
 
   find(text: string, limit: number): SearchRow[] {
-    if (limit <= 0) return [];
-    const plan = this.plan(text);
+    return this.search(text, limit).rows;
+  }
+
+  /** The page of matches, and how each table was read. */
+  search(text: string, limit: number): { rows: SearchRow[]; trace: SearchTrace } {
+    const trace: SearchTrace = { feed: '', event: '' };
+    if (limit <= 0) return { rows: [], trace };
     const pattern = containsPattern(text);
-    const order = [...SIDES].sort(
-      (a, b) => Number(plan[a.kind].plan === 'scan') - Number(plan[b.kind].plan === 'scan'),
-    );
     let hits: Hit[] = [];
-    for (const side of order) {
+    for (const side of SIDES) {
       const since = hits.length >= limit ? (hits[limit - 1]!.row.at(-1) as string) : '';
-      const rows = this.side(side, plan[side.kind].plan).all({
-        pattern,
-        limit,
-        since,
-        ids: JSON.stringify(plan[side.kind].ids),
-      }) as SideRow[];
+      const rows = this.read(side, { text, pattern, since, limit }, trace);
       hits = [...hits, ...rows.map((row) => ({ kind: side.kind, row }))].sort(newestFirst).slice(0, limit);
     }
-    return hits.map(({ kind, row }) => {
+    const rows = hits.map(({ kind, row }) => {
       const result: Record<string, unknown> = { kind };
       ROW_COLUMNS.forEach((name, i) => (result[name] = row[i]));
       return result as unknown as SearchRow;
     });
+    return { rows, trace };
+  }
+
+  /** A table's newest matches from `since` on, at most `limit`. */
+  private read(
+    side: Side,
+    query: { text: string; pattern: string; since: string; limit: number },
+    trace: SearchTrace,
+  ): SideRow[] {
+    const { text, pattern, since, limit } = query;
+    const run = (
+      plan: Plan,
+      more: { since?: string; before?: string; ids?: number[]; limit?: number } = {},
+    ) =>
+      this.statement(side, plan).all({
+        pattern,
+        since: more.since ?? since,
+        limit: more.limit ?? limit,
+        before: more.before ?? null,
+        ids: JSON.stringify(more.ids ?? []),
+      }) as SideRow[];
+    let first: SideRow[] = [];
+    let before: string | undefined;
+    if (this.windowRows > 0) {
+      before = this.windowStart[side.kind].get({ offset: this.windowRows - 1 }) as string | undefined;
+      if (before === undefined || compareText(before, since) <= 0) {
+        // The rows from `since` on are no more than the window.
+        trace[side.kind] = 'scan';
+        return run('scan');
+      }
+      first = run('scan', { since: before });
+      if (first.length === limit) {
+        trace[side.kind] = 'window';
+        return first;
+      }
+    }
+    const ids = first.length >= DENSE_MATCHES ? undefined : this.candidatesOf(side, text);
+    if (ids) {
+      trace[side.kind] = before === undefined ? 'index' : 'window, index';
+      return run('index', { ids });
+    }
+    if (before === undefined) {
+      trace[side.kind] = 'scan';
+      return run('scan');
+    }
+    trace[side.kind] = 'window, scan';
+    return [...first, ...run('below', { before, limit: limit - first.length })];
+  }
+
+  /** The ids that may match in one table, or undefined when they are too many (or the text too short). */
+  private candidatesOf(side: Side, text: string): number[] | undefined {
+    if ([...text].length < INDEX_MIN_CHARACTERS || this.maxCandidates < 0) return undefined;
+    const most = Math.min(this.maxCandidates + 1, Number.MAX_SAFE_INTEGER);
+    const ids = this.candidates[side.kind].all({ query: phrase(text), most }) as number[];
+    return ids.length > this.maxCandidates ? undefined : ids;
   }
 
   /** The statement of one table and plan, prepared when first used; rows come as arrays (cheaper than objects). */
-  private side(side: Side, plan: Plan): ReturnType<Db['prepare']> {
+  private statement(side: Side, plan: Plan): ReturnType<Db['prepare']> {
     const key = `${side.kind}/${plan}`;
-    let statement = this.sides.get(key);
+    let statement = this.statements.get(key);
     if (!statement) {
       statement = this.db.prepare(sideSql(side, plan)).raw();
-      this.sides.set(key, statement);
+      this.statements.set(key, statement);
     }
     return statement;
   }

@@ -72,6 +72,24 @@ const layerZones = [
   })),
 ];
 
+const vectorIcons = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Use Icon from components/icons; a new icon is one line in its iconSet.ts.',
+};
+const lazyLibraries = {
+  group: ['@shopify/flash-list', 'expo-image', 'react-native-tab-view'],
+  allowTypeImports: true,
+  message:
+    'Import it from components/libraries: on the web it loads after the first screen, in a chunk of its own.',
+};
+/** Files that may import those libraries as they are: the doors themselves, phone-only files, tests. */
+const lazyLibraryUsers = [
+  'app/src/components/libraries/**',
+  'app/src/**/*.native.{ts,tsx}',
+  'app/src/**/*.test.{ts,tsx}',
+  'app/src/testing/**',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -171,22 +189,18 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Icons come from the app's own set, which carries only the glyphs it draws.
+    // Icons come from the app's own set, which carries only the glyphs it draws; the big view
+    // libraries come through components/libraries, which loads them after the first screen on the web.
     files: ['app/src/**/*.{ts,tsx}'],
-    ignores: ['app/src/components/icons/**'],
+    ignores: ['app/src/components/icons/**', ...lazyLibraryUsers],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Use Icon from components/icons; a new icon is one line in its iconSet.ts.',
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [vectorIcons, lazyLibraries] }],
     },
+  },
+  {
+    files: lazyLibraryUsers,
+    ignores: ['app/src/components/icons/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [vectorIcons] }] },
   },
   {
     files: ['app/src/core/utils/logger.ts'],

@@ -56,6 +56,12 @@ const cases = [
     "import MaterialIcons from '@expo/vector-icons/MaterialIcons';\nexport const x = MaterialIcons;\n",
     '@typescript-eslint/no-restricted-imports',
   ],
+  [
+    'a web view takes a big view library that would ride on the first screen',
+    'app/src/features/shell/probe.tsx',
+    "import { FlashList } from '@shopify/flash-list';\nexport const x = FlashList;\n",
+    '@typescript-eslint/no-restricted-imports',
+  ],
 ];
 
 for (const [name, file, code, rule] of cases) {
@@ -63,6 +69,16 @@ for (const [name, file, code, rule] of cases) {
     assert.ok((await problems(file, code)).includes(rule), `${rule} expected`);
   });
 }
+
+test('lint accepts the big view libraries through their doors, as types, and in phone-only files', async () => {
+  const door =
+    "import { FlashList } from '../../components/libraries/FlashList';\nexport const x = FlashList;\n";
+  assert.deepEqual(await problems('app/src/features/shell/probe.tsx', door), []);
+  const typeOnly = "import type { ImageContentFit } from 'expo-image';\nexport type X = ImageContentFit;\n";
+  assert.deepEqual(await problems('app/src/features/shell/probe.ts', typeOnly), []);
+  const phone = "import { Image } from 'expo-image';\nexport const x = Image;\n";
+  assert.deepEqual(await problems('app/src/features/shell/probe.native.tsx', phone), []);
+});
 
 test('lint accepts a feature that uses another through its index.ts', async () => {
   const found = await problems(

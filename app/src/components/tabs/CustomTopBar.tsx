@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
+import type { TabDescriptor } from 'react-native-tab-view';
+import { TabBar, TabView } from '../libraries/TabView';
 
 import { AppDeviceType } from '../../core/utils/AppDeviceType';
 import { Constants } from '../../core/utils/Constants';

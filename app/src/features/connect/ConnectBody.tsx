@@ -1,9 +1,8 @@
 import { createContext, lazy, Suspense, useContext, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logDebug } from '../../core/utils/logger';
 import { RoutePlaceholder } from '../../navigation/lazyScreen';
-import { AppColors, appThemePoppins, Shades, withColor } from '../../theme';
+import { NotLoadedNotice } from '../../components/common/NotLoadedNotice';
 import { errorText } from '../../core/utils/errorText';
 
 const RetryContext = createContext<() => void>(() => {});
@@ -41,17 +40,5 @@ export function ConnectBody() {
 
 function BoardNotLoaded() {
   const retry = useContext(RetryContext);
-  return (
-    <View style={styles.box}>
-      <Text style={appThemePoppins.text.bodyMedium}>The Connect board could not be loaded.</Text>
-      <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-        <Text style={withColor(appThemePoppins.text.bodyMedium, Shades.white)}>Retry</Text>
-      </Pressable>
-    </View>
-  );
+  return <NotLoadedNotice message="The Connect board could not be loaded." onRetry={retry} />;
 }
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8, backgroundColor: AppColors.primary },
-});

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { ExpoImage as Image } from '../../components/libraries/ExpoImage';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Shades } from '../../theme';

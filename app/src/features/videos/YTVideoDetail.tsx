@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { ExpoImage as Image } from '../../components/libraries/ExpoImage';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 

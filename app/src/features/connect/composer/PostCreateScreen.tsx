@@ -1,5 +1,5 @@
 import { Icon } from '../../../components/icons';
-import { Image } from 'expo-image';
+import { ExpoImage as Image } from '../../../components/libraries/ExpoImage';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../../components/common/AppButton';

@@ -1,4 +1,4 @@
-import { Image as ExpoImage } from 'expo-image';
+import { ExpoImage } from '../../../components/libraries/ExpoImage';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Pressable,

@@ -1,4 +1,4 @@
-import { Image as ExpoImage } from 'expo-image';
+import { ExpoImage } from '../../../components/libraries/ExpoImage';
 import { memo, type ReactNode, useMemo, useState } from 'react';
 import {
   Image,

@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AppStatusBar } from './AppStatusBar';
 import { logDebug } from '../core/utils/logger';
 import { appLinking, openStartAddress } from '../navigation/appLinking';
 import { AppStack } from '../navigation/AppStack';
@@ -69,7 +69,7 @@ export function MyApp({ store, initHooks = noHooks }: { store: AppStore; initHoo
       <PlatformProvider platform={store.services.platform}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <SafeAreaView style={styles.root}>
-            <StatusBar style="dark" />
+            <AppStatusBar />
             {fontsReady ? (
               <View style={styles.root}>
                 <NavigationContainer

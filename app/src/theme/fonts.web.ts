@@ -1,6 +1,5 @@
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
 import { logDebug } from '../core/utils/logger';
@@ -78,14 +77,20 @@ function addFallbackFaces(): void {
  * compete with the script and the pictures of the first screen for the connection.
  */
 function loadPoppinsWhenIdle(): void {
-  const sources = Object.fromEntries(
-    (Object.keys(poppinsFonts) as Family[]).map((family) => [
-      family,
-      { uri: poppinsFonts[family], display: FontDisplay.SWAP },
-    ]),
-  );
+  // expo-font (and what it brings) is fetched here too, so that it is not on the first screen's path.
   const load = () => {
-    loadAsync(sources).catch((error: unknown) => logDebug('The Poppins faces did not load:', String(error)));
+    import('expo-font')
+      .then(({ FontDisplay, loadAsync }) =>
+        loadAsync(
+          Object.fromEntries(
+            (Object.keys(poppinsFonts) as Family[]).map((family) => [
+              family,
+              { uri: poppinsFonts[family], display: FontDisplay.SWAP },
+            ]),
+          ),
+        ),
+      )
+      .catch((error: unknown) => logDebug('The Poppins faces did not load:', String(error)));
   };
   requestAnimationFrame(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1000 });

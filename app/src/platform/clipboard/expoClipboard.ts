@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import type { ClipboardPort } from './types';
 
-/** expo-clipboard serves both platforms (navigator.clipboard on web). */
+/** expo-clipboard on phones (the web build has its own, index.web.ts). */
 export const clipboard = {
   setText: async (text) => {
     try {

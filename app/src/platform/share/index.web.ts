@@ -1,5 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
-
+import { clipboard } from '../clipboard';
 import type { ShareOutcome, SharePort } from './types';
 
 function isAbort(error: unknown): boolean {
@@ -18,11 +17,6 @@ export const share = {
         if (isAbort(error)) return 'dismissed';
       }
     }
-    try {
-      await Clipboard.setStringAsync(message);
-      return 'copied';
-    } catch {
-      return 'failed';
-    }
+    return (await clipboard.setText(message)) ? 'copied' : 'failed';
   },
 } satisfies SharePort;

@@ -212,7 +212,14 @@ function printLighthouse(results) {
     );
     const warnings = [...new Set(ok.flatMap((r) => r.warnings))];
     for (const warning of warnings) console.log(`    warning: ${warning}`);
-    if (name === 'app') console.log(`    (Lighthouse ${ok[0].version}, simulated mobile)`);
+    if (name === 'app') {
+      const index = median(ok.map((r) => r.benchmarkIndex).filter((v) => typeof v === 'number'));
+      console.log(
+        `    (Lighthouse ${ok[0].version}, simulated mobile; this machine's CPU benchmark index ${
+          index === undefined ? 'unknown' : Math.round(index)
+        }: the score and TBT are absolute and move with it, the ratios to the floor much less)`,
+      );
+    }
   }
 }
 

@@ -8,7 +8,11 @@ import { run } from '../lib/proc.mjs';
 
 let serial = 0;
 
-/** Resolves with { performance, accessibility, lcp, tbt, fcp, cls, bootup, version } or { error }. */
+/**
+ * Resolves with { performance, accessibility, lcp, tbt, fcp, cls, bootup, benchmarkIndex, version } or
+ * { error }. `benchmarkIndex` is Lighthouse's measure of this machine's CPU: the absolute figures
+ * (score, TBT) depend on it, the ratios to the floor much less.
+ */
 export async function lighthouseOnce(chromium, url) {
   serial += 1;
   const outFile = path.join(os.tmpdir(), `vantor-lighthouse-${process.pid}-${serial}.json`);
@@ -40,6 +44,7 @@ export async function lighthouseOnce(chromium, url) {
       fcp: audit('first-contentful-paint'),
       cls: audit('cumulative-layout-shift'),
       bootup: audit('bootup-time'),
+      benchmarkIndex: report.environment?.benchmarkIndex,
       version: report.lighthouseVersion,
       warnings: report.runWarnings ?? [],
     };

@@ -48,3 +48,23 @@ test('a settings.json with a value of the wrong kind is reported, and the app ru
   await selectTab(page, mainFrame(page).newsTab);
   await expect(mainFrame(page).newsBody).toBeVisible();
 });
+
+test('a part whose code cannot be downloaded shows a notice with "Retry", and "Retry" brings it once the connection is back', async ({
+  page,
+}) => {
+  // The News tab's screen comes as a chunk of its own after the first screen.
+  let offline = true;
+  await page.route(/\/_expo\/static\/js\/web\/newsScreens-[0-9a-f]+\.js$/, (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('/');
+  const frame = mainFrame(page);
+  await expect(frame.newsTab).toBeVisible();
+  await selectTab(page, frame.newsTab);
+  await expect(page.getByText('The News tab could not be loaded.')).toBeVisible();
+  await expect(frame.newsTab).toBeVisible();
+
+  offline = false;
+  await page.getByRole('button', { name: 'Retry' }).tap();
+  await expect(page.getByRole('tab', { name: 'All', exact: true })).toBeVisible();
+});

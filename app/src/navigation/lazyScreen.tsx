@@ -1,6 +1,7 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { loadableComponent } from '../components/common/loadableComponent';
 import { Shades } from '../theme';
 import type { RouteScreenProps } from './routeTable';
 import type { RouteName } from './routes';
@@ -8,15 +9,17 @@ import type { RouteName } from './routes';
 /**
  * A route's screen loaded on first use, so that it never weighs on the first screen:
  * `lazyScreen(() => import('../features/news/NewsCategoryScreen'), 'NewsCategoryScreen')`.
+ * While it downloads the route shows `RoutePlaceholder`; a failed download, a notice with "Retry".
  */
 export function lazyScreen<R extends RouteName, M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
 ): ComponentType<RouteScreenProps<R>> {
-  return lazy(async () => {
-    const module = await load();
-    return { default: module[exportName] as ComponentType<RouteScreenProps<R>> };
-  });
+  return loadableComponent(
+    exportName,
+    async () => (await load())[exportName] as ComponentType<RouteScreenProps<R>>,
+    { notLoaded: 'This screen could not be loaded.' },
+  );
 }
 
 /** What a route shows while its screen's code loads: a white page with a small spinner. */

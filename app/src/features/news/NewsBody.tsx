@@ -1,11 +1,16 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { loadableComponent } from '../../components/common/loadableComponent';
 import { AppColors, Shades } from '../../theme';
 
 // The News tab's screen (its feed list, cards and tabbed page) loads when the tab is first shown,
 // so that the first screen of a run does not carry it.
-const NewsFeedScreen = lazy(async () => ({ default: (await import('./newsScreens')).NewsFeedScreen }));
+const NewsFeedScreen = loadableComponent(
+  'the News tab',
+  async () => (await import('./newsScreens')).NewsFeedScreen,
+  { notLoaded: 'The News tab could not be loaded.' },
+);
 
 /** The News tab's body: `NewsFeedScreen`, with a small spinner while its code loads. */
 export function NewsBody() {

@@ -1,11 +1,16 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { loadableComponent } from '../../../components/common/loadableComponent';
 import { Shades } from '../../../theme';
 import type { ShoeBottomSheetViewProps } from './ShoeBottomSheetView';
 
 // The sheet's code loads the first time the menu opens, not with the main screen.
-const Sheet = lazy(async () => ({ default: (await import('./ShoeBottomSheetView')).ShoeBottomSheetView }));
+const Sheet = loadableComponent(
+  'the create menu',
+  async () => (await import('./ShoeBottomSheetView')).ShoeBottomSheetView,
+  { notLoaded: 'The menu could not be loaded.' },
+);
 
 /** The create menu of the main screen's create button. */
 export function CreateMenu(props: ShoeBottomSheetViewProps) {

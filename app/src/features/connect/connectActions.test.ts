@@ -4,7 +4,7 @@ import { type ApiActionData } from '../../redux/middleware/ApiActionData';
 import { MyAppState } from '../../redux/MyAppState';
 import { createAppStore } from '../../redux/store/createAppStore';
 import type { AppThunk } from '../../redux/store/types';
-import { httpFetch, type LocalServer, startLocalServer } from '../../testing/localServer';
+import { httpFetch, useLocalServer } from '../../testing/localServer';
 import { fakeNavigator, recordingStore } from '../../testing/recordingStore';
 import type { EventModel } from '../../core/models/records';
 import {
@@ -38,15 +38,7 @@ const EVENT: EventModel = {
   callToAction: 'Join',
 };
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.handle(() => ({ status: 200, body: '{"status":"OK"}' }));
-});
+const server = useLocalServer(() => ({ status: 200, body: '{"status":"OK"}' }));
 
 function storeAt(connectTab = 0) {
   const initial = MyAppState.initial();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FeedModel } from '../../core/models/records';
 import { defaultSettings } from '../../core/settings';
-import { httpFetch, startLocalServer, type LocalServer } from '../../testing/localServer';
+import { httpFetch, useLocalServer } from '../../testing/localServer';
 import { fakeNavigator } from '../../testing/recordingStore';
 import { createTestStore, renderWithApp, stateWith } from '../../testing/renderWithApp';
 import { useAppSelector } from '../../redux/hooks';
@@ -10,15 +10,7 @@ import { FeedList } from './FeedList';
 
 const NONE: FeedModel[] = [];
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.handle(() => ({ body: '[]' }));
-});
+const server = useLocalServer(() => ({ body: '[]' }));
 
 const item = (feedId: number, extra: Partial<FeedModel> = {}): FeedModel => ({
   feedId,

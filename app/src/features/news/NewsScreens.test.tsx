@@ -1,20 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { defaultSettings } from '../../core/settings';
-import { httpFetch, startLocalServer, type LocalServer } from '../../testing/localServer';
+import { httpFetch, useLocalServer } from '../../testing/localServer';
 import { createTestStore, renderWithApp } from '../../testing/renderWithApp';
 import { NewsCategoryScreen } from './NewsCategoryScreen';
 import * as newsActions from './newsActions';
 import { NewsFeedScreen } from './NewsFeedScreen';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = useLocalServer();
 
 const categories = JSON.stringify([
   { id: 3, displayOrder: 2, categoryName: 'Leagues' },

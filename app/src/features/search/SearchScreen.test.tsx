@@ -1,20 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { defaultSettings } from '../../core/settings';
-import { httpFetch, startLocalServer, type LocalServer } from '../../testing/localServer';
+import { httpFetch, useLocalServer } from '../../testing/localServer';
 import { fakeNavigator } from '../../testing/recordingStore';
 import { renderWithApp, stateWith } from '../../testing/renderWithApp';
 import type { AppStore } from '../../redux/store/types';
 import { SearchScreen } from './SearchScreen';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = useLocalServer();
 
 const reply = [
   {

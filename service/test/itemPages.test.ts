@@ -3,7 +3,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { escapeHtml, parseItemId, previewTags, withPreview } from '../src/http/itemPages.js';
+import { parseItemId, previewTags, withPreview } from '../src/http/itemPages.js';
+import { escapeHtml } from '../src/util/html.js';
 import { ADMIN, type Loose, useTestService } from './helpers.js';
 
 const INDEX =

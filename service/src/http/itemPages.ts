@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AppContext } from '../context.js';
 import { API_PREFIX } from '../routes/prefix.js';
+import { escapeHtml } from '../util/html.js';
 
 /**
  * The addresses of single items that the app shares: /news/<feedId>, /event/<id>, /video/<id>.
@@ -24,19 +25,6 @@ export type ItemKind = (typeof ITEM_KINDS)[number];
 /** A positive decimal id of at most 15 digits (no sign, no leading zero, no other characters). */
 export function parseItemId(text: string): number | undefined {
   return /^[1-9][0-9]{0,14}$/.test(text) ? Number(text) : undefined;
-}
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Text made safe for an HTML attribute or element body. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 }
 
 /** A short plain-text description: markup dropped, blanks folded, cut at a word near 200 characters. */

@@ -4,18 +4,11 @@ import { demoPageFor } from '../../db/demoPages.js';
 import { notFound } from '../../http/errors.js';
 import { hashText, stripeBanner } from '../../seed/png.js';
 import { API_PREFIX } from '../prefix.js';
+import { escapeHtml } from '../../util/html.js';
 
 /** Where the demo pages live; seeded links point below it. */
 export const ARTICLES_PATH = `${API_PREFIX}/dev/articles`;
 
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 /** Seeded news texts carry markup tags; the demo page shows their words only. */
 const plain = (text: string) =>
   text

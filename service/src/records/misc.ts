@@ -21,11 +21,7 @@ export function fileModel(row: FileInfoRow): Record<string, unknown> {
 export function trackingModel(row: TrackingRow | undefined, eventId: number): Record<string, unknown> {
   if (!row) return { eventId, impressions: 0, viewed: 0, clicks: 0, liked: 0, shares: 0 };
   return compact({
-    trackingId: row.id,
-    trackingType: row.tracking_type,
-    trackingEvent: row.tracking_event,
-    trackingSubEvent: row.tracking_sub_event,
-    eventId: row.event_id,
+    ...trackingLabels(row),
     impressions: row.impressions,
     viewed: row.viewed,
     clicks: row.clicks,

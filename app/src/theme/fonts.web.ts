@@ -2,6 +2,7 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useEffect } from 'react';
 
+import { errorText } from '../core/utils/errorText';
 import { logDebug } from '../core/utils/logger';
 import type { FontWeight } from './textTheme';
 
@@ -90,7 +91,7 @@ function loadPoppinsWhenIdle(): void {
           ),
         ),
       )
-      .catch((error: unknown) => logDebug('The Poppins faces did not load:', String(error)));
+      .catch((error: unknown) => logDebug('The Poppins faces did not load:', errorText(error)));
   };
   requestAnimationFrame(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1000 });

@@ -21,12 +21,14 @@ function copyWithSelection(text: string): boolean {
 /** The browser's clipboard, without a library on the first screen's path. */
 export const clipboard = {
   setText: async (text) => {
-    try {
-      if (!navigator.clipboard) throw new Error('no asynchronous clipboard');
-      await navigator.clipboard.writeText(text);
-      return true;
-    } catch {
-      return copyWithSelection(text);
+    if (navigator.clipboard) {
+      try {
+        await navigator.clipboard.writeText(text);
+        return true;
+      } catch {
+        // refused (no permission, or the page is not focused): the old way may still work
+      }
     }
+    return copyWithSelection(text);
   },
 } satisfies ClipboardPort;

@@ -1,8 +1,20 @@
-// Metro for the app: Expo's defaults, plus the upper-case ".PNG" extension of one icon the app ships
-// ("assets/icon/feedback_icon.PNG"); asset extensions are matched case-sensitively.
+// Metro for the app: Expo's defaults, plus
+//  - the upper-case ".PNG" extension of one icon the app ships ("assets/icon/feedback_icon.PNG"); asset
+//    extensions are matched case-sensitively;
+//  - inline requires: an imported module is evaluated where its binding is first used, not when the
+//    importing module is. At start-up only the modules the first screen touches run (about 300 of 650
+//    on the web); the rest — the features' thunks and side-effect tables, the platform ports' inner
+//    modules, screens' helpers — run when first called. Imports kept for their side effects alone
+//    (`import './x'`) still run in place.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'PNG'];
+
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 module.exports = config;

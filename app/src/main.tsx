@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { errorText, type InitAppHooks } from './root/initApp';
 import { MyApp } from './root/MyApp';
+import { loadSharedChunkLater } from './root/sharedChunk';
 import { getSettings, loadWebSettings } from './core/settings';
 import type { Settings } from './core/settingsTypes';
 import { Constants } from './core/utils/Constants';
@@ -47,6 +48,7 @@ function afterFirstFrame(): Promise<void> {
 
 /** Brings up the outside services in order, then starts the root view. */
 export async function main(): Promise<void> {
+  loadSharedChunkLater();
   const webSettings = Platform.OS === 'web' ? afterFirstFrame().then(readWebSettings) : undefined;
   const platform = createPlatform();
   // Before anything is awaited: a message that wakes an app which is not running is handed to it.

@@ -68,3 +68,21 @@ test('a part whose code cannot be downloaded shows a notice with "Retry", and "R
   await page.getByRole('button', { name: 'Retry' }).tap();
   await expect(page.getByRole('tab', { name: 'All', exact: true })).toBeVisible();
 });
+
+test('the first screen is drawn without the chunk that lazily loaded parts share; a part waits for it, and "Retry" fetches it again', async ({
+  page,
+}) => {
+  let offline = true;
+  const shared = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
+  await page.route(shared, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto('/');
+  const frame = mainFrame(page);
+  await expect(frame.newsTab).toBeVisible();
+  await expect(page.locator('script[src*="__common-"]')).toHaveCount(0);
+  await selectTab(page, frame.newsTab);
+  await expect(page.getByText('The News tab could not be loaded.')).toBeVisible();
+
+  offline = false;
+  await page.getByRole('button', { name: 'Retry' }).tap();
+  await expect(page.getByRole('tab', { name: 'All', exact: true })).toBeVisible();
+});

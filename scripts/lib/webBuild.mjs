@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { appDir, repoRoot, webDistDir } from './paths.mjs';
 import { precompressBuild } from './precompress.mjs';
+import { deferSharedChunk } from './sharedChunk.mjs';
 import { run } from './proc.mjs';
 
 /** Files and folders whose changes make the web build out of date. */
@@ -48,8 +49,8 @@ export function webBuildStaleReason(outDir = webDistDir) {
 }
 
 /**
- * Exports a web build with Expo (no network look-ups), then writes the brotli and gzip copies of its
- * files that the service sends.
+ * Exports a web build with Expo (no network look-ups), takes the shared chunk off the first screen
+ * (`sharedChunk.mjs`), then writes the brotli and gzip copies of its files that the service sends.
  * `projectDir` is the Expo project to export: the app, or the benchmark's bare screen.
  */
 export async function exportWeb({ outDir = webDistDir, projectDir = appDir, capture = false } = {}) {
@@ -61,12 +62,17 @@ export async function exportWeb({ outDir = webDistDir, projectDir = appDir, capt
   });
   if (result.code !== 0) return result;
   try {
+    const page = path.resolve(projectDir, outDir, 'index.html');
+    fs.writeFileSync(page, deferSharedChunk(fs.readFileSync(page, 'utf8')));
     const { files } = await precompressBuild(path.resolve(projectDir, outDir));
     const line = `Compressed ${files} files of the web build (brotli 11, gzip 9).\n`;
     if (!capture) process.stdout.write(line);
     return { ...result, output: `${result.output}${line}` };
   } catch (error) {
-    return { code: 1, output: `${result.output}\nThe web build could not be compressed: ${error.message}\n` };
+    return {
+      code: 1,
+      output: `${result.output}\nThe web build could not be made ready to serve: ${error.message}\n`,
+    };
   }
 }
 

@@ -10,19 +10,24 @@
  *   BENCH_SECONDS=10 BENCH_CONNECTIONS=1,10,50 npm run bench -w service
  */
 import autocannon from 'autocannon';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BENCH_ADMIN, seedBenchData } from './seed.js';
+import {
+  addRareEvent,
+  BENCH_PASSWORD,
+  BENCH_ROUTES,
+  BROWSER_ACCEPT_ENCODING,
+  RARE_WORD,
+  signIn,
+  startService,
+  stopService,
+} from './service.js';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connectionLevels = (process.env.BENCH_CONNECTIONS ?? '1,10,50').split(',').map(Number);
-const BROWSER_ACCEPT_ENCODING = 'gzip, deflate, br, zstd';
-const password = 'bench-password';
-/** A word only the one event made by this benchmark carries: a search that matches little. */
-const RARE_WORD = 'Kalinga';
 
 function contentFactor(): number {
   const at = process.argv.indexOf('--content');
@@ -59,45 +64,6 @@ async function measure(
   });
 }
 
-/** Starts bench/serve.ts and waits for the address it prints. */
-async function startService(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', fileURLToPath(new URL('serve.ts', import.meta.url)), dataDir, password],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const port = /listening http:\/\/localhost:(\d+)/.exec(out)?.[1];
-      if (port) resolve(`http://127.0.0.1:${port}`);
-    });
-    child.once('exit', (code) => reject(new Error(`the service stopped early (exit ${code})`)));
-  });
-  return { url, child };
-}
-
-async function signIn(url: string, email: string): Promise<string> {
-  const reply = await fetch(`${url}/VantorApp/users/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const { token } = (await reply.json()) as { token?: string };
-  if (!token) throw new Error(`could not sign in as ${email} (${reply.status})`);
-  return token;
-}
-
-async function addRareEvent(url: string, adminToken: string): Promise<void> {
-  const reply = await fetch(`${url}/VantorApp/event`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${adminToken}` },
-    body: JSON.stringify({ type: 'post', description: `Open day at the ${RARE_WORD} ground`, bannerIds: [] }),
-  });
-  if (!reply.ok) throw new Error(`could not add the benchmark's event (${reply.status})`);
-}
-
 function verdict(holds: boolean): string {
   return holds ? 'holds' : 'does NOT hold';
 }
@@ -106,31 +72,31 @@ async function main(): Promise<void> {
   const factor = contentFactor();
   const dataDir = mkdtempSync(join(tmpdir(), 'vantor-bench-'));
   const seeding = Date.now();
-  await seedBenchData(dataDir, password, factor);
+  await seedBenchData(dataDir, BENCH_PASSWORD, factor);
   const seededIn = Date.now() - seeding;
-  const { url, child } = await startService(dataDir);
+  const { url, child } = await startService(fileURLToPath(new URL('..', import.meta.url)), dataDir);
   try {
     const token = await signIn(url, 'player@vantor.test');
     await addRareEvent(url, await signIn(url, BENCH_ADMIN));
     const endpoints: Endpoint[] = [
       {
         name: 'feed page (GET /feeds?category=All&start=0&end=10)',
-        path: '/VantorApp/feeds?category=All&start=0&end=10',
+        path: BENCH_ROUTES.feed,
         target: { atTen: { requests: 3000, p99: 10 } },
       },
       {
         name: 'news with events (GET /event/allWithNews?start=0&end=18)',
-        path: '/VantorApp/event/allWithNews?start=0&end=18',
+        path: BENCH_ROUTES.news,
         target: { atTen: { requests: 1800 } },
       },
       {
         name: 'search, common text (GET /search?search=Harbour)',
-        path: '/VantorApp/search?search=Harbour',
+        path: BENCH_ROUTES.common,
         target: { atTen: { requests: 1000, p99: 20 }, fromContent: 100 },
       },
       {
         name: `search, rare text (GET /search?search=${RARE_WORD})`,
-        path: `/VantorApp/search?search=${RARE_WORD}`,
+        path: BENCH_ROUTES.rare,
         target: { atTen: { requests: 1000, p99: 20 }, fromContent: 100 },
       },
     ];
@@ -172,9 +138,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    const stopped = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
-    await stopped;
+    await stopService(child);
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -39,6 +39,28 @@ describe('the data folder', () => {
     }
   });
 
+  it('a folder that a running service holds stops a second start with a message naming it', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'vantor-service-'));
+    try {
+      const service = await startTestService({ dataDir });
+      try {
+        await assert.rejects(start(dataDir), (error: Error) => {
+          assert.equal(error.message, `The data folder ${dataDir} is in use by another running service.`);
+          return true;
+        });
+        // The refused start leaves the running service as it was.
+        await service.signIn('player@vantor.test');
+      } finally {
+        await service.close();
+      }
+      // Once that service has stopped, the folder opens again.
+      const again = await start(dataDir);
+      await again.close();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it('a read-only folder stops the start with a message naming it', async () => {
     // Permission bits do not hold back root: there a read-only file system stands in.
     const asRoot = process.getuid?.() === 0;

@@ -51,20 +51,38 @@ function ownerOnly(file: string): void {
   }
 }
 
+const isBusy = (error: unknown): boolean =>
+  typeof (error as { code?: unknown }).code === 'string' &&
+  (error as { code: string }).code.startsWith('SQLITE_BUSY');
+
 /**
  * Opens (creating when needed) the database of a data folder and brings its schema up to date. The file
  * is readable and writable by its owner only.
+ *
+ * The one connection holds the database for itself (exclusive locking): a read then takes no file lock
+ * and checks no shared memory, which took three quarters of the time of a one-row look-up such as the
+ * token check, and a third of that of a feed page's query (each request runs a few statements).
+ * So a folder serves one process at a time; a second one waits for the first to let go (as a restart
+ * does) and then stops with a message naming the folder.
  */
 export function openDatabase(dataDir: string, maxBytes?: number): Db {
   prepareDataDir(dataDir);
   const file = join(dataDir, DATABASE_FILE);
   ownerOnly(file);
   const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  db.pragma('synchronous = NORMAL');
-  migrate(db);
+  try {
+    // Before the first read, so SQLite never sets up the shared-memory index of the WAL.
+    db.pragma('locking_mode = EXCLUSIVE');
+    db.pragma('busy_timeout = 5000');
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('synchronous = NORMAL');
+    migrate(db);
+  } catch (error) {
+    db.close();
+    if (!isBusy(error)) throw error;
+    throw new Error(`The data folder ${dataDir} is in use by another running service.`);
+  }
   if (maxBytes !== undefined) {
     // SQLite refuses to grow past this (SQLITE_FULL, as on a full disk); it never shrinks what is there.
     const pageSize = Number(db.pragma('page_size', { simple: true }));

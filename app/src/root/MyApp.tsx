@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AppStatusBar } from './AppStatusBar';
+import { startMetrics } from './safeAreaMetrics';
 import { logDebug } from '../core/utils/logger';
 import { appLinking, openStartAddress } from '../navigation/appLinking';
 import { AppStack } from '../navigation/AppStack';
@@ -63,11 +64,12 @@ export function MyApp({ store, initHooks = noHooks }: { store: AppStore; initHoo
   const fontsReady = useAppFonts();
   const serviceHost = store.services.settings.serviceHost;
   const linking = useMemo(() => appLinking(serviceHost), [serviceHost]);
+  const [metrics] = useState(startMetrics);
 
   return (
     <Provider store={store}>
       <PlatformProvider platform={store.services.platform}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider initialMetrics={metrics}>
           <SafeAreaView style={styles.root}>
             <AppStatusBar />
             {fontsReady ? (

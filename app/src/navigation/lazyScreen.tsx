@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { LoadingPlaceholder } from '../components/common/LoadingPlaceholder';
 import { loadableComponent } from '../components/common/loadableComponent';
 import { Shades } from '../theme';
 import type { RouteScreenProps } from './routeTable';
@@ -24,13 +25,9 @@ export function lazyScreen<R extends RouteName, M extends Record<string, unknown
 
 /** What a route shows while its screen's code loads: a white page with a small spinner. */
 export function RoutePlaceholder() {
-  return (
-    <View style={styles.page} accessibilityLabel="Loading">
-      <ActivityIndicator color={Shades.grey} />
-    </View>
-  );
+  return <LoadingPlaceholder style={styles.page} />;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Shades.white },
+  page: { flex: 1, backgroundColor: Shades.white },
 });

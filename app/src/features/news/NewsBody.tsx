@@ -1,8 +1,9 @@
 import { Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { LoadingPlaceholder } from '../../components/common/LoadingPlaceholder';
 import { loadableComponent } from '../../components/common/loadableComponent';
-import { AppColors, Shades } from '../../theme';
+import { AppColors } from '../../theme';
 
 // The News tab's screen (its feed list, cards and tabbed page) loads when the tab is first shown,
 // so that the first screen of a run does not carry it.
@@ -15,18 +16,12 @@ const NewsFeedScreen = loadableComponent(
 /** The News tab's body: `NewsFeedScreen`, with a small spinner while its code loads. */
 export function NewsBody() {
   return (
-    <Suspense
-      fallback={
-        <View style={styles.loading} accessibilityLabel="Loading">
-          <ActivityIndicator color={Shades.grey} />
-        </View>
-      }
-    >
+    <Suspense fallback={<LoadingPlaceholder style={styles.loading} />}>
       <NewsFeedScreen />
     </Suspense>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
+  loading: { flex: 1, backgroundColor: AppColors.background },
 });

@@ -1,8 +1,8 @@
 import { Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { LoadingPlaceholder } from '../../../components/common/LoadingPlaceholder';
 import { loadableComponent } from '../../../components/common/loadableComponent';
-import { Shades } from '../../../theme';
 import type { ShoeBottomSheetViewProps } from './ShoeBottomSheetView';
 
 // The sheet's code loads the first time the menu opens, not with the main screen.
@@ -15,18 +15,12 @@ const Sheet = loadableComponent(
 /** The create menu of the main screen's create button. */
 export function CreateMenu(props: ShoeBottomSheetViewProps) {
   return (
-    <Suspense
-      fallback={
-        <View style={styles.loading}>
-          <ActivityIndicator color={Shades.grey} />
-        </View>
-      }
-    >
+    <Suspense fallback={<LoadingPlaceholder style={styles.loading} />}>
       <Sheet {...props} />
     </Suspense>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { height: 160, alignItems: 'center', justifyContent: 'center' },
+  loading: { height: 160 },
 });

@@ -1,5 +1,6 @@
 import type { Db } from './database.js';
 import type { Page } from '../util/paging.js';
+import { namedRows } from './rows.js';
 
 export const POST_TYPES = ['trial', 'tournament', 'turf', 'post'] as const;
 export type PostType = (typeof POST_TYPES)[number];
@@ -83,11 +84,35 @@ export interface NewEvent extends EventFields {
   amenityIds: readonly number[];
 }
 
-const SELECT = `
-  SELECT e.*,
-    (SELECT COUNT(*) FROM event_likes l WHERE l.event_id = e.id) AS likes,
-    EXISTS (SELECT 1 FROM event_likes l WHERE l.event_id = e.id AND l.user_id = @userId) AS liked
-  FROM events e`;
+const EVENT_ROWS = namedRows<EventRow>({
+  id: 'e.id',
+  type: 'e.type',
+  sub_type: 'e.sub_type',
+  name: 'e.name',
+  description: 'e.description',
+  location: 'e.location',
+  date: 'e.date',
+  contact: 'e.contact',
+  register_link: 'e.register_link',
+  capacity: 'e.capacity',
+  keywords: 'e.keywords',
+  tag_list: 'e.tag_list',
+  call_to_action: 'e.call_to_action',
+  created_by: 'e.created_by',
+  created_by_name: 'e.created_by_name',
+  created_on: 'e.created_on',
+  likes: '(SELECT COUNT(*) FROM event_likes l WHERE l.event_id = e.id)',
+  liked: 'EXISTS (SELECT 1 FROM event_likes l WHERE l.event_id = e.id AND l.user_id = @userId)',
+});
+const BANNER_ROWS = namedRows<BannerRow>({
+  event_id: 'b.event_id',
+  id: 'f.id',
+  name: 'f.name',
+  type: 'f.type',
+});
+const AMENITY_ROWS = namedRows<AmenityRow>({ event_id: 'ea.event_id', id: 'a.id', name: 'a.name' });
+
+const SELECT = `SELECT ${EVENT_ROWS.select} FROM events e`;
 
 export class EventStore {
   private readonly pageAll;
@@ -98,18 +123,24 @@ export class EventStore {
   private readonly many;
 
   constructor(private readonly db: Db) {
-    this.pageAll = db.prepare(`${SELECT} ORDER BY e.created_on DESC, e.id DESC LIMIT @limit OFFSET @offset`);
-    this.pageByType = db.prepare(
+    this.pageAll = EVENT_ROWS.prepare(
+      db,
+      `${SELECT} ORDER BY e.created_on DESC, e.id DESC LIMIT @limit OFFSET @offset`,
+    );
+    this.pageByType = EVENT_ROWS.prepare(
+      db,
       `${SELECT} WHERE e.type = @type ORDER BY e.created_on DESC, e.id DESC LIMIT @limit OFFSET @offset`,
     );
-    this.one = db.prepare(`${SELECT} WHERE e.id = @id`);
-    this.many = db.prepare(`${SELECT} WHERE e.id IN (SELECT value FROM json_each(@ids))`);
-    this.bannersOf = db.prepare(
-      `SELECT b.event_id, f.id, f.name, f.type FROM event_banners b JOIN files f ON f.id = b.file_id
+    this.one = EVENT_ROWS.prepare(db, `${SELECT} WHERE e.id = @id`);
+    this.many = EVENT_ROWS.prepare(db, `${SELECT} WHERE e.id IN (SELECT value FROM json_each(@ids))`);
+    this.bannersOf = BANNER_ROWS.prepare(
+      db,
+      `SELECT ${BANNER_ROWS.select} FROM event_banners b JOIN files f ON f.id = b.file_id
        WHERE b.event_id IN (SELECT value FROM json_each(?)) ORDER BY b.event_id, b.position`,
     );
-    this.amenitiesOf = db.prepare(
-      `SELECT ea.event_id, a.id, a.name FROM event_amenities ea JOIN amenities a ON a.id = ea.amenity_id
+    this.amenitiesOf = AMENITY_ROWS.prepare(
+      db,
+      `SELECT ${AMENITY_ROWS.select} FROM event_amenities ea JOIN amenities a ON a.id = ea.amenity_id
        WHERE ea.event_id IN (SELECT value FROM json_each(?)) ORDER BY ea.event_id, ea.position`,
     );
   }
@@ -118,10 +149,10 @@ export class EventStore {
     if (rows.length === 0) return [];
     const ids = JSON.stringify(rows.map((r) => r.id));
     const banners = new Map<number, BannerRow[]>();
-    for (const b of this.bannersOf.all(ids) as BannerRow[])
+    for (const b of BANNER_ROWS.all(this.bannersOf, ids))
       banners.set(b.event_id, [...(banners.get(b.event_id) ?? []), b]);
     const amenities = new Map<number, AmenityRow[]>();
-    for (const a of this.amenitiesOf.all(ids) as AmenityRow[])
+    for (const a of AMENITY_ROWS.all(this.amenitiesOf, ids))
       amenities.set(a.event_id, [...(amenities.get(a.event_id) ?? []), a]);
     return rows.map((event) => ({
       event,
@@ -132,18 +163,18 @@ export class EventStore {
 
   page(type: PostType | undefined, page: Page, userId: number | null): EventWithParts[] {
     const rows = type
-      ? (this.pageByType.all({ ...page, type, userId }) as EventRow[])
-      : (this.pageAll.all({ ...page, userId }) as EventRow[]);
+      ? EVENT_ROWS.all(this.pageByType, { ...page, type, userId })
+      : EVENT_ROWS.all(this.pageAll, { ...page, userId });
     return this.withParts(rows);
   }
 
   get(id: number, userId: number | null): EventWithParts | undefined {
-    const row = this.one.get({ id, userId }) as EventRow | undefined;
+    const row = EVENT_ROWS.get(this.one, { id, userId });
     return row ? this.withParts([row])[0] : undefined;
   }
 
   byIds(ids: readonly number[], userId: number | null): EventWithParts[] {
-    const rows = this.many.all({ ids: JSON.stringify(ids), userId }) as EventRow[];
+    const rows = EVENT_ROWS.all(this.many, { ids: JSON.stringify(ids), userId });
     return this.withParts(rows);
   }
 

@@ -1,5 +1,6 @@
 import type { Db } from './database.js';
 import { containsPattern } from '../util/like.js';
+import { namedRows } from './rows.js';
 import type { Page } from '../util/paging.js';
 
 export interface FeedRow {
@@ -39,11 +40,23 @@ export interface NewFeed {
 /** The category that stands for every item. */
 export const ALL_CATEGORY = 'All';
 
-const SELECT = `
-  SELECT f.*,
-    (SELECT COUNT(*) FROM feed_likes l WHERE l.feed_id = f.id) AS likes,
-    EXISTS (SELECT 1 FROM feed_likes l WHERE l.feed_id = f.id AND l.user_id = @userId) AS liked
-  FROM feeds f`;
+const FEED_ROWS = namedRows<FeedRow>({
+  id: 'f.id',
+  category_id: 'f.category_id',
+  title: 'f.title',
+  link: 'f.link',
+  date: 'f.date',
+  content: 'f.content',
+  keywords: 'f.keywords',
+  image_url: 'f.image_url',
+  vendor_name: 'f.vendor_name',
+  paid_feed: 'f.paid_feed',
+  shares: 'f.shares',
+  likes: '(SELECT COUNT(*) FROM feed_likes l WHERE l.feed_id = f.id)',
+  liked: 'EXISTS (SELECT 1 FROM feed_likes l WHERE l.feed_id = f.id AND l.user_id = @userId)',
+});
+
+const SELECT = `SELECT ${FEED_ROWS.select} FROM feeds f`;
 
 const NEWEST_FIRST = 'ORDER BY f.date DESC, f.id DESC';
 
@@ -58,45 +71,48 @@ export class FeedStore {
   private readonly many;
 
   constructor(private readonly db: Db) {
-    this.pageAll = db.prepare(`${SELECT} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`);
-    this.pageByCategory = db.prepare(
+    this.pageAll = FEED_ROWS.prepare(db, `${SELECT} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`);
+    this.pageByCategory = FEED_ROWS.prepare(
+      db,
       `${SELECT} WHERE f.category_id = (SELECT id FROM feed_categories WHERE category_name = @name) ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`,
     );
-    this.pageByKeyword = db.prepare(
+    this.pageByKeyword = FEED_ROWS.prepare(
+      db,
       `${SELECT} WHERE f.keywords LIKE @pattern ESCAPE '\\' ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`,
     );
-    this.one = db.prepare(`${SELECT} WHERE f.id = @id`);
-    this.many = db.prepare(`${SELECT} WHERE f.id IN (SELECT value FROM json_each(@ids))`);
+    this.one = FEED_ROWS.prepare(db, `${SELECT} WHERE f.id = @id`);
+    this.many = FEED_ROWS.prepare(db, `${SELECT} WHERE f.id IN (SELECT value FROM json_each(@ids))`);
   }
 
   page(filter: FeedFilter, page: Page, userId: number | null): FeedRow[] {
     const paging = { ...page, userId };
     if (filter.kind === 'all' || (filter.kind === 'category' && filter.name === ALL_CATEGORY)) {
-      return this.pageAll.all(paging) as FeedRow[];
+      return FEED_ROWS.all(this.pageAll, paging);
     }
     if (filter.kind === 'category')
-      return this.pageByCategory.all({ ...paging, name: filter.name }) as FeedRow[];
-    return this.pageByKeyword.all({ ...paging, pattern: containsPattern(filter.text) }) as FeedRow[];
+      return FEED_ROWS.all(this.pageByCategory, { ...paging, name: filter.name });
+    return FEED_ROWS.all(this.pageByKeyword, { ...paging, pattern: containsPattern(filter.text) });
   }
 
   get(id: number, userId: number | null): FeedRow | undefined {
-    return this.one.get({ id, userId }) as FeedRow | undefined;
+    return FEED_ROWS.get(this.one, { id, userId });
   }
 
   byIds(ids: readonly number[], userId: number | null): FeedRow[] {
-    return this.many.all({ ids: JSON.stringify(ids), userId }) as FeedRow[];
+    return FEED_ROWS.all(this.many, { ids: JSON.stringify(ids), userId });
   }
 
   /** Items sharing a keyword with the given ones, newest first; the newest items when no keyword is given. */
   related(keywords: readonly string[], page: Page, userId: number | null): FeedRow[] {
-    if (keywords.length === 0) return this.pageAll.all({ ...page, userId }) as FeedRow[];
+    if (keywords.length === 0) return FEED_ROWS.all(this.pageAll, { ...page, userId });
     const patterns = keywords.map((k) => containsPattern(k));
     const where = patterns.map((_, i) => `f.keywords LIKE @p${i} ESCAPE '\\'`).join(' OR ');
     const params: Record<string, unknown> = { ...page, userId };
     patterns.forEach((p, i) => (params[`p${i}`] = p));
-    return this.db
-      .prepare(`${SELECT} WHERE ${where} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`)
-      .all(params) as FeedRow[];
+    return FEED_ROWS.all(
+      FEED_ROWS.prepare(this.db, `${SELECT} WHERE ${where} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`),
+      params,
+    );
   }
 
   like(id: number, userId: number): void {

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from './database.js';
 import type { Identifier } from '../auth/identifiers.js';
+import { namedRows } from './rows.js';
 
 export interface UserRow {
   id: number;
@@ -22,6 +23,23 @@ export interface RoleRow {
   id: number;
   name: string;
 }
+
+const USER_ROWS = namedRows<UserRow>({
+  id: 'id',
+  user_id: 'user_id',
+  first_name: 'first_name',
+  last_name: 'last_name',
+  email: 'email',
+  contact: 'contact',
+  password_hash: 'password_hash',
+  user_type: 'user_type',
+  location_id: 'location_id',
+  device_token: 'device_token',
+  google_sub: 'google_sub',
+  is_demo: 'is_demo',
+  created_at: 'created_at',
+});
+const SELECT_USER = `SELECT ${USER_ROWS.select} FROM users`;
 
 export const ADMIN_ROLE = 'ADMIN';
 export const USER_ROLE = 'USER';
@@ -49,10 +67,10 @@ export class UserStore {
   private readonly grant;
 
   constructor(private readonly db: Db) {
-    this.byId = db.prepare('SELECT * FROM users WHERE id = ?');
-    this.byEmail = db.prepare('SELECT * FROM users WHERE email = ?');
-    this.byContact = db.prepare('SELECT * FROM users WHERE contact = ?');
-    this.byGoogleSub = db.prepare('SELECT * FROM users WHERE google_sub = ?');
+    this.byId = USER_ROWS.prepare(db, `${SELECT_USER} WHERE id = ?`);
+    this.byEmail = USER_ROWS.prepare(db, `${SELECT_USER} WHERE email = ?`);
+    this.byContact = USER_ROWS.prepare(db, `${SELECT_USER} WHERE contact = ?`);
+    this.byGoogleSub = USER_ROWS.prepare(db, `${SELECT_USER} WHERE google_sub = ?`);
     this.rolesOfUser = db.prepare(
       'SELECT r.id, r.name FROM roles r JOIN user_roles ur ON ur.role_id = r.id WHERE ur.user_id = ? ORDER BY r.id',
     );
@@ -66,20 +84,19 @@ export class UserStore {
   }
 
   get(id: number): UserRow | undefined {
-    return this.byId.get(id) as UserRow | undefined;
+    return USER_ROWS.get(this.byId, id);
   }
 
   findByIdentifier(id: Identifier): UserRow | undefined {
-    return (id.kind === 'email' ? this.byEmail.get(id.value) : this.byContact.get(id.value)) as
-      UserRow | undefined;
+    return USER_ROWS.get(id.kind === 'email' ? this.byEmail : this.byContact, id.value);
   }
 
   findByEmail(email: string): UserRow | undefined {
-    return this.byEmail.get(email) as UserRow | undefined;
+    return USER_ROWS.get(this.byEmail, email);
   }
 
   findByGoogleSub(sub: string): UserRow | undefined {
-    return this.byGoogleSub.get(sub) as UserRow | undefined;
+    return USER_ROWS.get(this.byGoogleSub, sub);
   }
 
   roles(id: number): RoleRow[] {

@@ -68,7 +68,8 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
   });
 
   installErrorHandler(app, logger);
-  installRequestLog(app, logger);
+  // Without request lines the hook would only cost every request its run.
+  if (opts.log === true) installRequestLog(app, logger);
   installPathPartLimit(app);
   installSecurityHeaders(app, {
     webRoot: opts.webRoot,

@@ -13,9 +13,11 @@ export function absoluteWith(publicUrl: () => string): Absolute {
 
 /** Drops absent values so a reply carries only the keys that have one. */
 export function compact<T extends Record<string, unknown>>(record: T): Partial<T> {
-  const out: Partial<T> = {};
-  for (const [key, value] of Object.entries(record)) {
-    if (value !== undefined && value !== null) (out as Record<string, unknown>)[key] = value;
+  const out: Record<string, unknown> = {};
+  // for…in over a record literal: its own keys in their order, without an array of entries per record.
+  for (const key in record) {
+    const value = record[key];
+    if (value !== undefined && value !== null) out[key] = value;
   }
-  return out;
+  return out as Partial<T>;
 }

@@ -152,6 +152,28 @@ function apiHeaders(): Headers {
   });
 }
 
+/**
+ * Headers that hold nothing of the request, worked out once: the headers set (and removed) by `headers`,
+ * in its order, replayed on each reply instead of helmet writing its policy text again for every request.
+ */
+function once(headers: Headers): Headers {
+  const steps: [name: string, value: string | undefined][] = [];
+  const recorder = {
+    setHeader: (name: string, value: string) => steps.push([name, value]),
+    removeHeader: (name: string) => steps.push([name, undefined]),
+  };
+  headers({} as IncomingMessage, recorder as unknown as ServerResponse, (error) => {
+    if (error) throw error;
+  });
+  return (_req, res, next) => {
+    for (const [name, value] of steps) {
+      if (value === undefined) res.removeHeader(name);
+      else res.setHeader(name, value);
+    }
+    next();
+  };
+}
+
 const DEV_PAGES = `${API_PREFIX}/dev/articles`;
 
 function isUnder(path: string, prefix: string): boolean {
@@ -162,7 +184,7 @@ function isUnder(path: string, prefix: string): boolean {
 export function installSecurityHeaders(app: FastifyInstance, options: SecurityHeaderOptions): void {
   const web = webHeaders(options);
   const devPages = devPageHeaders(options);
-  const api = apiHeaders();
+  const api = once(apiHeaders());
   const pick = (request: FastifyRequest): Headers => {
     const url = request.raw.url ?? '/';
     const q = url.indexOf('?');

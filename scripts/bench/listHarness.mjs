@@ -45,7 +45,10 @@ export async function exportHarness(name, source, outDir) {
     path.join(projectDir, 'package.json'),
     JSON.stringify({ name: `vantor-bench-${name}`, private: true, main: 'index.tsx' }, null, 2),
   );
-  await fs.writeFile(path.join(projectDir, 'index.tsx'), source);
+  // The export leaves the shared chunk out of the page, as it does for the app; the harness fetches it
+  // the way the app does, before any lazily loaded chunk runs.
+  const prelude = `import { loadSharedChunkLater } from ${appSource('root/sharedChunk')};\nloadSharedChunkLater();\n`;
+  await fs.writeFile(path.join(projectDir, 'index.tsx'), prelude + source);
   await fs.writeFile(path.join(projectDir, 'metro.config.js'), metroConfig);
   // The app's page (full-height root, no page scrolling) serves the harness too.
   if (existsSync(path.join(appDir, 'public'))) {

@@ -51,8 +51,7 @@ export function createGuards(tokens: TokenStore, users: UserStore): Guards {
       request.user = null;
       return;
     }
-    const check = tokens.check(token);
-    const user = check.state === 'valid' ? users.get(check.userId) : undefined;
+    const user = tokens.holder(token);
     if (!user) throw new ApiError(403, SESSION_EXPIRED);
     request.user = user;
   };

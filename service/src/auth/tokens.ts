@@ -1,7 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.js';
-
-export type TokenCheck = { state: 'valid'; userId: number } | { state: 'unknown' } | { state: 'expired' };
+import { USER_ROWS, type UserRow } from '../db/users.js';
 
 function digest(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -24,8 +23,12 @@ export class TokenStore {
       'INSERT INTO access_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
     );
     this.deleteExpiredOf = db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND expires_at <= ?');
-    // Every signed-in request checks its token: prepared once.
-    this.lookUp = db.prepare('SELECT user_id, expires_at FROM access_tokens WHERE token_hash = ?');
+    // Every signed-in request checks its token and reads its user: one statement, prepared once.
+    this.lookUp = USER_ROWS.prepare(
+      db,
+      `SELECT ${USER_ROWS.select} FROM access_tokens t JOIN users u ON u.id = t.user_id
+       WHERE t.token_hash = ? AND t.expires_at > ?`,
+    );
     this.deleteAllOf = db.prepare('DELETE FROM access_tokens WHERE user_id = ?');
     this.deleteExpired = db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?');
   }
@@ -38,11 +41,9 @@ export class TokenStore {
     return token;
   }
 
-  check(token: string): TokenCheck {
-    const row = this.lookUp.get(digest(token)) as { user_id: number; expires_at: number } | undefined;
-    if (!row) return { state: 'unknown' };
-    if (row.expires_at <= this.now()) return { state: 'expired' };
-    return { state: 'valid', userId: row.user_id };
+  /** The user a token was issued to, while it has not expired; undefined for an unknown or expired token. */
+  holder(token: string): UserRow | undefined {
+    return USER_ROWS.get(this.lookUp, digest(token), this.now());
   }
 
   revokeAll(userId: number): void {

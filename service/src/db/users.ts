@@ -24,22 +24,23 @@ export interface RoleRow {
   name: string;
 }
 
-const USER_ROWS = namedRows<UserRow>({
-  id: 'id',
-  user_id: 'user_id',
-  first_name: 'first_name',
-  last_name: 'last_name',
-  email: 'email',
-  contact: 'contact',
-  password_hash: 'password_hash',
-  user_type: 'user_type',
-  location_id: 'location_id',
-  device_token: 'device_token',
-  google_sub: 'google_sub',
-  is_demo: 'is_demo',
-  created_at: 'created_at',
+/** A user's row, from `users u`. */
+export const USER_ROWS = namedRows<UserRow>({
+  id: 'u.id',
+  user_id: 'u.user_id',
+  first_name: 'u.first_name',
+  last_name: 'u.last_name',
+  email: 'u.email',
+  contact: 'u.contact',
+  password_hash: 'u.password_hash',
+  user_type: 'u.user_type',
+  location_id: 'u.location_id',
+  device_token: 'u.device_token',
+  google_sub: 'u.google_sub',
+  is_demo: 'u.is_demo',
+  created_at: 'u.created_at',
 });
-const SELECT_USER = `SELECT ${USER_ROWS.select} FROM users`;
+const SELECT_USER = `SELECT ${USER_ROWS.select} FROM users u`;
 
 export const ADMIN_ROLE = 'ADMIN';
 export const USER_ROLE = 'USER';

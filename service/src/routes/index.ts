@@ -16,10 +16,14 @@ import { videoRoutes } from './videos.js';
 
 /** Every endpoint under the API prefix. */
 export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  // The reset ticket travels in a cookie; the limits of the routes are counted by the rate limiter.
-  await app.register(cookie);
+  // The limits of the routes are counted by the rate limiter.
   await app.register(rateLimit, { global: false });
-  await userRoutes(app, ctx);
+  // The reset ticket travels in a cookie: only the user routes read and set cookies, so only their
+  // requests and replies go through the cookie plugin's hooks.
+  await app.register(async (users) => {
+    await users.register(cookie);
+    await userRoutes(users, ctx);
+  });
   await googleRoutes(app, ctx);
   await accountRoutes(app, ctx);
   await locationRoutes(app, ctx);

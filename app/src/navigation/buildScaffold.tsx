@@ -1,8 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { VerticalShade } from '../components/common/VerticalShade';
 import { AppIcons, appThemePoppins, Shades } from '../theme';
 
 /** The top bar of a framed page: the "Back" row on a grey-to-white gradient; tapping it pops. */
@@ -12,12 +12,12 @@ export function BackBar() {
     if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
   };
   return (
-    <LinearGradient colors={['#EAEAEA', Shades.white]} style={styles.bar}>
+    <VerticalShade top="#EAEAEA" bottom={Shades.white} style={styles.bar}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={styles.row}>
         <Image source={AppIcons.back} style={styles.icon} resizeMode="contain" />
         <Text style={appThemePoppins.text.bodyLarge}>Back</Text>
       </Pressable>
-    </LinearGradient>
+    </VerticalShade>
   );
 }
 

@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Shades } from '../../theme';
+import { VerticalShade } from '../common/VerticalShade';
 
 /**
  * The rounded box of the form fields: grey 400 at the top edge fading to white, the shading ending
@@ -18,14 +18,9 @@ export function ShadedBox({
   children: ReactNode;
 }) {
   return (
-    <LinearGradient
-      testID="field-shade"
-      colors={[Shades.grey400, Shades.white]}
-      locations={[0, end]}
-      style={style}
-    >
+    <VerticalShade testID="field-shade" top={Shades.grey400} bottom={Shades.white} end={end} style={style}>
       {children}
-    </LinearGradient>
+    </VerticalShade>
   );
 }
 

@@ -1,5 +1,6 @@
 import { errorText } from '../core/utils/errorText';
 import { logDebug } from '../core/utils/logger';
+import { whenIdle } from '../core/utils/whenIdle';
 
 /**
  * The web export keeps the chunk of modules that lazily loaded chunks share out of index.html, since
@@ -63,10 +64,7 @@ export function loadSharedChunkLater(): void {
       current = loadBundle && wrap(loadBundle);
     },
   });
-  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-  requestAnimationFrame(() =>
-    whenIdle(
-      () => void loadShared(src).catch((error: unknown) => logDebug('Shared chunk:', errorText(error))),
-    ),
-  );
+  const load = () =>
+    void loadShared(src).catch((error: unknown) => logDebug('Shared chunk:', errorText(error)));
+  requestAnimationFrame(() => whenIdle(load, { fallbackMs: 200 }));
 }

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { errorText } from '../core/utils/errorText';
 import { logDebug } from '../core/utils/logger';
+import { whenIdle } from '../core/utils/whenIdle';
 import type { FontWeight } from './textTheme';
 
 /** The two Poppins faces the app uses; only these font files enter the bundle. */
@@ -93,10 +94,7 @@ function loadPoppinsWhenIdle(): void {
       )
       .catch((error: unknown) => logDebug('The Poppins faces did not load:', errorText(error)));
   };
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1000 });
-    else setTimeout(load, 100);
-  });
+  requestAnimationFrame(() => whenIdle(load, { fallbackMs: 100, timeout: 1000 }));
 }
 
 /** On the web the first screen draws at once, in the sized fallback faces until Poppins arrives. */

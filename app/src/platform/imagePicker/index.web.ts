@@ -1,5 +1,6 @@
 import type * as ExpoImagePicker from 'expo-image-picker';
 
+import { whenIdle } from '../../core/utils/whenIdle';
 import { pickFromAssets } from './pickedAsset';
 import { NOT_A_PICTURE, UPLOAD_CONTENT_TYPE, type ImagePickerPort } from './types';
 import { base64OfBlob, blobOf, rememberBlob } from './webFiles';
@@ -21,8 +22,7 @@ function loadPicker(): Promise<PickerModule> {
 }
 
 if (typeof window !== 'undefined') {
-  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 2000));
-  whenIdle(() => void loadPicker().catch(() => undefined));
+  whenIdle(() => void loadPicker().catch(() => undefined), { fallbackMs: 2000 });
 }
 
 export const PICKER_UNAVAILABLE =

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 
 import { Surroundings } from './Surroundings';
 import { useCloseOnBack } from './useCloseOnBack';
+import { useEverShown } from './useEverShown';
 
 export interface AppDialogProps {
   visible: boolean;
@@ -32,6 +33,7 @@ export function AppDialog({
   children,
 }: AppDialogProps) {
   useCloseOnBack(visible, onRequestClose);
+  if (!useEverShown(visible)) return null;
   return (
     <Modal
       visible={visible}

@@ -4,6 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { Shades } from '../../theme';
 import { Surroundings } from './Surroundings';
 import { useCloseOnBack } from './useCloseOnBack';
+import { useEverShown } from './useEverShown';
 
 /**
  * A sheet that slides up over a dimmed screen, a named dialog; tapping outside, Escape or the
@@ -24,6 +25,7 @@ export function ModalBottomSheet({
   testID?: string;
 }) {
   useCloseOnBack(visible, onClose);
+  if (!useEverShown(visible)) return null;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
       <View style={styles.backdrop}>

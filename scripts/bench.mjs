@@ -1,6 +1,7 @@
 // `npm run bench`: figures, never assertions. The app is measured beside the framework floor (a bare
 // screen on the same stack, exported with the same settings and served the same way), interleaved
-// (A B A B …) so that the machine's load touches both alike, as medians with ratios:
+// (A B A B …) so that the machine's load touches both alike, as medians, with each ratio the median
+// of the rounds' own app / floor ratios:
 //  1. the initial JS of each web build (raw, gzip, brotli) against the budget;
 //  2. the first screen in Chromium (4× CPU slowdown, cold cache): when it is drawn, the JavaScript run
 //     until then and the bytes sent for it (as served: compression, fonts and pictures included);
@@ -8,8 +9,9 @@
 //  4. the service under load (`npm run bench -w service`);
 // then every target with whether it holds.
 //
-//   npm run bench                      5 runs of each
+//   npm run bench                      5 runs of each (15 of the first screens)
 //   npm run bench -- --runs 7          more runs
+//   npm run bench -- --screen-runs 25  more first-screen loads
 //   npm run bench -- --content 100     100 × the demo content in the service's data folders
 //   npm run bench -- --no-lighthouse   skip Lighthouse (quicker)
 //   npm run bench -- --no-service      skip the service under load
@@ -20,7 +22,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { boardBench } from './bench/board.mjs';
 import { measureFirstScreens } from './bench/browser.mjs';
-import { Targets, kib, median, ms, ratio, seconds, spread } from './bench/figures.mjs';
+import { Targets, kib, median, ms, pairedRatio, seconds, spread } from './bench/figures.mjs';
 import { exportFloor } from './bench/floor.mjs';
 import { lighthouseOnce } from './bench/lighthouse.mjs';
 import { chromiumMissingMessage, findChromium } from './lib/chromium.mjs';
@@ -42,6 +44,8 @@ function option(name, fallback) {
 }
 
 const runs = option('--runs', 5);
+// A cold load is a few seconds, so the first screens get more rounds than Lighthouse's audits.
+const screenRuns = option('--screen-runs', Math.max(15, runs));
 const content = option('--content', 1);
 const withLighthouse = !process.argv.includes('--no-lighthouse');
 const withService = !process.argv.includes('--no-service');
@@ -227,6 +231,12 @@ function printLighthouse(results) {
 const medianOf = (results, name, key) =>
   median((results?.get(name) ?? []).filter((r) => !r.error).map((r) => r[key]));
 
+/** One figure of the app over the floor's, round by round (failed runs give no ratio). */
+const ratioOf = (results, key) => {
+  const figures = (name) => (results?.get(name) ?? []).map((r) => (r.error ? undefined : r[key]));
+  return pairedRatio(figures('app'), figures('floor'));
+};
+
 async function serviceBench() {
   const { code } = await run('npm', ['run', 'bench', '--', '--content', String(content)], {
     cwd: serviceDir,
@@ -297,21 +307,23 @@ async function main() {
     }
 
     heading(
-      `First screen (Chromium, 4× CPU slowdown, phone viewport, cold cache; median (min–max) of ${runs})`,
+      `First screen (Chromium, 4× CPU slowdown, phone viewport, cold cache; median (min–max) of ${screenRuns}; ratios are the median of each round's app / floor)`,
     );
     let screens;
     if (!chromium) console.log(`  skipped: ${chromiumMissingMessage()}`);
     else if (sites.length === 0) console.log('  skipped: no service');
     else {
       try {
-        screens = await measureFirstScreens(chromium, sites, runs);
+        screens = await measureFirstScreens(chromium, sites, screenRuns);
         printFirstScreens(screens);
       } catch (error) {
         console.log(`  could not be measured: ${error.message.split('\n')[0]}`);
       }
     }
 
-    heading(`Lighthouse (mobile), ${runs} runs of each, interleaved`);
+    heading(
+      `Lighthouse (mobile), ${runs} runs of each, interleaved (the LCP ratio: the median of each round's)`,
+    );
     let audits;
     if (!withLighthouse) console.log('  skipped (--no-lighthouse)');
     else if (!chromium) console.log(`  skipped: ${chromiumMissingMessage()}`);
@@ -326,23 +338,21 @@ async function main() {
 
     const times = (v) => `${v.toFixed(2)}×`;
     targets.add('Lighthouse performance (app)', medianOf(audits, 'app', 'performance'), { min: 95 });
-    targets.add('LCP, app / floor', ratio(medianOf(audits, 'app', 'lcp'), medianOf(audits, 'floor', 'lcp')), {
+    targets.add('LCP, app / floor', ratioOf(audits, 'lcp'), {
       max: 1.15,
       format: times,
     });
     targets.add('TBT (app)', medianOf(audits, 'app', 'tbt'), { max: 150, format: ms });
     targets.add('CLS (app)', medianOf(audits, 'app', 'cls'), { max: 0.02, format: (v) => v.toFixed(3) });
-    targets.add(
-      'JS run at start-up (4× CPU), app / floor',
-      ratio(medianOf(screens, 'app', 'script'), medianOf(screens, 'floor', 'script')),
-      { max: 1.3, format: times },
-    );
-    targets.add(
-      'first screen drawn (4× CPU), app / floor',
-      ratio(medianOf(screens, 'app', 'render'), medianOf(screens, 'floor', 'render')),
-      { max: 1.2, format: times },
-    );
-    const bytes = ratio(medianOf(screens, 'app', 'bytes'), medianOf(screens, 'floor', 'bytes'));
+    targets.add('JS run at start-up (4× CPU), app / floor', ratioOf(screens, 'script'), {
+      max: 1.3,
+      format: times,
+    });
+    targets.add('first screen drawn (4× CPU), app / floor', ratioOf(screens, 'render'), {
+      max: 1.2,
+      format: times,
+    });
+    const bytes = ratioOf(screens, 'bytes');
     if (bytes !== undefined) console.log(`\n  bytes before the first screen, app / floor: ${times(bytes)}`);
     await boardBench({ chromium, targets, workDir });
     await (await import('./bench/feed.mjs')).feedBench({ chromium, targets, workDir });

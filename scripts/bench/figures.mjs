@@ -16,6 +16,20 @@ export function ratio(app, floor) {
   return app !== undefined && floor !== undefined && floor > 0 ? app / floor : undefined;
 }
 
+/**
+ * The ratio of two interleaved series, round by round: the median of app[i] / floor[i] over the
+ * rounds where both gave a figure. A round's two loads ran back to back, so a change in the
+ * machine's load between rounds touches both sides of its ratio alike.
+ */
+export function pairedRatio(app, floor) {
+  const ratios = [];
+  for (let i = 0; i < Math.min(app.length, floor.length); i += 1) {
+    const value = ratio(app[i], floor[i]);
+    if (value !== undefined && Number.isFinite(value)) ratios.push(value);
+  }
+  return median(ratios);
+}
+
 /** "median (min–max)" of a list of runs. */
 export function spread(values, format) {
   const present = values.filter((v) => typeof v === 'number' && Number.isFinite(v));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ModalOnceShown } from './ModalOnceShown';
 import { Surroundings } from './Surroundings';
 import { useCloseOnBack } from './useCloseOnBack';
-import { useEverShown } from './useEverShown';
 
 export interface AppDialogProps {
   visible: boolean;
@@ -33,9 +33,8 @@ export function AppDialog({
   children,
 }: AppDialogProps) {
   useCloseOnBack(visible, onRequestClose);
-  if (!useEverShown(visible)) return null;
   return (
-    <Modal
+    <ModalOnceShown
       visible={visible}
       transparent
       // Shown at once: a dialog that fades in would take focus and Escape only once it stood still.
@@ -53,7 +52,7 @@ export function AppDialog({
           onTap={dismissOnBackdrop ? onRequestClose : undefined}
         />
       </View>
-    </Modal>
+    </ModalOnceShown>
   );
 }
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Shades } from '../../theme';
+import { ModalOnceShown } from './ModalOnceShown';
 import { Surroundings } from './Surroundings';
 import { useCloseOnBack } from './useCloseOnBack';
-import { useEverShown } from './useEverShown';
 
 /**
  * A sheet that slides up over a dimmed screen, a named dialog; tapping outside, Escape or the
@@ -25,9 +25,14 @@ export function ModalBottomSheet({
   testID?: string;
 }) {
   useCloseOnBack(visible, onClose);
-  if (!useEverShown(visible)) return null;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
+    <ModalOnceShown
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.backdrop}>
         <View testID={testID} style={styles.sheet}>
           {children}
@@ -36,7 +41,7 @@ export function ModalBottomSheet({
             keyboards use Escape, screen readers the back gesture. */}
         <Surroundings testID="bottom-sheet-backdrop" onTap={onClose} />
       </View>
-    </Modal>
+    </ModalOnceShown>
   );
 }
 

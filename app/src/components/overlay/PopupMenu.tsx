@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -14,9 +13,9 @@ import {
 import { Constants } from '../../core/utils/Constants';
 import { appThemePoppins, Shades } from '../../theme';
 import type { InfoClass } from '../tabs/InfoClass';
+import { ModalOnceShown } from './ModalOnceShown';
 import { Surroundings } from './Surroundings';
 import { useCloseOnBack } from './useCloseOnBack';
-import { useEverShown } from './useEverShown';
 import { spaceActivates, webKeyDown } from '../common/webKeys';
 
 export interface PopupMenuProps {
@@ -61,7 +60,6 @@ export function PopupMenu({ entries, onSelected, accessibilityLabel, children, t
   };
   const close = () => setAnchor(null);
   useCloseOnBack(anchor !== null, close);
-  const opened = useEverShown(anchor !== null);
 
   // Keyboard: the first entry takes focus when the menu opens; the arrows, Home and End move.
   const entryRefs = useRef<Array<View | null>>([]);
@@ -103,53 +101,51 @@ export function PopupMenu({ entries, onSelected, accessibilityLabel, children, t
       >
         {children}
       </Pressable>
-      {opened ? (
-        <Modal
-          visible={anchor !== null}
-          transparent
-          animationType="none"
-          onRequestClose={close}
-          onShow={() => focusEntry(0)}
-          aria-label={accessibilityLabel}
-        >
-          {anchor ? (
-            <View
-              accessibilityRole="menu"
-              style={[styles.menu, { top: anchor.top, right: anchor.right }]}
-              {...onMenuKey}
-            >
-              {entries.map((entry, index) => (
-                <Pressable
-                  key={entry.id}
-                  ref={(view) => {
-                    entryRefs.current[index] = view;
-                  }}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={entry.title}
-                  onFocus={() => {
-                    focusedEntry.current = index;
-                  }}
-                  onPress={() => choose(entry.id)}
-                  {...spaceActivates(() => choose(entry.id))}
-                  style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-                >
-                  {entry.icon ? (
-                    <Image
-                      source={entry.icon}
-                      style={{ width: Constants.iconSize, height: Constants.iconSize }}
-                      resizeMode="contain"
-                    />
-                  ) : null}
-                  <Text style={appThemePoppins.text.bodyMedium}>{entry.title}</Text>
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
-          {/* After the menu, so focus lands on the menu; a tap on the surroundings closes it, keyboards
+      <ModalOnceShown
+        visible={anchor !== null}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+        onShow={() => focusEntry(0)}
+        aria-label={accessibilityLabel}
+      >
+        {anchor ? (
+          <View
+            accessibilityRole="menu"
+            style={[styles.menu, { top: anchor.top, right: anchor.right }]}
+            {...onMenuKey}
+          >
+            {entries.map((entry, index) => (
+              <Pressable
+                key={entry.id}
+                ref={(view) => {
+                  entryRefs.current[index] = view;
+                }}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.title}
+                onFocus={() => {
+                  focusedEntry.current = index;
+                }}
+                onPress={() => choose(entry.id)}
+                {...spaceActivates(() => choose(entry.id))}
+                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              >
+                {entry.icon ? (
+                  <Image
+                    source={entry.icon}
+                    style={{ width: Constants.iconSize, height: Constants.iconSize }}
+                    resizeMode="contain"
+                  />
+                ) : null}
+                <Text style={appThemePoppins.text.bodyMedium}>{entry.title}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+        {/* After the menu, so focus lands on the menu; a tap on the surroundings closes it, keyboards
             use Escape, screen readers the back gesture. */}
-          <Surroundings testID="popup-menu-backdrop" onTap={close} />
-        </Modal>
-      ) : null}
+        <Surroundings testID="popup-menu-backdrop" onTap={close} />
+      </ModalOnceShown>
     </>
   );
 }

@@ -9,7 +9,7 @@ const sheet = (visible: boolean) => (
   </ModalBottomSheet>
 );
 
-describe('an overlay drawn once shown', () => {
+describe('a modal drawn once shown', () => {
   test('draws no modal until first shown, then keeps it mounted while hidden so it can slide out', () => {
     const view = render(sheet(false));
     expect(view.UNSAFE_queryByType(Modal)).toBeNull();

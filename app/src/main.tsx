@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
+import { firstScreenDrawn } from './root/firstScreen';
 import { errorText, type InitAppHooks } from './root/initApp';
 import { MyApp } from './root/MyApp';
 import { loadSharedChunkLater } from './root/sharedChunk';
@@ -39,17 +40,10 @@ async function readWebSettings(): Promise<{ settings: Settings; problem?: string
   }
 }
 
-/** Resolves after the browser has drawn a frame: what waits for it stays off the first screen's path. */
-function afterFirstFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  });
-}
-
 /** Brings up the outside services in order, then starts the root view. */
 export async function main(): Promise<void> {
   loadSharedChunkLater();
-  const webSettings = Platform.OS === 'web' ? afterFirstFrame().then(readWebSettings) : undefined;
+  const webSettings = Platform.OS === 'web' ? firstScreenDrawn.then(readWebSettings) : undefined;
   const platform = createPlatform();
   // Before anything is awaited: a message that wakes an app which is not running is handed to it.
   registerBackgroundPushHandler(platform);

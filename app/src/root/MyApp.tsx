@@ -14,6 +14,7 @@ import { NOTIFICATION_BOX } from '../platform/keyValueBox/notificationBox';
 import { PlatformProvider } from '../platform/PlatformContext';
 import type { AppStore } from '../redux/store/types';
 import { navigationTheme, Shades, useAppFonts } from '../theme';
+import { firstScreenCommitted } from './firstScreen';
 import { errorText, initApp, type InitAppHooks } from './initApp';
 import { MainScreen } from '../features/shell';
 import { AlertDialog, LoaderOverlay } from './RootOverlays';
@@ -24,6 +25,8 @@ const initialised = new WeakSet<AppStore>();
 
 function useRootBehaviour(store: AppStore, hooks: InitAppHooks) {
   const { platform, navigator } = store.services;
+
+  useEffect(firstScreenCommitted, []);
 
   useEffect(() => {
     if (initialised.has(store)) return;

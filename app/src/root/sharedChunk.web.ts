@@ -1,6 +1,7 @@
 import { errorText } from '../core/utils/errorText';
 import { logDebug } from '../core/utils/logger';
 import { whenIdle } from '../core/utils/whenIdle';
+import { firstScreenDrawn } from './firstScreen';
 
 /**
  * The web export keeps the chunk of modules that lazily loaded chunks share out of index.html, since
@@ -66,5 +67,5 @@ export function loadSharedChunkLater(): void {
   });
   const load = () =>
     void loadShared(src).catch((error: unknown) => logDebug('Shared chunk:', errorText(error)));
-  requestAnimationFrame(() => whenIdle(load, { fallbackMs: 200 }));
+  void firstScreenDrawn.then(() => whenIdle(load, { fallbackMs: 200 }));
 }

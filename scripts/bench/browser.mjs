@@ -1,52 +1,62 @@
 // The first screen in Chromium at a phone viewport with a 4× CPU slowdown and a cold cache: when it is
 // drawn, how much JavaScript ran until then, and how many bytes were sent for it.
 import { chromiumArgs } from '../lib/chromium.mjs';
+import { launchBareChromium } from './bareChromium.mjs';
 
-/** One cold load of `url` until `selector` is in the page. */
+/** In the page before its scripts: notes when `wanted` is first in the page, and the bytes sent until then. */
+function markFirstScreen(wanted) {
+  const marks = window;
+  const check = () => {
+    if (marks.__benchFirstRender !== undefined || !document.querySelector(wanted)) return;
+    const at = performance.now();
+    const sent = (entry) => entry.transferSize ?? 0;
+    const [navigation] = performance.getEntriesByType('navigation');
+    const resources = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= at);
+    marks.__benchFirstRender = at;
+    marks.__benchBytes = (navigation ? sent(navigation) : 0) + resources.reduce((n, e) => n + sent(e), 0);
+    observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+const LOAD_TIMEOUT_MS = 60_000;
+
+/** One cold load of `url` (a fresh browser context) until `selector` is in the page. */
 async function loadOnce(browser, url, selector) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const { browserContextId } = await browser.send('Target.createBrowserContext');
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript((wanted) => {
-      const marks = window;
-      const check = () => {
-        if (marks.__benchFirstRender !== undefined || !document.querySelector(wanted)) return;
-        const at = performance.now();
-        const sent = (entry) => entry.transferSize ?? 0;
-        const [navigation] = performance.getEntriesByType('navigation');
-        const resources = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= at);
-        marks.__benchFirstRender = at;
-        marks.__benchBytes = (navigation ? sent(navigation) : 0) + resources.reduce((n, e) => n + sent(e), 0);
-        observer.disconnect();
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, { childList: true, subtree: true });
-    }, selector);
-    await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
-    await page.waitForFunction(() => window.__benchFirstRender !== undefined, undefined, {
-      timeout: 60_000,
-      polling: 10,
+    const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank', browserContextId });
+    const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
+    const page = (method, params) => browser.send(method, params, sessionId);
+    const value = async (expression) =>
+      (await page('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true })).result.value;
+    await page('Page.enable');
+    await page('Performance.enable');
+    await page('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 2, mobile: true });
+    await page('Emulation.setTouchEmulationEnabled', { enabled: true });
+    await page('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page('Page.addScriptToEvaluateOnNewDocument', {
+      source: `(${markFirstScreen.toString()})(${JSON.stringify(selector)});`,
     });
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const metric = (name) => metrics.find((m) => m.name === name)?.value;
+    await page('Page.navigate', { url });
+    const deadline = Date.now() + LOAD_TIMEOUT_MS;
+    while ((await value('window.__benchFirstRender')) === undefined) {
+      if (Date.now() > deadline) throw new Error(`${url}: ${selector} did not appear within 60 s`);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    const { metrics } = await page('Performance.getMetrics');
+    const script = metrics.find((m) => m.name === 'ScriptDuration')?.value;
     // The paint of the drawn screen is recorded a frame later.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
-    const figures = await page.evaluate(() => ({
+    await value('new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)))');
+    const figures = await value(`({
       render: window.__benchFirstRender,
       bytes: window.__benchBytes,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    }));
-    return { ...figures, script: (metric('ScriptDuration') ?? NaN) * 1000 };
+    })`);
+    return { ...figures, script: (script ?? NaN) * 1000 };
   } finally {
-    await context.close();
+    await browser.send('Target.disposeBrowserContext', { browserContextId });
   }
 }
 
@@ -55,8 +65,7 @@ async function loadOnce(browser, url, selector) {
  * touches all of them alike. Returns each target's runs.
  */
 export async function measureFirstScreens(chromium, targets, runs) {
-  const { chromium: launcher } = await import('@playwright/test');
-  const browser = await launcher.launch({ executablePath: chromium, args: chromiumArgs() });
+  const browser = await launchBareChromium(chromium, chromiumArgs());
   const results = new Map(targets.map((t) => [t.name, []]));
   try {
     for (let i = 0; i < runs; i += 1) {

@@ -86,3 +86,25 @@ test('the first screen is drawn without the chunk that lazily loaded parts share
   await page.getByRole('button', { name: 'Retry' }).tap();
   await expect(page.getByRole('tab', { name: 'All', exact: true })).toBeVisible();
 });
+
+test("the page's icon gets its address only once the first screen is drawn", async ({ page }) => {
+  // The page starts with an empty icon, so the browser fetches none while the first screen is drawn.
+  await page.addInitScript(() => {
+    const seen: boolean[] = [];
+    Object.assign(window, { iconSetWithScreenDrawn: seen });
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const link = change.target as HTMLLinkElement;
+        if (link.rel === 'icon' && !link.href.startsWith('data:'))
+          seen.push(document.querySelector('[role="tab"]') !== null);
+      }
+    }).observe(document, { attributes: true, attributeFilter: ['href'], subtree: true });
+  });
+  await page.goto('/');
+  await expect(mainFrame(page).newsTab).toBeVisible();
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
+  const seen = await page.evaluate(
+    () => (window as unknown as { iconSetWithScreenDrawn: boolean[] }).iconSetWithScreenDrawn,
+  );
+  expect(seen).toEqual([true]);
+});

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { appDir, repoRoot, webDistDir } from './paths.mjs';
 import { hintStartScripts } from './compileHints.mjs';
+import { deferIcon } from './deferredIcon.mjs';
 import { precompressBuild } from './precompress.mjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
 import { run } from './proc.mjs';
@@ -51,8 +52,9 @@ export function webBuildStaleReason(outDir = webDistDir) {
 
 /**
  * Exports a web build with Expo (no network look-ups), takes the shared chunk off the first screen
- * (`sharedChunk.mjs`), marks the scripts the page starts with for eager compiling (`compileHints.mjs`),
- * then writes the brotli and gzip copies of its files that the service sends.
+ * (`sharedChunk.mjs`), holds the page's icon back until the app has drawn (`deferredIcon.mjs`), marks
+ * the scripts the page starts with for eager compiling (`compileHints.mjs`), then writes the brotli and
+ * gzip copies of its files that the service sends.
  * `projectDir` is the Expo project to export: the app, or the benchmark's bare screen.
  */
 export async function exportWeb({ outDir = webDistDir, projectDir = appDir, capture = false } = {}) {
@@ -65,7 +67,7 @@ export async function exportWeb({ outDir = webDistDir, projectDir = appDir, capt
   if (result.code !== 0) return result;
   try {
     const page = path.resolve(projectDir, outDir, 'index.html');
-    fs.writeFileSync(page, deferSharedChunk(fs.readFileSync(page, 'utf8')));
+    fs.writeFileSync(page, deferIcon(deferSharedChunk(fs.readFileSync(page, 'utf8'))));
     hintStartScripts(path.dirname(page));
     const { files } = await precompressBuild(path.resolve(projectDir, outDir));
     const line = `Compressed ${files} files of the web build (brotli 11, gzip 9).\n`;

@@ -1,0 +1,2 @@
+/** Phones have no page icon. */
+export function showPageIconLater(): void {}

@@ -41,8 +41,19 @@ async function readWebSettings(): Promise<{ settings: Settings; problem?: string
   }
 }
 
+/** Lets the browser end the current task before start-up goes on (web only: see `main`). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Brings up the outside services in order, then starts the root view. */
 export async function main(): Promise<void> {
+  // Out of the bundle's evaluation first: React DOM creates a few errors as it is evaluated, and with
+  // DevTools attached (Lighthouse among them) V8 records a detailed stack for each; inside the bundle's
+  // evaluation that stack holds the bundle's whole top-level code, which V8 parses again (about 100 ms
+  // at 4× CPU). No message can wake a stopped web app, so the push handler may wait for this. Phones'
+  // runtimes ask for the root view by name, so there nothing waits.
+  if (Platform.OS === 'web') await nextTask();
   loadSharedChunkLater();
   showPageIconLater();
   const webSettings = Platform.OS === 'web' ? firstScreenDrawn.then(readWebSettings) : undefined;
@@ -61,9 +72,9 @@ export async function main(): Promise<void> {
     logDebug('The Google sign-in client could not be set up:', errorText(error));
   }
 
-  // On the web, start-up's own work is split in two tasks here, so that neither half is a long task
-  // that holds up input (Lighthouse's TBT: about 230 → 160 ms); the first screen comes no later.
-  if (Platform.OS === 'web') await new Promise((resolve) => setTimeout(resolve, 0));
+  // Start-up's own work in two tasks, so that neither half holds up input for long (Lighthouse's TBT:
+  // about 230 → 160 ms); the first screen comes no later.
+  if (Platform.OS === 'web') await nextTask();
   const appStore = createAppStore({
     platform,
     settings: getSettings(),

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { appDir, repoRoot, webDistDir } from './paths.mjs';
 import { hintStartScripts } from './compileHints.mjs';
+import { assertNoModuleCycles } from './moduleCycles.mjs';
 import { deferIcon } from './deferredIcon.mjs';
 import { precompressBuild } from './precompress.mjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
@@ -51,14 +52,26 @@ export function webBuildStaleReason(outDir = webDistDir) {
 }
 
 /**
- * Exports a web build with Expo (no network look-ups), takes the shared chunk off the first screen
- * (`sharedChunk.mjs`), holds the page's icon back until the app has drawn (`deferredIcon.mjs`), marks
+ * How the web export compiles modules: `import`s become plain requires instead of live bindings.
+ * Live bindings wrap every export in a getter and every default import in an interop expression that
+ * Metro's inline requires cannot move, so a module used only by a component (a modal, a scroll view)
+ * ran as soon as the module importing it did. Without them the web build's JavaScript is about 12 %
+ * smaller (938 → 825 KB for the entry) and the first screen is drawn about 13 % sooner at 4× CPU.
+ * That is the same thing while no import cycle exists (lint forbids them in the app; the export
+ * refuses a bundle with one, `moduleCycles.mjs`) and no module reassigns what it exports. Phones'
+ * bundles keep Expo's default.
+ */
+const webTransformEnv = { EXPO_UNSTABLE_LIVE_BINDINGS: 'false' };
+
+/**
+ * Exports a web build with Expo (no network look-ups), checks that it has no import cycle
+ * (`moduleCycles.mjs`), takes the shared chunk off the first screen (`sharedChunk.mjs`), holds the page's icon back until the app has drawn (`deferredIcon.mjs`), marks
  * the scripts the page starts with for eager compiling (`compileHints.mjs`), then writes the brotli and
  * gzip copies of its files that the service sends.
  * `projectDir` is the Expo project to export: the app, or the benchmark's bare screen.
  */
 export async function exportWeb({ outDir = webDistDir, projectDir = appDir, capture = false } = {}) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...webTransformEnv };
   const result = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     env,
@@ -66,6 +79,7 @@ export async function exportWeb({ outDir = webDistDir, projectDir = appDir, capt
   });
   if (result.code !== 0) return result;
   try {
+    assertNoModuleCycles(path.resolve(projectDir, outDir));
     const page = path.resolve(projectDir, outDir, 'index.html');
     fs.writeFileSync(page, deferIcon(deferSharedChunk(fs.readFileSync(page, 'utf8'))));
     hintStartScripts(path.dirname(page));

@@ -4,8 +4,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-// Metro writes each module as `__d(function (…) {…}, id, [dependency ids], …);`.
-const moduleDefinition = /\},(\d+),\[([\d,]*)\]/g;
+// Metro writes each module as `__d(function (…) {…}, id, [dependency ids]);`, with its name as a last
+// argument in lazily loaded chunks.
+const moduleDefinition = /\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);/g;
 
 /** The module graph of the scripts in `dir`: module id → the ids it depends on. */
 export function readModuleGraph(dir) {

@@ -65,9 +65,10 @@ const webTransformEnv = { EXPO_UNSTABLE_LIVE_BINDINGS: 'false' };
 
 /**
  * Exports a web build with Expo (no network look-ups), checks that it has no import cycle
- * (`moduleCycles.mjs`), takes the shared chunk off the first screen (`sharedChunk.mjs`), holds the page's icon back until the app has drawn (`deferredIcon.mjs`), marks
- * the scripts the page starts with for eager compiling (`compileHints.mjs`), then writes the brotli and
- * gzip copies of its files that the service sends.
+ * (`moduleCycles.mjs`), takes the shared chunk off the first screen (`sharedChunk.mjs`), holds the
+ * page's icon back until the app has drawn (`deferredIcon.mjs`), marks the scripts the page starts
+ * with for eager compiling (`compileHints.mjs`), then writes the brotli and gzip copies of its files
+ * that the service sends.
  * `projectDir` is the Expo project to export: the app, or the benchmark's bare screen.
  */
 export async function exportWeb({ outDir = webDistDir, projectDir = appDir, capture = false } = {}) {
@@ -79,11 +80,12 @@ export async function exportWeb({ outDir = webDistDir, projectDir = appDir, capt
   });
   if (result.code !== 0) return result;
   try {
-    assertNoModuleCycles(path.resolve(projectDir, outDir));
-    const page = path.resolve(projectDir, outDir, 'index.html');
+    const root = path.resolve(projectDir, outDir);
+    assertNoModuleCycles(root);
+    const page = path.join(root, 'index.html');
     fs.writeFileSync(page, deferIcon(deferSharedChunk(fs.readFileSync(page, 'utf8'))));
-    hintStartScripts(path.dirname(page));
-    const { files } = await precompressBuild(path.resolve(projectDir, outDir));
+    hintStartScripts(root);
+    const { files } = await precompressBuild(root);
     const line = `Compressed ${files} files of the web build (brotli 11, gzip 9).\n`;
     if (!capture) process.stdout.write(line);
     return { ...result, output: `${result.output}${line}` };

@@ -2,9 +2,9 @@ import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { loadInstanceSecret } from './auth/instanceSecret.js';
+import { loadInstanceSecret, sharedInstanceSecret } from './auth/instanceSecret.js';
 import { createContext } from './context.js';
-import { openDatabase } from './db/database.js';
+import { openStore } from './db/index.js';
 import { installDevCors } from './http/cors.js';
 import { frameworkErrors, installErrorHandler, installPathPartLimit, MAX_PATH_PART } from './http/errors.js';
 import { installItemPages } from './http/itemPages.js';
@@ -32,7 +32,12 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
   const settings = readSettings(env);
   const logger = createLogger(opts.log === true);
   const now = opts.clock ?? Date.now;
-  const db = openDatabase(opts.dataDir, settings.databaseMaxBytes);
+  const db = await openStore({
+    dataDir: opts.dataDir,
+    databaseUrl: settings.databaseUrl,
+    maxBytes: settings.databaseMaxBytes,
+    onIdleError: (error) => logger.error(`A database connection failed: ${error.message}`),
+  });
 
   const app = Fastify({
     logger: false,
@@ -51,20 +56,32 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
     return address && typeof address === 'object' ? `http://localhost:${address.port}` : undefined;
   };
 
-  const ctx = createContext({
-    db,
-    settings,
-    dev: opts.dev,
-    now,
-    logger,
-    instanceSecret: loadInstanceSecret(opts.dataDir),
-    publicUrl,
-  });
-  ctx.tokens.purgeExpired();
-  await seedDemoData(ctx, opts.demoPassword ?? (env.VANTOR_DEMO_PASSWORD || undefined));
+  let ctx;
+  try {
+    // Processes starting together over one PostgreSQL database seed it once, in turn.
+    ctx = await db.exclusive(async () => {
+      const started = createContext({
+        db,
+        settings,
+        dev: opts.dev,
+        now,
+        logger,
+        // Shared by every process of a PostgreSQL database; a file of the data folder for SQLite.
+        instanceSecret:
+          db.kind === 'postgres' ? await sharedInstanceSecret(db.meta) : loadInstanceSecret(opts.dataDir),
+        publicUrl,
+      });
+      await started.tokens.purgeExpired();
+      await seedDemoData(started, opts.demoPassword ?? (env.VANTOR_DEMO_PASSWORD || undefined));
+      return started;
+    });
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
 
   app.addHook('onClose', async () => {
-    db.close();
+    await db.close();
   });
 
   installErrorHandler(app, logger);

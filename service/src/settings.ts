@@ -39,6 +39,8 @@ export interface ServiceSettings {
   uploadLimitBytes: number;
   /** Further origins the web app may connect to, beyond this service and the YouTube Data API. */
   cspConnectSources: string[];
+  /** A postgres:// address: the shared PostgreSQL database instead of the data folder's SQLite file. */
+  databaseUrl?: string;
   /** Largest size of the database in bytes (writes beyond it answer 507); undefined = as the disk allows. */
   databaseMaxBytes?: number;
   /** Google authorisation-code exchange; absent when not configured. */
@@ -108,11 +110,22 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     ),
     google,
     cspConnectSources: origins(env.VANTOR_CSP_CONNECT_SRC, 'VANTOR_CSP_CONNECT_SRC'),
+    databaseUrl: databaseUrl(env.VANTOR_DATABASE_URL),
     databaseMaxBytes: env.VANTOR_DATABASE_MAX_BYTES?.trim()
       ? positiveInt(env.VANTOR_DATABASE_MAX_BYTES, 0, 'VANTOR_DATABASE_MAX_BYTES')
       : undefined,
     limits: readLimits(env),
   };
+}
+
+/** VANTOR_DATABASE_URL: empty for the data folder's SQLite file, else a PostgreSQL address. */
+function databaseUrl(value: string | undefined): string | undefined {
+  const url = value?.trim() ?? '';
+  if (url === '') return undefined;
+  if (!/^postgres(ql)?:\/\//i.test(url)) {
+    throw new Error('The setting VANTOR_DATABASE_URL must be a postgres:// address (or empty for SQLite).');
+  }
+  return url;
 }
 
 /** A list of origins such as "https://api.example.com https://media.example" (blanks or commas between). */

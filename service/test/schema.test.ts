@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { openDatabase } from '../src/db/database.js';
+import { openDatabase } from '../src/db/sqlite/database.js';
 
 /** References into lookup tables the service never deletes from, so nothing cascades along them. */
 const NEVER_CASCADED = new Set(['user_roles.role_id', 'event_amenities.amenity_id']);

@@ -92,16 +92,16 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
   app.post<{ Body: Credentials }>('/users/login', { schema: { body: credentialsBody } }, async (request) => {
     await signIns.take(request);
     const id = parseIdentifier(request.body.email);
-    const user = id ? users.findByIdentifier(id) : undefined;
+    const user = id ? await users.findByIdentifier(id) : undefined;
     const ok = await verifyPassword(request.body.password, user?.password_hash);
     if (!user || !ok) throw new ApiError(401, INVALID_CREDENTIALS);
     await signIns.giveBack(request);
-    return userModel(user, users.roles(user.id), ctx.tokens.issue(user.id));
+    return userModel(user, await users.roles(user.id), await ctx.tokens.issue(user.id));
   });
 
   app.get('/users/info', { onRequest: guards.signedIn }, async (request) => {
     const user = currentUser(request);
-    return userModel(user, users.roles(user.id));
+    return userModel(user, await users.roles(user.id));
   });
 
   app.post<{ Body: { input: string | null } }>(
@@ -117,7 +117,7 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
       },
     },
     async (request) => {
-      users.setDeviceToken(currentUser(request).id, request.body.input);
+      await users.setDeviceToken(currentUser(request).id, request.body.input);
       return statusReply('Device token saved');
     },
   );
@@ -126,8 +126,8 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
     '/users/location',
     { onRequest: guards.signedIn, schema: { body: { type: 'integer', minimum: 1 } } },
     async (request) => {
-      if (!ctx.locations.exists(request.body)) throw notFound('There is no such city.');
-      users.setLocation(currentUser(request).id, request.body);
+      if (!(await ctx.locations.exists(request.body))) throw notFound('There is no such city.');
+      await users.setLocation(currentUser(request).id, request.body);
       return statusReply('Location updated');
     },
   );
@@ -153,7 +153,7 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
       const reset = request.query.reset === 'true';
       const me = reset ? null : currentUser(request);
       await codeRequests.take(request);
-      const owner = users.findByIdentifier(id);
+      const owner = await users.findByIdentifier(id);
       if (!me) {
         // The same answer whether or not an account uses the address; only an account's gets the code.
         await ctx.otp.send(id, 'reset', null, signature, owner !== undefined);
@@ -181,7 +181,7 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
     async (request, reply) => {
       const id = identifierOf(request.params.id);
       await codeChecksPerAddress.take(request);
-      const { resetTicket } = ctx.otp.check(id, request.params.code.trim(), request.user?.id ?? null);
+      const { resetTicket } = await ctx.otp.check(id, request.params.code.trim(), request.user?.id ?? null);
       await codeChecksPerAddress.giveBack(request);
       if (resetTicket) {
         // Only the client that checked the code may choose the new password, once, within ten minutes.
@@ -203,14 +203,14 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
     async (request, reply) => {
       const id = identifierOf(request.body.email);
       checkNewPassword(request.body.password);
-      const user = users.findByIdentifier(id);
+      const user = await users.findByIdentifier(id);
       // An unknown address answers exactly as one whose code was not checked by this client.
-      if (!user || !ctx.otp.consumeResetTicket(id, request.cookies[RESET_TICKET_COOKIE])) {
+      if (!user || !(await ctx.otp.consumeResetTicket(id, request.cookies[RESET_TICKET_COOKIE]))) {
         throw badRequest(CONFIRM_CODE_FIRST);
       }
       void reply.clearCookie(RESET_TICKET_COOKIE, { path: `${API_PREFIX}${RESET_PATH}` });
-      users.setPasswordHash(user.id, await hashPassword(request.body.password));
-      ctx.tokens.revokeAll(user.id);
+      await users.setPasswordHash(user.id, await hashPassword(request.body.password));
+      await ctx.tokens.revokeAll(user.id);
       return statusReply('Password reset');
     },
   );

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context.js';
-import { demoPageFor } from '../../db/demoPages.js';
 import { notFound } from '../../http/errors.js';
 import { hashText, stripeBanner } from '../../seed/png.js';
 import { API_PREFIX } from '../prefix.js';
@@ -31,8 +30,8 @@ const MAX_CACHED_IMAGES = 200;
 export async function devArticleRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const images = new Map<string, Buffer>();
 
-  const page = (path: string, slug: string) => {
-    const found = demoPageFor(ctx.db, path);
+  const page = async (path: string, slug: string) => {
+    const found = await ctx.demoPages.find(path);
     if (!found) throw notFound('There is no such demo page.');
     const image = `${ctx.publicUrl()}${ARTICLES_PATH}/images/${slug}.png`;
     const title = escapeHtml(found.title);
@@ -68,7 +67,7 @@ export async function devArticleRoutes(app: FastifyInstance, ctx: AppContext): P
           .type('text/html; charset=utf-8')
           .header('cache-control', 'no-cache')
           .send(
-            page(
+            await page(
               `${ARTICLES_PATH}/${folder}${request.params.slug}`,
               `${folder.replace('/', '-')}${request.params.slug}`,
             ),

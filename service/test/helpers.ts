@@ -56,6 +56,8 @@ export interface TestServiceOptions {
    * `dataDir` the one of that folder, so a restart finds its data), else SQLite in the folder.
    */
   store?: TestStore;
+  /** The service's clock before any `advance` (Date.now by default). */
+  clock?: () => number;
 }
 
 /** A real service on a free port with a fresh database in a temporary folder. */
@@ -73,7 +75,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     demoPassword: DEMO_PASSWORD,
     log: false,
     env: database ? { ...options.env, VANTOR_DATABASE_URL: database.url } : (options.env ?? {}),
-    clock: () => Date.now() + offset,
+    clock: () => (options.clock ?? Date.now)() + offset,
   });
   const origin = server.url.replace('localhost', '127.0.0.1');
 

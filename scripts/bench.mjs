@@ -6,7 +6,8 @@
 //  2. the first screen in Chromium (4× CPU slowdown, cold cache): when it is drawn, the JavaScript run
 //     until then and the bytes sent for it (as served: compression, fonts and pictures included);
 //  3. Lighthouse (mobile) of both;
-//  4. the service under load (`npm run bench -w service`);
+//  4. the service under load (`npm run bench -w service`), then SQLite beside PostgreSQL with 1 and 4
+//     processes at 100 × the demo content (`npm run bench:stores -w service`);
 // then every target with whether it holds.
 //
 //   npm run bench                      5 runs of each (15 of the first screens)
@@ -243,6 +244,15 @@ async function serviceBench() {
     timeoutMs: 15 * 60_000,
   });
   if (code !== 0) console.log(`  the service benchmark ended with exit code ${code}`);
+  const stores = await run(
+    'npm',
+    ['run', 'bench:stores', '--', '--content', String(Math.max(content, 100))],
+    {
+      cwd: serviceDir,
+      timeoutMs: 30 * 60_000,
+    },
+  );
+  if (stores.code !== 0) console.log(`  the store benchmark ended with exit code ${stores.code}`);
 }
 
 async function main() {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import rateLimit from '@fastify/rate-limit';
 import Fastify from 'fastify';
 import { attemptLimit } from '../src/auth/limits.js';
+import { MemoryAttemptStore } from '../src/db/attempts.js';
 import { RetryLaterError } from '../src/http/errors.js';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -10,8 +10,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 describe('growing back-off', () => {
   it('holds a refused key to the announced wait, also after the base window', async () => {
     const app = Fastify();
-    await app.register(rateLimit, { global: false });
-    const limit = attemptLimit(app, {
+    const limit = attemptLimit({
+      store: new MemoryAttemptStore(),
       max: 1,
       windowSeconds: 1,
       backOff: true,

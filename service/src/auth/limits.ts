@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type fastifyRateLimit from '@fastify/rate-limit';
+import type { FastifyRequest } from 'fastify';
+import type { AttemptEntry, AttemptStore } from '../db/attempts.js';
 import { RetryLaterError } from '../http/errors.js';
 
 /** "in 40 seconds", "in 15 minutes", "in 2 hours": when a refused client may try again. */
@@ -22,9 +22,13 @@ export interface AttemptLimitOptions {
   key: (request: FastifyRequest) => string;
   /** The start of the 429 message, e.g. "Too many failed sign-ins."; the wait is added to it. */
   refusal: string;
+  /** Where the counts are kept (the database's: shared by its processes when there are several). */
+  store: AttemptStore;
+  /** Current time in milliseconds (Date.now by default). */
+  now?: () => number;
 }
 
-/** A count of attempts per key within a window, kept by @fastify/rate-limit. */
+/** A count of attempts per key within a window. */
 export interface AttemptLimit {
   /** Counts one attempt of the request's key; over the limit it throws a 429 saying when to try again. */
   take(request: FastifyRequest): Promise<void>;
@@ -32,51 +36,67 @@ export interface AttemptLimit {
   giveBack(request: FastifyRequest): Promise<void>;
 }
 
-type LimiterOptions = fastifyRateLimit.CreateRateLimitOptions & { exponentialBackoff?: boolean };
+type Rule = Pick<AttemptLimitOptions, 'max' | 'windowSeconds' | 'backOff'>;
 
-/** Needs @fastify/rate-limit registered on the instance (or a parent). */
-export function attemptLimit(app: FastifyInstance, options: AttemptLimitOptions): AttemptLimit {
-  const limiterOptions: LimiterOptions = {
-    max: options.max,
-    timeWindow: options.windowSeconds * 1000,
-    keyGenerator: options.key,
-    exponentialBackoff: options.backOff === true,
-  };
-  const check = app.createRateLimit(limiterOptions);
-  // The store forgets a key once the base window has passed, even when the wait it announced was
-  // longer (the growing back-off): the announced end of the wait is kept here and held to.
-  const blockedUntil = new Map<string, number>();
-  const refuse = (waitMs: number): never => {
-    throw new RetryLaterError(
-      `${options.refusal} Please try again ${waitText(waitMs)}.`,
-      Math.max(1, Math.ceil(waitMs / 1000)),
-    );
-  };
+/**
+ * One attempt of a key: the entry after it, and the wait in milliseconds when it is refused. The
+ * count runs in a fixed window from the first attempt; over the limit the key waits (the rest of the
+ * window, or with back-off a whole window from then, doubled by each attempt while waiting, which is
+ * not counted).
+ */
+export function takeAttempt(
+  entry: AttemptEntry | undefined,
+  now: number,
+  rule: Rule,
+): [AttemptEntry, number | undefined] {
+  const windowMs = rule.windowSeconds * 1000;
+  if (entry && entry.blockedUntil > now) {
+    const next = { ...entry };
+    if (rule.backOff === true) {
+      next.blockedAttempts++;
+      next.blockedUntil = Math.max(next.blockedUntil, now + windowMs * 2 ** next.blockedAttempts);
+    }
+    return [next, next.blockedUntil - now];
+  }
+  const next: AttemptEntry =
+    entry && entry.windowEnds > now
+      ? { ...entry }
+      : { count: 0, windowEnds: now + windowMs, blockedUntil: 0, blockedAttempts: 0 };
+  if (next.count < rule.max) {
+    next.count++;
+    return [next, undefined];
+  }
+  next.blockedUntil = rule.backOff === true ? now + windowMs : next.windowEnds;
+  next.blockedAttempts = 0;
+  next.windowEnds = Math.max(next.windowEnds, next.blockedUntil);
+  return [next, next.blockedUntil - now];
+}
+
+/** A counted attempt given back while its window lasts. */
+export function giveAttemptBack(entry: AttemptEntry | undefined, now: number): [AttemptEntry, undefined] {
+  const none = { count: 0, windowEnds: 0, blockedUntil: 0, blockedAttempts: 0 };
+  if (!entry) return [none, undefined];
+  if (entry.count > 0 && entry.windowEnds > now) return [{ ...entry, count: entry.count - 1 }, undefined];
+  return [entry, undefined];
+}
+
+export function attemptLimit(options: AttemptLimitOptions): AttemptLimit {
+  const now = options.now ?? Date.now;
+  // The limits share one store: each counts its keys under its own refusal, which names it.
+  const keyOf = (request: FastifyRequest) => `${options.refusal} ${options.key(request)}`;
   return {
     async take(request) {
-      const key = options.key(request);
-      const now = Date.now();
-      const until = blockedUntil.get(key);
-      if (until !== undefined && until <= now) blockedUntil.delete(key);
-      const result = await check(request);
-      if (result.isAllowed || !result.isExceeded) {
-        if (until !== undefined && until > now) {
-          // Refused by the wait, not by the count: the attempt is not counted.
-          await check(request, { refund: true });
-          refuse(until - now);
-        }
-        return;
-      }
-      if (options.backOff === true) {
-        blockedUntil.set(key, Math.max(until ?? 0, now + result.ttl));
-        if (blockedUntil.size > 10_000) {
-          for (const [stale, end] of blockedUntil) if (end <= now) blockedUntil.delete(stale);
-        }
-      }
-      refuse(Math.max(result.ttl, (until ?? 0) - now));
+      const at = now();
+      const wait = await options.store.change(keyOf(request), at, (entry) => takeAttempt(entry, at, options));
+      if (wait === undefined) return;
+      throw new RetryLaterError(
+        `${options.refusal} Please try again ${waitText(wait)}.`,
+        Math.max(1, Math.ceil(wait / 1000)),
+      );
     },
     async giveBack(request) {
-      await check(request, { refund: true });
+      const at = now();
+      await options.store.change(keyOf(request), at, (entry) => giveAttemptBack(entry, at));
     },
   };
 }
@@ -92,10 +112,10 @@ export interface ClientAndKeyLimitOptions extends Omit<AttemptLimitOptions, 'max
 }
 
 /** Two counts taken and given back together: one per client address and one per key. */
-export function clientAndKeyLimit(app: FastifyInstance, options: ClientAndKeyLimitOptions): AttemptLimit {
+export function clientAndKeyLimit(options: ClientAndKeyLimitOptions): AttemptLimit {
   const { perClient, perKey, ...shared } = options;
-  const byClient = attemptLimit(app, { ...shared, max: perClient, key: clientKey });
-  const byKey = attemptLimit(app, { ...shared, max: perKey });
+  const byClient = attemptLimit({ ...shared, max: perClient, key: clientKey });
+  const byKey = attemptLimit({ ...shared, max: perKey });
   return {
     async take(request) {
       await byClient.take(request);

@@ -491,4 +491,19 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX tracking_likers_user ON tracking_likers(user_id);
     `,
   },
+  {
+    version: 5,
+    name: 'counts of the attempt limits, shared by the processes of one database',
+    // SQLite serves one process, which keeps these counts in memory.
+    sqlite: '',
+    postgres: `
+      CREATE TABLE attempt_counts (
+        key TEXT COLLATE "C" PRIMARY KEY,
+        count BIGINT NOT NULL DEFAULT 0,
+        window_ends BIGINT NOT NULL DEFAULT 0,
+        blocked_until BIGINT NOT NULL DEFAULT 0,
+        blocked_attempts BIGINT NOT NULL DEFAULT 0
+      );
+    `,
+  },
 ];

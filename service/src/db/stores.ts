@@ -1,3 +1,4 @@
+import type { AttemptStore } from './attempts.js';
 import type { DemoPageStore } from './demoPages.js';
 import type { EventStore } from './events.js';
 import type { FeedStore } from './feeds.js';
@@ -38,6 +39,8 @@ export type StoreKind = 'sqlite' | 'postgres';
  */
 export interface Database extends Stores {
   readonly kind: StoreKind;
+  /** Counts of the attempt limits (not part of transactions). */
+  attempts: AttemptStore;
   /**
    * Runs `work` in one transaction: its stores see and make the changes together, and nothing of
    * them stays when it throws. `work` waits on these stores only (on SQLite the one connection holds

@@ -66,27 +66,30 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
   const { users, guards } = ctx;
   const limits = ctx.settings.limits;
   // Only failed sign-ins count: a successful one gives its attempts back.
-  const signIns = clientAndKeyLimit(app, {
+  const signIns = clientAndKeyLimit({
     perClient: limits.signInFailuresPerClient,
     perKey: limits.signInFailuresPerAccount,
     windowSeconds: limits.signInWindowSeconds,
     backOff: true,
     key: (request) => accountKey((request.body as Partial<Credentials> | undefined)?.email),
     refusal: 'Too many failed sign-ins.',
+    store: ctx.db.attempts,
   });
-  const codeRequests = clientAndKeyLimit(app, {
+  const codeRequests = clientAndKeyLimit({
     perClient: limits.codeRequestsPerClient,
     perKey: limits.codeRequestsPerAddress,
     windowSeconds: limits.codeWindowSeconds,
     key: (request) => accountKey((request.params as { id?: string }).id),
     refusal: 'Too many one-time codes were asked for.',
+    store: ctx.db.attempts,
   });
   // Wrong codes count per address across all its codes; a right one gives its attempt back.
-  const codeChecksPerAddress = attemptLimit(app, {
+  const codeChecksPerAddress = attemptLimit({
     max: limits.codeFailuresPerAddress,
     windowSeconds: limits.codeWindowSeconds,
     key: (request) => accountKey((request.params as { id?: string }).id),
     refusal: 'Too many wrong one-time codes.',
+    store: ctx.db.attempts,
   });
 
   app.post<{ Body: Credentials }>('/users/login', { schema: { body: credentialsBody } }, async (request) => {

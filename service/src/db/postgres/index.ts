@@ -1,6 +1,7 @@
 import pg from 'pg';
 import { migrations } from '../migrations.js';
 import type { Database, Stores } from '../stores.js';
+import { PgAttemptStore } from './attempts.js';
 import { PgDemoPageStore } from './demoPages.js';
 import { PgEventStore } from './events.js';
 import { PgFeedStore } from './feeds.js';
@@ -113,6 +114,7 @@ export async function openPostgres(url: string, options: PostgresOptions = {}): 
     kind: 'postgres',
     pool,
     ...storesOf(pool),
+    attempts: new PgAttemptStore(pool),
     transaction: (work) => inTransaction(pool, (client) => work(storesOf(client))),
     exclusive: (work) => withStartUpLock(pool, work),
     close: () => pool.end(),

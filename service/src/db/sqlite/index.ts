@@ -1,3 +1,4 @@
+import { MemoryAttemptStore } from '../attempts.js';
 import type { Database, Stores } from '../stores.js';
 import { openDatabase, type Db } from './database.js';
 import { SqliteDemoPageStore } from './demoPages.js';
@@ -45,6 +46,8 @@ export function openSqlite(dataDir: string, maxBytes?: number): Database {
   return {
     kind: 'sqlite',
     ...stores,
+    // One process holds the folder, so its memory is where every attempt is counted.
+    attempts: new MemoryAttemptStore(),
     transaction<T>(work: (tx: Stores) => Promise<T>): Promise<T> {
       const run = async (): Promise<T> => {
         db.exec('BEGIN IMMEDIATE');

@@ -104,4 +104,26 @@ describe('two service processes over one PostgreSQL database', { skip: POSTGRES_
     const again = await request(b.url, 'POST', '/VantorApp/users/resetPassword', reset);
     assert.equal(again.status, 400, again.text);
   });
+
+  it('fans a push message sent through one process out to the streams of the other', async () => {
+    const controller = new AbortController();
+    const stream = await fetch(`${b.url}/VantorApp/dev/push/stream`, { signal: controller.signal });
+    const reader = (stream.body as ReadableStream<Uint8Array>).getReader();
+    try {
+      const payload = { type: 'feed', id: '3', name: 'Across processes' };
+      const sent = await client()(a.url, 'POST', '/VantorApp/dev/push', payload);
+      assert.equal(sent.status, 200, sent.text);
+      assert.equal(sent.json.clients, 1);
+      let text = '';
+      while (!/^data: .*\n\n/m.test(text)) {
+        const { value, done } = await reader.read();
+        if (done) break;
+        text += Buffer.from(value).toString('utf8');
+      }
+      const line = text.split('\n').find((l) => l.startsWith('data: '));
+      assert.deepEqual(JSON.parse((line as string).slice(6)), payload);
+    } finally {
+      controller.abort();
+    }
+  });
 });

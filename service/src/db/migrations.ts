@@ -506,4 +506,16 @@ export const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 6,
+    name: 'streams of the push stand-in per process',
+    sqlite: '',
+    postgres: `
+      CREATE TABLE push_listeners (
+        process TEXT COLLATE "C" PRIMARY KEY,
+        streams BIGINT NOT NULL,
+        seen_at BIGINT NOT NULL
+      );
+    `,
+  },
 ];

@@ -6,6 +6,7 @@ import type { FileStore } from './files.js';
 import type { LocationStore } from './locations.js';
 import type { MetaStore } from './meta.js';
 import type { OtpCodeStore } from './otpCodes.js';
+import type { PushBus } from './push.js';
 import type { SearchStore } from './search.js';
 import type { TimelineStore } from './timeline.js';
 import type { TokenStore } from './tokens.js';
@@ -41,6 +42,8 @@ export interface Database extends Stores {
   readonly kind: StoreKind;
   /** Counts of the attempt limits (not part of transactions). */
   attempts: AttemptStore;
+  /** Messages of the push stand-in, to the streams of every process. */
+  push: PushBus;
   /**
    * Runs `work` in one transaction: its stores see and make the changes together, and nothing of
    * them stays when it throws. `work` waits on these stores only (on SQLite the one connection holds

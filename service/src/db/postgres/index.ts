@@ -9,6 +9,7 @@ import { PgFileStore } from './files.js';
 import { PgLocationStore } from './locations.js';
 import { PgMetaStore } from './meta.js';
 import { PgOtpCodeStore } from './otpCodes.js';
+import { PgPushBus } from './push.js';
 import { PgSearchStore } from './search.js';
 import { inTransaction, type Sql } from './sql.js';
 import { PgTimelineStore } from './timeline.js';
@@ -110,13 +111,18 @@ export async function openPostgres(url: string, options: PostgresOptions = {}): 
     const reason = error instanceof Error ? error.message : String(error);
     throw new Error(`The PostgreSQL database at ${describeDatabaseUrl(url)} cannot be used (${reason}).`);
   }
+  const push = new PgPushBus(pool, url, options.onIdleError);
   return {
     kind: 'postgres',
     pool,
     ...storesOf(pool),
     attempts: new PgAttemptStore(pool),
+    push,
     transaction: (work) => inTransaction(pool, (client) => work(storesOf(client))),
     exclusive: (work) => withStartUpLock(pool, work),
-    close: () => pool.end(),
+    close: async () => {
+      await push.close();
+      await pool.end();
+    },
   };
 }

@@ -1,4 +1,5 @@
 import { MemoryAttemptStore } from '../attempts.js';
+import { LocalPushBus } from '../push.js';
 import type { Database, Stores } from '../stores.js';
 import { openDatabase, type Db } from './database.js';
 import { SqliteDemoPageStore } from './demoPages.js';
@@ -48,6 +49,7 @@ export function openSqlite(dataDir: string, maxBytes?: number): Database {
     ...stores,
     // One process holds the folder, so its memory is where every attempt is counted.
     attempts: new MemoryAttemptStore(),
+    push: new LocalPushBus(),
     transaction<T>(work: (tx: Stores) => Promise<T>): Promise<T> {
       const run = async (): Promise<T> => {
         db.exec('BEGIN IMMEDIATE');

@@ -66,11 +66,16 @@ function rememberOnceKnown(find: () => string | undefined): () => string {
   return () => (known ??= find()) ?? UNKNOWN_PUBLIC_URL;
 }
 
-export function createContext(input: ContextInput): AppContext {
+export async function createContext(input: ContextInput): Promise<AppContext> {
   const { db, settings, dev, now } = input;
   const { users } = db;
   const tokens = new TokenStore(db.tokens, settings.tokenTtlSeconds, now);
-  const outbox = dev ? new DevOutbox() : undefined;
+  // With several processes (PostgreSQL), a code sent by one can be read from any.
+  const outbox = !dev
+    ? undefined
+    : db.kind === 'postgres'
+      ? await DevOutbox.shared(db.devCodes)
+      : DevOutbox.local();
   const publicUrl = rememberOnceKnown(input.publicUrl);
   return {
     ...input,

@@ -60,7 +60,7 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
   try {
     // Processes starting together over one PostgreSQL database seed it once, in turn.
     ctx = await db.exclusive(async () => {
-      const started = createContext({
+      const started = await createContext({
         db,
         settings,
         dev: opts.dev,

@@ -88,7 +88,12 @@ describe('two service processes over one PostgreSQL database', { skip: POSTGRES_
     const request = client();
     const contact = encodeURIComponent(PLAYER);
     assert.equal((await request(a.url, 'GET', `/VantorApp/users/${contact}/otp?reset=true`)).status, 200);
-    const sent = await request(a.url, 'GET', `/VantorApp/dev/otp?contact=${contact}`);
+    // The development outbox of either process shows the code (the other hears of it a moment later).
+    let sent = await request(b.url, 'GET', `/VantorApp/dev/otp?contact=${contact}`);
+    for (let i = 0; i < 20 && sent.status === 404; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      sent = await request(b.url, 'GET', `/VantorApp/dev/otp?contact=${contact}`);
+    }
     assert.equal(sent.status, 200, sent.text);
     const checked = await request(b.url, 'GET', `/VantorApp/users/${contact}/otp/${String(sent.json.otp)}`);
     assert.equal(checked.status, 200, checked.text);

@@ -44,6 +44,8 @@ export interface Database extends Stores {
   attempts: AttemptStore;
   /** Messages of the push stand-in, to the streams of every process. */
   push: PushBus;
+  /** The development outbox's codes, to the outboxes of every process. */
+  devCodes: PushBus;
   /**
    * Runs `work` in one transaction: its stores see and make the changes together, and nothing of
    * them stays when it throws. `work` waits on these stores only (on SQLite the one connection holds

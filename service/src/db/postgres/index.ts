@@ -111,17 +111,19 @@ export async function openPostgres(url: string, options: PostgresOptions = {}): 
     const reason = error instanceof Error ? error.message : String(error);
     throw new Error(`The PostgreSQL database at ${describeDatabaseUrl(url)} cannot be used (${reason}).`);
   }
-  const push = new PgPushBus(pool, url, options.onIdleError);
+  const push = new PgPushBus(pool, url, 'vantor_push', options.onIdleError);
+  const devCodes = new PgPushBus(pool, url, 'vantor_dev_codes', options.onIdleError);
   return {
     kind: 'postgres',
     pool,
     ...storesOf(pool),
     attempts: new PgAttemptStore(pool),
     push,
+    devCodes,
     transaction: (work) => inTransaction(pool, (client) => work(storesOf(client))),
     exclusive: (work) => withStartUpLock(pool, work),
     close: async () => {
-      await push.close();
+      await Promise.all([push.close(), devCodes.close()]);
       await pool.end();
     },
   };

@@ -4,7 +4,6 @@ import { ApiError } from '../../http/errors.js';
 import type { PushBus } from '../push.js';
 import { one, run } from './sql.js';
 
-const CHANNEL = 'vantor_push';
 /** PostgreSQL's limit of a notification's payload is 8000 bytes. */
 const MOST_BYTES = 7900;
 /** A process that has not reported its streams for this long is taken as gone. */
@@ -24,13 +23,15 @@ export class PgPushBus implements PushBus {
   constructor(
     private readonly pool: pg.Pool,
     private readonly url: string,
+    /** The notification channel: one per kind of message. */
+    private readonly channel: string,
     private readonly onError: (error: Error) => void = () => undefined,
   ) {}
 
   private async listen(): Promise<void> {
     const client = new pg.Client({ connectionString: this.url });
     client.on('notification', (note) => {
-      if (note.channel !== CHANNEL || note.payload === undefined) return;
+      if (note.channel !== this.channel || note.payload === undefined) return;
       for (const deliver of this.subscribers) deliver(note.payload);
     });
     client.on('error', (error) => {
@@ -41,7 +42,7 @@ export class PgPushBus implements PushBus {
         setTimeout(() => void this.listen().catch((e: Error) => this.onError(e)), 1000).unref();
     });
     await client.connect();
-    await client.query(`LISTEN ${CHANNEL}`);
+    await client.query(`LISTEN ${this.channel}`);
     this.listener = client;
   }
 
@@ -53,7 +54,7 @@ export class PgPushBus implements PushBus {
   async publish(message: string, localStreams: number): Promise<number> {
     if (Buffer.byteLength(message) > MOST_BYTES)
       throw new ApiError(413, 'The push message is too large to be sent to every service process.');
-    await run(this.pool, 'SELECT pg_notify($1, $2)', [CHANNEL, message]);
+    await run(this.pool, 'SELECT pg_notify($1, $2)', [this.channel, message]);
     const others = await one<{ n: number }>(
       this.pool,
       'SELECT COALESCE(SUM(streams), 0)::bigint AS n FROM push_listeners WHERE process <> $1 AND seen_at > $2',

@@ -50,6 +50,7 @@ export function openSqlite(dataDir: string, maxBytes?: number): Database {
     // One process holds the folder, so its memory is where every attempt is counted.
     attempts: new MemoryAttemptStore(),
     push: new LocalPushBus(),
+    devCodes: new LocalPushBus(),
     transaction<T>(work: (tx: Stores) => Promise<T>): Promise<T> {
       const run = async (): Promise<T> => {
         db.exec('BEGIN IMMEDIATE');

@@ -5,7 +5,7 @@ import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { startServer } from '../src/server.js';
-import { assertError, DEMO_PASSWORD, useTestService } from './helpers.js';
+import { assertError, DEMO_PASSWORD, nextEvent, useTestService } from './helpers.js';
 
 /** An IPv4 address of this machine other than loopback, when it has one. */
 function outsideAddress(): string | undefined {
@@ -127,14 +127,7 @@ describe('development stand-ins', () => {
     };
     const sent = await service.request('POST', '/VantorApp/dev/push', { body: payload });
     assert.equal(sent.json.clients, 1);
-    let text = '';
-    while (!/^data: .*\n\n/m.test(text)) {
-      const { value, done } = await reader.read();
-      if (done) break;
-      text += Buffer.from(value).toString('utf8');
-    }
-    const line = text.split('\n').find((l) => l.startsWith('data: '));
-    assert.deepEqual(JSON.parse((line as string).slice(6)), payload);
+    assert.deepEqual(await nextEvent(reader), payload);
     controller.abort();
     assertError(await service.request('POST', '/VantorApp/dev/push', { body: { id: 5 } }), 400);
   });

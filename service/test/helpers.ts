@@ -197,3 +197,15 @@ export const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/** The data of the next message of a Server-Sent Events stream, parsed. */
+export async function nextEvent(reader: ReadableStreamDefaultReader<Uint8Array>): Promise<unknown> {
+  let text = '';
+  while (!/^data: .*\n\n/m.test(text)) {
+    const { value, done } = await reader.read();
+    if (done) break;
+    text += Buffer.from(value).toString('utf8');
+  }
+  const line = text.split('\n').find((l) => l.startsWith('data: '));
+  return line === undefined ? undefined : (JSON.parse(line.slice(6)) as unknown);
+}

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { launchService, type LaunchedService } from '../../scripts/lib/service.mjs';
-import { DEMO_PASSWORD, PLAYER, NEWCOMER } from './helpers.js';
+import { DEMO_PASSWORD, nextEvent, PLAYER, NEWCOMER } from './helpers.js';
 import { dropTestDatabase, POSTGRES_SKIP, testDatabase } from './postgres.js';
 
 /** One client of both processes: it keeps the cookies they set, as a browser of one site does. */
@@ -119,14 +119,7 @@ describe('two service processes over one PostgreSQL database', { skip: POSTGRES_
       const sent = await client()(a.url, 'POST', '/VantorApp/dev/push', payload);
       assert.equal(sent.status, 200, sent.text);
       assert.equal(sent.json.clients, 1);
-      let text = '';
-      while (!/^data: .*\n\n/m.test(text)) {
-        const { value, done } = await reader.read();
-        if (done) break;
-        text += Buffer.from(value).toString('utf8');
-      }
-      const line = text.split('\n').find((l) => l.startsWith('data: '));
-      assert.deepEqual(JSON.parse((line as string).slice(6)), payload);
+      assert.deepEqual(await nextEvent(reader), payload);
     } finally {
       controller.abort();
     }

@@ -7,6 +7,7 @@ import { seedBenchData } from '../bench/seed.js';
 import { openDatabase, type Db } from '../src/db/sqlite/database.js';
 import { SqliteSearchStore as SearchStore } from '../src/db/sqlite/search.js';
 import { containsPattern } from '../src/util/like.js';
+import { SEARCH_TEXTS as TEXTS } from './searchTexts.js';
 
 /** The plain LIKE search over both tables: what every search must answer, row for row. */
 const REFERENCE = `
@@ -49,49 +50,6 @@ function addEdgeRows(db: Db): void {
   ];
   for (const e of events) event.run({ ...e, type: 'post', created_on: TIE });
 }
-
-const TEXTS = [
-  // common, several pages of matches in both tables
-  'Harbour',
-  'harbour city fc',
-  'the',
-  'e',
-  'fc',
-  // only in one table
-  'matchday',
-  'striker',
-  'Bring boots',
-  '#vantor',
-  // rare and absent
-  'zzrare',
-  'ZZRARE post',
-  'Zanzibar',
-  'zz',
-  // wildcards and escapes taken literally
-  '%',
-  '100%',
-  '%%',
-  '_',
-  'Under_score',
-  'Under%score',
-  'tiki_taka',
-  'tiki-taka',
-  '\\',
-  'back\\slash',
-  '"',
-  'quote"d',
-  "' OR '1'='1",
-  // case: ASCII folds, the rest does not
-  'ÉTÉ',
-  'été',
-  'ünïcode',
-  'STRASSE',
-  'straße',
-  'ǆemal',
-  'k',
-  'tie',
-  '"tie"',
-];
 
 describe('search plans', () => {
   let dataDir: string;

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { ADMIN, PLAYER, startTestService, TINY_PNG, type Reply, type TestService } from './helpers.js';
 import { POSTGRES_SKIP } from './postgres.js';
+import { SEARCH_TEXTS } from './searchTexts.js';
 
 /** One moment for both services, so the seeded dates (relative to the start) are the same. */
 const START = Date.parse('2026-06-01T12:00:00.000Z');
@@ -15,35 +16,6 @@ const EDGE_POSTS = [
   'Straße and STRASSE',
   'ǅemal and the Kelvin sign K',
   'quote"d and it\'s',
-];
-
-const SEARCHES = [
-  'Harbour',
-  'harbour city fc',
-  'the',
-  'e',
-  'fc',
-  'matchday',
-  'Bring boots',
-  '#vantor',
-  'zanzibar',
-  '%',
-  '100%',
-  '_',
-  'Under_score',
-  'Under%score',
-  'tiki_taka',
-  '\\',
-  'back\\slash',
-  '"',
-  "' OR '1'='1",
-  'ÉTÉ',
-  'été',
-  'ünïcode',
-  'STRASSE',
-  'straße',
-  'ǆemal',
-  'k',
 ];
 
 type Step = [method: string, path: string, body?: unknown];
@@ -73,7 +45,7 @@ const READS: Step[] = [
   ['GET', '/VantorApp/youtube/relatedFeeds/1?start=0&end=10'],
   ['GET', '/VantorApp/users/info'],
   ['GET', '/VantorApp/track/Event/Post/post/1'],
-  ...SEARCHES.map((text): Step => ['GET', `/VantorApp/search?search=${encodeURIComponent(text)}`]),
+  ...SEARCH_TEXTS.map((text): Step => ['GET', `/VantorApp/search?search=${encodeURIComponent(text)}`]),
 ];
 
 /** Changes, each followed by reads that show it. */

@@ -365,8 +365,15 @@ async function main() {
   }
 
   heading('Service throughput');
-  if (withService) await serviceBench();
-  else console.log('  skipped (--no-service)');
+  if (withService) {
+    await serviceBench();
+    const memoryDir = await fs.mkdtemp(path.join(os.tmpdir(), 'vantor-bench-memory-'));
+    try {
+      await (await import('./bench/serviceMemory.mjs')).serviceMemoryBench({ targets, workDir: memoryDir });
+    } finally {
+      await fs.rm(memoryDir, { recursive: true, force: true });
+    }
+  } else console.log('  skipped (--no-service)');
 
   heading(`Targets (web; the service's targets are printed with its figures above) — ${machine()}`);
   targets.print();

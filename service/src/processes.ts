@@ -62,6 +62,7 @@ function primary(options: ProcessOptions): void {
     );
   }
   let ready = 0;
+  let announced = false;
   let stopping = false;
   const stopAll = (exitCode: number): void => {
     if (stopping) return;
@@ -82,7 +83,10 @@ function primary(options: ProcessOptions): void {
     child.on('message', (message: unknown) => {
       if (!isListening(message) || listening) return;
       listening = true;
-      if (++ready === count) options.announce(message.vantorListening, count);
+      if (++ready === count && !announced) {
+        announced = true;
+        options.announce(message.vantorListening, count);
+      }
     });
     child.on('exit', (code, signal) => {
       if (stopping) return;

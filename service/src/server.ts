@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { loadInstanceSecret, sharedInstanceSecret } from './auth/instanceSecret.js';
-import { createContext } from './context.js';
+import { createContext, type AppContext } from './context.js';
 import { openStore } from './db/index.js';
 import { installDevCors } from './http/cors.js';
 import { frameworkErrors, installErrorHandler, installPathPartLimit, MAX_PATH_PART } from './http/errors.js';
@@ -56,7 +56,7 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
     return address && typeof address === 'object' ? `http://localhost:${address.port}` : undefined;
   };
 
-  let ctx;
+  let ctx: AppContext;
   try {
     // Processes starting together over one PostgreSQL database seed it once, in turn.
     ctx = await db.exclusive(async () => {

@@ -102,7 +102,12 @@ export function describeDatabaseUrl(url: string): string {
  * up to date, one process at a time.
  */
 export async function openPostgres(url: string, options: PostgresOptions = {}): Promise<PostgresDatabase> {
-  const pool = new pg.Pool({ connectionString: url, max: Math.max(2, options.poolSize ?? 10) });
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: Math.max(2, options.poolSize ?? 10),
+    // A request fails instead of waiting without end when the server cannot be reached.
+    connectionTimeoutMillis: 10_000,
+  });
   pool.on('error', (error) => options.onIdleError?.(error));
   try {
     await withStartUpLock(pool, () => migrate(pool));

@@ -16,11 +16,47 @@ describe('appReducer', () => {
     expect(appReducer(root, { type: 'changeTab', module: 'other' } as unknown as AppStateActions)).toBe(root);
   });
 
-  it.each(SLICES)('an unknown type for module %s gives a new root holding the same slices', (module) => {
+  it.each(SLICES)('an unknown type for module %s returns the very same root', (module) => {
     const root = frozenRoot();
-    const next = appReducer(root, appAction('noSuchType', module as ReduxActionModule));
-    expect(next).not.toBe(root);
-    for (const key of SLICES) expect(next[key]).toBe(root[key]);
+    expect(appReducer(root, appAction('noSuchType', module as ReduxActionModule))).toBe(root);
+  });
+
+  // One action each slice knows and no other slice does, with data of the kind it expects.
+  const OWN_ACTIONS: Record<(typeof SLICES)[number], [string, unknown][]> = {
+    config: [
+      ['setAlertMessage', 'Hello'],
+      ['setLoader', true],
+    ],
+    news: [['feedTypesSuccess', [{ id: 1, categoryName: 'Cup' }]]],
+    login: [
+      ['loginUserSuccess', { userId: 'u1' }],
+      ['sendOTP', true],
+    ],
+    connect: [
+      ['createEventPopup', true],
+      ['fetchLocationListSuccess', [{ locId: 1 }]],
+    ],
+    notification: [],
+    search: [['changeSearchString', 'derby']],
+    video: [['fetchFullVideoListSuccess', [{ id: 1 }]]],
+  };
+
+  describe.each(SLICES)('the %s slice', (module) => {
+    const foreign = SLICES.filter((other) => other !== module).flatMap((other) => OWN_ACTIONS[other]);
+    it.each(foreign)("is the very same slice, and root, for another module's %s", (type, data) => {
+      const root = frozenRoot();
+      expect(appReducer(root, appAction(type, module as ReduxActionModule, data))).toBe(root);
+    });
+  });
+
+  const own = SLICES.flatMap((module) =>
+    OWN_ACTIONS[module].map(([type, data]) => [module, type, data] as const),
+  );
+  it.each(own)('the %s slice changes, and only it, for its own %s', (module, type, data) => {
+    const root = frozenRoot();
+    const next = appReducer(root, appAction(type, module as ReduxActionModule, data));
+    expect(next[module]).not.toBe(root[module]);
+    for (const key of SLICES.filter((k) => k !== module)) expect(next[key]).toBe(root[key]);
   });
 
   it('a config action changes only the config slice', () => {

@@ -9,11 +9,18 @@ import { searchReducer } from '../features/search/searchReducer';
 import { videoReducer } from '../features/videos/videoReducer';
 
 /**
- * The root reducer: hands the action to the reducer of its module only and wraps the
- * result in a new root. An unknown module returns the very same root.
+ * The root reducer: hands the action to the reducer of its module only and wraps a changed
+ * slice in a new root. An unknown module, or a slice its reducer left as it was, returns the
+ * very same root.
  */
 export function appReducer(state: MyAppState | undefined, action: AppStateActions): MyAppState {
   const root = state ?? MyAppState.initial();
+  const next = routed(root, action);
+  // A slice that did not change keeps the very same root, so nothing downstream sees a change.
+  return (Object.keys(root) as (keyof MyAppState)[]).every((key) => next[key] === root[key]) ? root : next;
+}
+
+function routed(root: MyAppState, action: AppStateActions): MyAppState {
   switch (action.module) {
     case ReduxActionModule.config:
       return root.copyWith({ config: configReducer(root.config, action) });

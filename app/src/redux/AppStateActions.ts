@@ -1,13 +1,7 @@
-/** The slice an action is addressed to; the root reducer routes on it. */
-export enum ReduxActionModule {
-  config = 'config',
-  news = 'news',
-  login = 'login',
-  connect = 'connect',
-  notification = 'notification',
-  search = 'search',
-  video = 'video',
-}
+import type { FeatureSlices } from './featureSlices';
+
+/** The slice an action is addressed to, by its name in `featureSlices`; the root reducer routes on it. */
+export type ReduxActionModule = keyof FeatureSlices;
 
 /** Every change of state is one of these. `extra` travels unchanged from a thunk to its success action. */
 export interface AppStateActions<D = unknown> {

@@ -1,4 +1,4 @@
-import { appAction, ReduxActionModule, type AppStateActions } from './AppStateActions';
+import { appAction, type ReduxActionModule, type AppStateActions } from './AppStateActions';
 import { MyAppState } from './MyAppState';
 import { appReducer } from './appReducer';
 
@@ -61,14 +61,14 @@ describe('appReducer', () => {
 
   it('a config action changes only the config slice', () => {
     const root = frozenRoot();
-    const next = appReducer(root, appAction('changeTab', ReduxActionModule.config, 1));
+    const next = appReducer(root, appAction('changeTab', 'config', 1));
     expect(next.config.selectedTab).toBe(1);
     for (const key of SLICES.filter((k) => k !== 'config')) expect(next[key]).toBe(root[key]);
   });
 
   it('a config type sent to another module does not reach the config reducer', () => {
     const root = frozenRoot();
-    const next = appReducer(root, appAction('setAlertMessage', ReduxActionModule.news, 'x'));
+    const next = appReducer(root, appAction('setAlertMessage', 'news', 'x'));
     expect(next.config).toBe(root.config);
   });
 

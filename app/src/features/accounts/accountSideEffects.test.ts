@@ -1,13 +1,14 @@
 import type { UserModel } from '../../core/models/records';
 import type { AppNavigator } from '../../navigation/AppNavigator';
 import { ApiActionData } from '../../redux/middleware/ApiActionData';
-import { appAction, type AppStateActions, ReduxActionModule } from '../../redux/AppStateActions';
+import { appAction, type AppStateActions } from '../../redux/AppStateActions';
 import { ForgotPasswordScreens, RegisterScreens } from './LoginState';
 import { MyAppState } from '../../redux/MyAppState';
 import type { AppServices } from '../../redux/store/AppServices';
 import { accountSideEffects, UNREADABLE_SIGN_IN } from './accountSideEffects';
 
-const { login, config } = ReduxActionModule;
+const login = 'login';
+const config = 'config';
 
 function harness() {
   const steps: string[] = [];

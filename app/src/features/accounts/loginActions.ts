@@ -4,9 +4,9 @@ import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
 import { ApiActionData, type ApiActionDataInit } from '../../redux/middleware/ApiActionData';
 import { emptyUser, ForgotPasswordScreens, type RegisterScreens } from './LoginState';
 import type { AppDispatch, AppThunk } from '../../redux/store/types';
-import { appAction, type AppStateActions, ReduxActionModule } from '../../redux/AppStateActions';
+import { appAction, type AppStateActions } from '../../redux/AppStateActions';
 
-const login = ReduxActionModule.login;
+const login = 'login';
 
 /** The alert both one-time code checks end in when the service refuses the code. */
 export const OTP_VALIDATION_FAILED = 'OTP validation failed';
@@ -26,7 +26,7 @@ async function dispatchApi(dispatch: AppDispatch, action: ApiAction): Promise<vo
 }
 
 function otpFailure(): AppStateActions<string> {
-  return appAction('setAlertMessage', ReduxActionModule.config, OTP_VALIDATION_FAILED);
+  return appAction('setAlertMessage', 'config', OTP_VALIDATION_FAILED);
 }
 
 // Thunks without a service call: each dispatches one login action with its argument as data.

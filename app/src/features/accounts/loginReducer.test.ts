@@ -1,8 +1,8 @@
-import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
+import { appAction } from '../../redux/AppStateActions';
 import { ForgotPasswordScreens, initialLoginState, type LoginState, RegisterScreens } from './LoginState';
 import { loginReducer } from './loginReducer';
 
-const login = ReduxActionModule.login;
+const login = 'login';
 
 function frozenState(): LoginState {
   return Object.freeze(initialLoginState());

@@ -2,13 +2,13 @@ import { type PostType, postTypeServiceForm } from '../../core/models/PostType';
 import { type EventModel, ModelType } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
 import { DateUtil } from '../../core/utils/DateUtil';
-import { appAction, type AppStateActions, ReduxActionModule } from '../../redux/AppStateActions';
+import { appAction, type AppStateActions } from '../../redux/AppStateActions';
 import { ApiActionData, type ApiActionDataInit } from '../../redux/middleware/ApiActionData';
 import { dispatchApiAction } from '../../redux/middleware/ApiMiddleware';
 import type { AppThunk } from '../../redux/store/types';
 import type { ConnectItem } from './connectItems';
 
-const connect = ReduxActionModule.connect;
+const connect = 'connect';
 
 /** Items per page of the Connect lists. */
 export const CONNECT_PAGE_SIZE = 18;

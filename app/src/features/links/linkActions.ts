@@ -6,13 +6,13 @@ import {
   type YoutubeModel,
 } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
-import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
+import { appAction } from '../../redux/AppStateActions';
 import { ApiActionData } from '../../redux/middleware/ApiActionData';
 import type { SideEffectTable } from '../../redux/middleware/sideEffects';
 import type { AppThunk } from '../../redux/store/types';
 import { itemAddressOf } from './itemAddress';
 
-const module = ReduxActionModule.config;
+const module = 'config';
 
 /**
  * Opens the item an address names in place of the "linkedItem" page: an event in the post detail,

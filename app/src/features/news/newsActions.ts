@@ -1,7 +1,7 @@
 import { ModelType, type FeedModel } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
 import type { ApiResult } from '../../core/utils/api/types';
-import { appAction, ReduxActionModule, type AppStateActions } from '../../redux/AppStateActions';
+import { appAction, type AppStateActions } from '../../redux/AppStateActions';
 import { ApiActionData, type ApiActionDataInit } from '../../redux/middleware/ApiActionData';
 import type { AppThunk } from '../../redux/store/types';
 
@@ -9,10 +9,10 @@ import type { AppThunk } from '../../redux/store/types';
 export const FEED_PAGE_SIZE = 10;
 
 const news = (type: string, data?: unknown, extra?: Record<string, unknown>) =>
-  appAction(type, ReduxActionModule.news, data, extra);
+  appAction(type, 'news', data, extra);
 
 function apiAction(type: string, init: ApiActionDataInit<ModelType>): AppStateActions<ApiActionData> {
-  return appAction(type, ReduxActionModule.news, new ApiActionData(init));
+  return appAction(type, 'news', new ApiActionData(init));
 }
 
 /** A thunk that dispatches one service call and settles once it has been handled. */

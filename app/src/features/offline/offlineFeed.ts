@@ -3,7 +3,7 @@ import { ModelType, type FeedModel } from '../../core/models/records';
 import { errorText } from '../../core/utils/errorText';
 import { logDebug } from '../../core/utils/logger';
 import type { KeyValueBox } from '../../platform/keyValueBox/types';
-import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
+import { appAction } from '../../redux/AppStateActions';
 import type { SideEffectTable } from '../../redux/middleware/sideEffects';
 import type { MyAppState } from '../../redux/MyAppState';
 import type { AppStore } from '../../redux/store/types';
@@ -78,12 +78,12 @@ export async function startOfflineFeed(store: AppStore): Promise<() => void> {
   // The list without a category is what the News tab shows while it has no categories (offline).
   if (savedNews && store.getState().news.feedList === undefined) {
     store.dispatch(
-      appAction('fetchFeedListSuccess', ReduxActionModule.news, savedNews, { isKeyword: false }),
+      appAction('fetchFeedListSuccess', 'news', savedNews, { isKeyword: false }),
     );
   }
   const savedBoard = loadPage(box, 'connect', connectItemFromRaw);
   if (savedBoard && store.getState().connect.eventList === undefined) {
-    store.dispatch(appAction('changeEventList', ReduxActionModule.connect, savedBoard));
+    store.dispatch(appAction('changeEventList', 'connect', savedBoard));
   }
 
   let last = store.getState();

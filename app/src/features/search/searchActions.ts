@@ -1,10 +1,10 @@
 import { ModelType } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
-import { appAction, ReduxActionModule, type AppStateActions } from '../../redux/AppStateActions';
+import { appAction, type AppStateActions } from '../../redux/AppStateActions';
 import { ApiActionData } from '../../redux/middleware/ApiActionData';
 import type { AppThunk } from '../../redux/store/types';
 
-const search = ReduxActionModule.search;
+const search = 'search';
 
 /** Keeps the text typed into the search box. */
 export const chaneSearchString =

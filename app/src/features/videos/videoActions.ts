@@ -1,11 +1,11 @@
 import { ModelType, type VideoCategoryModel, type YoutubeModel } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
 import { DateUtil } from '../../core/utils/DateUtil';
-import { appAction, type AppStateActions, ReduxActionModule } from '../../redux/AppStateActions';
+import { appAction, type AppStateActions } from '../../redux/AppStateActions';
 import { ApiActionData, type ApiActionDataInit } from '../../redux/middleware/ApiActionData';
 import type { AppDispatch, AppThunk } from '../../redux/store/types';
 
-const video = ReduxActionModule.video;
+const video = 'video';
 
 type ApiAction = AppStateActions<ApiActionData>;
 

@@ -1,8 +1,8 @@
-import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
+import { appAction } from '../../redux/AppStateActions';
 import { initialVideoState, type VideoState } from './VideoState';
 import { videoReducer } from './videoReducer';
 
-const video = ReduxActionModule.video;
+const video = 'video';
 
 const clip = Object.freeze({ id: 1, title: 'Goal' });
 const other = Object.freeze({ id: 2, title: 'Save' });

@@ -1,13 +1,13 @@
 import type { AppNavigator } from '../../navigation/AppNavigator';
 import { ApiActionData } from '../../redux/middleware/ApiActionData';
-import { appAction, type AppStateActions, ReduxActionModule } from '../../redux/AppStateActions';
+import { appAction, type AppStateActions } from '../../redux/AppStateActions';
 import { MyAppState } from '../../redux/MyAppState';
 import type { AppServices } from '../../redux/store/AppServices';
 import { sideEffectTable } from '../../redux/sideEffectTable';
 import { recordingStore } from '../../testing/recordingStore';
 import { videoSideEffects } from './videoSideEffects';
 
-const video = ReduxActionModule.video;
+const video = 'video';
 
 /** Runs one side effect and lists its steps: pops and the API actions it dispatched (with a path id). */
 function fire(type: string, extra?: Record<string, unknown>): string[] {

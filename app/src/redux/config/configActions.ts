@@ -1,18 +1,18 @@
 import type { AppThunk } from '../store/types';
-import { appAction, ReduxActionModule, type AppStateActions } from '../AppStateActions';
+import { appAction, type AppStateActions } from '../AppStateActions';
 
 /** Plain actions of the config slice, for code that holds only a plain dispatch (token store, request layer). */
 export const configAction = {
   changeTab: (tab: number | undefined): AppStateActions<number> =>
-    appAction('changeTab', ReduxActionModule.config, tab),
+    appAction('changeTab', 'config', tab),
   setLoginState: (loggedIn: boolean | undefined): AppStateActions<boolean> =>
-    appAction('setLoginState', ReduxActionModule.config, loggedIn),
+    appAction('setLoginState', 'config', loggedIn),
   setLoader: (show: boolean | undefined): AppStateActions<boolean> =>
-    appAction('setLoader', ReduxActionModule.config, show),
+    appAction('setLoader', 'config', show),
   setAlertMessage: (message: string | undefined): AppStateActions<string> =>
-    appAction('setAlertMessage', ReduxActionModule.config, message),
+    appAction('setAlertMessage', 'config', message),
   setOffline: (offline: boolean): AppStateActions<boolean> =>
-    appAction('setOffline', ReduxActionModule.config, offline),
+    appAction('setOffline', 'config', offline),
 } as const;
 
 /** Selects the main tab: 0 Connect, 1 News. */

@@ -1,12 +1,12 @@
 import { ModelType } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
-import { appAction, ReduxActionModule } from '../AppStateActions';
+import { appAction } from '../AppStateActions';
 import { scriptedApi } from '../../testing/recordingStore';
 import { ApiActionData, type ApiActionDataInit } from './ApiActionData';
 
 const templates = {
-  successAction: appAction('doSuccess', ReduxActionModule.connect),
-  failureAction: appAction('doFailure', ReduxActionModule.connect),
+  successAction: appAction('doSuccess', 'connect'),
+  failureAction: appAction('doFailure', 'connect'),
 };
 
 function data(init: Partial<ApiActionDataInit<ModelType.StatusModel>>) {

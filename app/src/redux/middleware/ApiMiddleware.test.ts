@@ -1,20 +1,20 @@
 import { ModelType } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
-import { appAction, ReduxActionModule, type AppStateActions } from '../AppStateActions';
+import { appAction, type AppStateActions } from '../AppStateActions';
 import { recordingStore } from '../../testing/recordingStore';
 import { ApiActionData, type ApiActionDataInit } from './ApiActionData';
 import { dispatchApiAction } from './ApiMiddleware';
 
-const success = appAction('fetchEventDetailSuccess', ReduxActionModule.connect, undefined, {
+const success = appAction('fetchEventDetailSuccess', 'connect', undefined, {
   eventId: 4,
   type: 'detail',
 });
-const failure = appAction('fetchEventDetailFailure', ReduxActionModule.connect, undefined, { eventId: 4 });
+const failure = appAction('fetchEventDetailFailure', 'connect', undefined, { eventId: 4 });
 
 function apiAction(type: string, init: Partial<ApiActionDataInit<ModelType>> = {}): AppStateActions {
   return appAction(
     type,
-    ReduxActionModule.connect,
+    'connect',
     new ApiActionData({
       model: ModelType.EventModel,
       url: ApiUrl.eventId,
@@ -33,10 +33,10 @@ function run(store: ReturnType<typeof recordingStore>['store'], action: AppState
 
 describe('ApiMiddleware', () => {
   it.each([
-    ['a plain action', appAction('changeTab', ReduxActionModule.config, 1)],
+    ['a plain action', appAction('changeTab', 'config', 1)],
     [
       'an "Api" type whose data is not an ApiActionData',
-      appAction('fetchEventDetailApi', ReduxActionModule.connect, { url: 7 }),
+      appAction('fetchEventDetailApi', 'connect', { url: 7 }),
     ],
   ])('passes %s on unchanged', (_name, action) => {
     const h = recordingStore();
@@ -99,7 +99,7 @@ describe('ApiMiddleware', () => {
     await run(
       h.store,
       apiAction('validateUserApi', {
-        failureAction: appAction('setAlertMessage', ReduxActionModule.config, 'OTP validation failed'),
+        failureAction: appAction('setAlertMessage', 'config', 'OTP validation failed'),
       }),
     );
     expect(h.trace()).toEqual([['setAlertMessage', 'OTP validation failed']]);
@@ -119,13 +119,13 @@ describe('ApiMiddleware', () => {
       const h = recordingStore();
       const refetch = appAction(
         'fetchFeedListApi',
-        ReduxActionModule.news,
+        'news',
         new ApiActionData({
           model: ModelType.FeedModel,
           url: ApiUrl.feeds,
           method: ApiMethod.get,
-          successAction: appAction('fetchFeedListSuccess', ReduxActionModule.news),
-          failureAction: appAction('fetchFeedListFailure', ReduxActionModule.news),
+          successAction: appAction('fetchFeedListSuccess', 'news'),
+          failureAction: appAction('fetchFeedListFailure', 'news'),
         }),
         { page: 0 },
       );
@@ -157,7 +157,7 @@ describe('ApiMiddleware', () => {
 
   it('does not dispatch the template first for other types', async () => {
     const h = recordingStore();
-    const plain = appAction('changeForgotPasswordScreen', ReduxActionModule.login, 'password');
+    const plain = appAction('changeForgotPasswordScreen', 'login', 'password');
     h.reply({ ok: true, value: { status: 'OK' } });
     await run(h.store, apiAction('checkCodeApi', { successAction: plain }));
     expect(h.trace()).toEqual([['changeForgotPasswordScreen', { status: 'OK' }]]);

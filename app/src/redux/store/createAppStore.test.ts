@@ -4,7 +4,7 @@ import type { Settings } from '../../core/settingsTypes';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
 import { httpFetch, useLocalServer } from '../../testing/localServer';
 import { createFakePlatform } from '../../platform/fake';
-import { appAction, ReduxActionModule, type AppStateActions } from '../AppStateActions';
+import { appAction, type AppStateActions } from '../AppStateActions';
 import { setAlertMessage } from '../config/configActions';
 import { ApiActionData } from '../middleware/ApiActionData';
 import type { SideEffectTable } from '../middleware/sideEffects';
@@ -72,25 +72,25 @@ describe('createAppStore', () => {
     ]);
     const refetchUser = appAction(
       'getUserApi',
-      ReduxActionModule.login,
+      'login',
       new ApiActionData({
         model: ModelType.UserModel,
         url: ApiUrl.user,
         method: ApiMethod.get,
-        successAction: appAction('getUserSuccess', ReduxActionModule.login),
-        failureAction: appAction('getUserFailure', ReduxActionModule.login),
+        successAction: appAction('getUserSuccess', 'login'),
+        failureAction: appAction('getUserFailure', 'login'),
       }),
     );
     const setLocation = appAction(
       'setLocationApi',
-      ReduxActionModule.login,
+      'login',
       new ApiActionData({
         model: ModelType.StatusModel,
         url: ApiUrl.userlocation,
         method: ApiMethod.post,
         body: { locationId: '3' },
         successAction: refetchUser,
-        failureAction: appAction('setLocationFailure', ReduxActionModule.login),
+        failureAction: appAction('setLocationFailure', 'login'),
         withLoader: true,
       }),
     );
@@ -117,13 +117,13 @@ describe('createAppStore', () => {
     expect(store.getState().config.isLoggedIn).toBe(true);
     const fetchFeeds = appAction(
       'fetchFeedApi',
-      ReduxActionModule.news,
+      'news',
       new ApiActionData({
         model: ModelType.FeedModel,
         url: ApiUrl.feeds,
         method: ApiMethod.get,
-        successAction: appAction('fetchFeedSuccess', ReduxActionModule.news),
-        failureAction: appAction('fetchFeedFailure', ReduxActionModule.news),
+        successAction: appAction('fetchFeedSuccess', 'news'),
+        failureAction: appAction('fetchFeedFailure', 'news'),
       }),
     );
     await (store.dispatch(fetchFeeds) as unknown as Promise<void>);
@@ -142,15 +142,15 @@ describe('createAppStore', () => {
     await (store.dispatch(
       appAction(
         'registerApi',
-        ReduxActionModule.login,
+        'login',
         new ApiActionData({
           model: ModelType.UserModel,
           url: ApiUrl.account,
           method: ApiMethod.patch,
           id: 0,
           body: { email: 'a@b.c' },
-          successAction: appAction('registerSuccess', ReduxActionModule.login),
-          failureAction: appAction('registerFailure', ReduxActionModule.login),
+          successAction: appAction('registerSuccess', 'login'),
+          failureAction: appAction('registerFailure', 'login'),
           withLoader: true,
         }),
       ),

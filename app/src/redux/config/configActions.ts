@@ -3,16 +3,13 @@ import { appAction, type AppStateActions } from '../AppStateActions';
 
 /** Plain actions of the config slice, for code that holds only a plain dispatch (token store, request layer). */
 export const configAction = {
-  changeTab: (tab: number | undefined): AppStateActions<number> =>
-    appAction('changeTab', 'config', tab),
+  changeTab: (tab: number | undefined): AppStateActions<number> => appAction('changeTab', 'config', tab),
   setLoginState: (loggedIn: boolean | undefined): AppStateActions<boolean> =>
     appAction('setLoginState', 'config', loggedIn),
-  setLoader: (show: boolean | undefined): AppStateActions<boolean> =>
-    appAction('setLoader', 'config', show),
+  setLoader: (show: boolean | undefined): AppStateActions<boolean> => appAction('setLoader', 'config', show),
   setAlertMessage: (message: string | undefined): AppStateActions<string> =>
     appAction('setAlertMessage', 'config', message),
-  setOffline: (offline: boolean): AppStateActions<boolean> =>
-    appAction('setOffline', 'config', offline),
+  setOffline: (offline: boolean): AppStateActions<boolean> => appAction('setOffline', 'config', offline),
 } as const;
 
 /** Selects the main tab: 0 Connect, 1 News. */

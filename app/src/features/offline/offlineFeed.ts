@@ -77,9 +77,7 @@ export async function startOfflineFeed(store: AppStore): Promise<() => void> {
   const savedNews = loadPage(box, 'news', feedFromRaw);
   // The list without a category is what the News tab shows while it has no categories (offline).
   if (savedNews && store.getState().news.feedList === undefined) {
-    store.dispatch(
-      appAction('fetchFeedListSuccess', 'news', savedNews, { isKeyword: false }),
-    );
+    store.dispatch(appAction('fetchFeedListSuccess', 'news', savedNews, { isKeyword: false }));
   }
   const savedBoard = loadPage(box, 'connect', connectItemFromRaw);
   if (savedBoard && store.getState().connect.eventList === undefined) {

@@ -104,9 +104,7 @@ describe('the offline Connect board', () => {
     ]);
 
     store.dispatch(
-      appAction('changeEventList', 'connect', [
-        { kind: 'event', event: { ...event, likes: 3 } },
-      ]),
+      appAction('changeEventList', 'connect', [{ kind: 'event', event: { ...event, likes: 3 } }]),
     );
     expect(box.get('CONNECTFIRSTPAGE')).toMatchObject({ items: [{ ...event, likes: 3 }] });
 

@@ -7,7 +7,7 @@ import { appAction } from '../../redux/AppStateActions';
 import type { SideEffectTable } from '../../redux/middleware/sideEffects';
 import type { MyAppState } from '../../redux/MyAppState';
 import type { AppStore } from '../../redux/store/types';
-import { connectItemFromRaw, type ConnectItem } from '../connect';
+import { ConnectTab, connectItemFromRaw, type ConnectItem } from '../connect';
 import { dropPage, loadPage, SAVED_PAGES_BOX, savePage, type SavedFeed } from './savedPages';
 
 function feedFromRaw(raw: unknown): FeedModel | undefined {
@@ -29,7 +29,7 @@ const SAVED_NEWS_CATEGORY = 'All';
 
 /** The Connect board's list while its first tab shows. */
 function boardList(state: MyAppState): ConnectItem[] | undefined {
-  return state.connect.connectTab === 0 ? state.connect.eventList : undefined;
+  return state.connect.connectTab === ConnectTab.news ? state.connect.eventList : undefined;
 }
 
 function saveQuietly(box: KeyValueBox, feed: SavedFeed, items: readonly object[]): void {

@@ -8,6 +8,7 @@ import type { SessionCallbacks } from '../../core/utils/sessionCallbacks';
 import { TokenUtil } from '../../core/utils/TokenUtil';
 import type { AppPlatform } from '../../platform/types';
 import { configAction } from '../config/configActions';
+import { MainTab } from '../config/ConfigState';
 import { createApiMiddleware } from '../middleware/ApiMiddleware';
 import { createNavigationMiddleware } from '../middleware/NavigationMiddleware';
 import { sideEffectTable } from '../sideEffectTable';
@@ -58,7 +59,7 @@ export function createAppStore(options: CreateAppStoreOptions): AppStore {
     signedIn: () => store.dispatch(configAction.setLoginState(true)),
     signedOut: () => {
       store.dispatch(configAction.setLoginState(false));
-      store.dispatch(configAction.changeTab(1));
+      store.dispatch(configAction.changeTab(MainTab.news));
     },
     showMessage: (message) => store.dispatch(configAction.setAlertMessage(message)),
     reachable: (reachable) => {

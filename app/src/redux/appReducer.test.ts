@@ -1,4 +1,6 @@
-import { appAction, type ReduxActionModule, type AppStateActions } from './AppStateActions';
+import { type ReduxActionModule, type AppStateActions } from './AppStateActions';
+import { untypedAction } from '../testing/untypedAction';
+import { featureSlices } from './featureSlices';
 import { MyAppState } from './MyAppState';
 import { appReducer } from './appReducer';
 
@@ -18,7 +20,7 @@ describe('appReducer', () => {
 
   it.each(SLICES)('an unknown type for module %s returns the very same root', (module) => {
     const root = frozenRoot();
-    expect(appReducer(root, appAction('noSuchType', module as ReduxActionModule))).toBe(root);
+    expect(appReducer(root, untypedAction('noSuchType', module as ReduxActionModule))).toBe(root);
   });
 
   // One action each slice knows and no other slice does, with data of the kind it expects.
@@ -41,12 +43,21 @@ describe('appReducer', () => {
     video: [['fetchFullVideoListSuccess', [{ id: 1 }]]],
   };
 
-  describe.each(SLICES)('the %s slice', (module) => {
-    const foreign = SLICES.filter((other) => other !== module).flatMap((other) => OWN_ACTIONS[other]);
-    it.each(foreign)("is the very same slice, and root, for another module's %s", (type, data) => {
-      const root = frozenRoot();
-      expect(appReducer(root, appAction(type, module as ReduxActionModule, data))).toBe(root);
-    });
+  // Every type the other tables declare and this slice's do not, with data of every kind.
+  const typesOf = (module: ReduxActionModule) =>
+    new Set(featureSlices[module].actions.flatMap((table) => table.types));
+  const dataKinds = [undefined, 1, true, 'text', [], [{ id: 1 }], { id: 1 }];
+  it.each(SLICES)("the %s slice, and the root, stay the very same for every other table's type", (module) => {
+    const own = typesOf(module);
+    const foreign = [...new Set(SLICES.flatMap((other) => [...typesOf(other)]))].filter((t) => !own.has(t));
+    expect(foreign.length).toBeGreaterThan(0);
+    const root = frozenRoot();
+    const changed = foreign.flatMap((type) =>
+      dataKinds
+        .filter((data) => appReducer(root, untypedAction(type, module, data)) !== root)
+        .map((data) => [type, data]),
+    );
+    expect(changed).toEqual([]);
   });
 
   const own = SLICES.flatMap((module) =>
@@ -54,21 +65,21 @@ describe('appReducer', () => {
   );
   it.each(own)('the %s slice changes, and only it, for its own %s', (module, type, data) => {
     const root = frozenRoot();
-    const next = appReducer(root, appAction(type, module as ReduxActionModule, data));
+    const next = appReducer(root, untypedAction(type, module as ReduxActionModule, data));
     expect(next[module]).not.toBe(root[module]);
     for (const key of SLICES.filter((k) => k !== module)) expect(next[key]).toBe(root[key]);
   });
 
   it('a config action changes only the config slice', () => {
     const root = frozenRoot();
-    const next = appReducer(root, appAction('changeTab', 'config', 1));
+    const next = appReducer(root, untypedAction('changeTab', 'config', 1));
     expect(next.config.selectedTab).toBe(1);
     for (const key of SLICES.filter((k) => k !== 'config')) expect(next[key]).toBe(root[key]);
   });
 
   it('a config type sent to another module does not reach the config reducer', () => {
     const root = frozenRoot();
-    const next = appReducer(root, appAction('setAlertMessage', 'news', 'x'));
+    const next = appReducer(root, untypedAction('setAlertMessage', 'news', 'x'));
     expect(next.config).toBe(root.config);
   });
 

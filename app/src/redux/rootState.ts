@@ -1,15 +1,18 @@
 import type { AppStateActions } from './AppStateActions';
 
-/** One slice of the root state: its initial value and its reducer. */
-export interface SliceDefinition<S> {
+/** An action of some action table, as the root reducer sees it before routing. */
+type AnyTableAction = AppStateActions<unknown, string>;
+
+/** One slice of the root state: its initial value and its reducer (which takes its table's actions). */
+export interface SliceDefinition<S, A extends AnyTableAction = AnyTableAction> {
   initial(): S;
   /** Returns the very same slice when the action changes nothing. */
-  reduce(state: S, action: AppStateActions): S;
+  reduce(state: S, action: A): S;
 }
 
 /** Slices by module name, in the order the root holds them. */
 export type SliceRegistry = Readonly<
-  Record<string, { initial(): unknown; reduce(state: never, action: AppStateActions): unknown }>
+  Record<string, { initial(): unknown; reduce(state: never, action: AnyTableAction): unknown }>
 >;
 
 /** The state of every slice of a registry, by module name. */
@@ -57,7 +60,7 @@ export function rootStateOf<R extends SliceRegistry>(registry: R): RootStateClas
 }
 
 /** An action as the root reducer routes it: by its module's name. */
-export type RoutedAction = Omit<AppStateActions, 'module'> & { readonly module: string };
+export type RoutedAction = Omit<AnyTableAction, 'module'> & { readonly module: string };
 
 /**
  * The root reducer of a root record type: hands the action to the reducer of its module only and
@@ -73,7 +76,7 @@ export function rootReducerOf<R extends SliceRegistry>(
     const { module } = action;
     if (!Object.prototype.hasOwnProperty.call(registry, module)) return root;
     const before = (root as unknown as Record<string, unknown>)[module];
-    const after = registry[module].reduce(before, action as AppStateActions);
+    const after = registry[module].reduce(before, action as AnyTableAction);
     return after === before ? root : root.copyWith({ [module]: after } as Partial<SliceStates<R>>);
   };
 }

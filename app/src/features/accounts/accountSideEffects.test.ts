@@ -1,7 +1,8 @@
 import type { UserModel } from '../../core/models/records';
 import type { AppNavigator } from '../../navigation/AppNavigator';
 import { ApiActionData } from '../../redux/middleware/ApiActionData';
-import { appAction, type AppStateActions } from '../../redux/AppStateActions';
+import { type AppStateActions } from '../../redux/AppStateActions';
+import { untypedAction } from '../../testing/untypedAction';
 import { ForgotPasswordScreens, RegisterScreens } from './LoginState';
 import { MyAppState } from '../../redux/MyAppState';
 import type { AppServices } from '../../redux/store/AppServices';
@@ -37,7 +38,7 @@ function harness() {
 
 async function fire(type: string, data?: unknown, extra?: Record<string, unknown>) {
   const h = harness();
-  accountSideEffects[type](appAction(type, login, data, extra), h.ctx);
+  accountSideEffects[type](untypedAction(type, login, data, extra), h.ctx);
   await Promise.resolve();
   await Promise.resolve();
   return h;
@@ -115,7 +116,7 @@ describe('failures of the account calls', () => {
     '%s shows an error text that is not shown yet',
     (type) => {
       const h = withAlert(undefined);
-      accountSideEffects[type](appAction(type, login, 'Could not reach the Vantor service.'), h.ctx);
+      accountSideEffects[type](untypedAction(type, login, 'Could not reach the Vantor service.'), h.ctx);
       expect(h.dispatched).toEqual([
         { type: 'setAlertMessage', module: config, data: 'Could not reach the Vantor service.' },
       ]);
@@ -124,7 +125,10 @@ describe('failures of the account calls', () => {
 
   test('a refused code request shows its error and returns the contact screen to its first phase', () => {
     const h = withAlert(undefined);
-    accountSideEffects.generateOTPFailure(appAction('generateOTPFailure', login, 'No connection.'), h.ctx);
+    accountSideEffects.generateOTPFailure(
+      untypedAction('generateOTPFailure', login, 'No connection.'),
+      h.ctx,
+    );
     expect(h.dispatched).toEqual([
       { type: 'setAlertMessage', module: config, data: 'No connection.' },
       { type: 'sendOTP', module: login, data: false },
@@ -133,7 +137,10 @@ describe('failures of the account calls', () => {
 
   test("the service's message, already shown, stays", () => {
     const h = withAlert('Invalid credentials');
-    accountSideEffects.loginUserFailure(appAction('loginUserFailure', login, 'Invalid credentials'), h.ctx);
+    accountSideEffects.loginUserFailure(
+      untypedAction('loginUserFailure', login, 'Invalid credentials'),
+      h.ctx,
+    );
     expect(h.dispatched).toEqual([]);
   });
 });

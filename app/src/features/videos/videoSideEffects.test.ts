@@ -1,6 +1,7 @@
 import type { AppNavigator } from '../../navigation/AppNavigator';
 import { ApiActionData } from '../../redux/middleware/ApiActionData';
-import { appAction, type AppStateActions } from '../../redux/AppStateActions';
+import { type AppStateActions } from '../../redux/AppStateActions';
+import { untypedAction } from '../../testing/untypedAction';
 import { MyAppState } from '../../redux/MyAppState';
 import type { AppServices } from '../../redux/store/AppServices';
 import { sideEffectTable } from '../../redux/sideEffectTable';
@@ -21,7 +22,7 @@ function fire(type: string, extra?: Record<string, unknown>): string[] {
     steps.push(`${a.type}${id}`);
     return Promise.resolve();
   };
-  videoSideEffects[type]!(appAction(type, video, undefined, extra), {
+  videoSideEffects[type]!(untypedAction(type, video, undefined, extra), {
     dispatch: dispatch as never,
     getState: () => MyAppState.initial(),
     services,
@@ -61,7 +62,7 @@ describe('video side effects', () => {
 
   test('the app table runs them, and the refetches reach the reducers before the success action', async () => {
     const recorded = recordingStore({ sideEffects: sideEffectTable });
-    recorded.store.dispatch(appAction('patchVideoCategorySuccess', video, { id: 1 }));
+    recorded.store.dispatch(untypedAction('patchVideoCategorySuccess', video, { id: 1 }));
     await Promise.resolve();
     expect(recorded.calls.map((c) => c.method)).toEqual(['get']);
     const types = recorded.reduced.map((a) => a.type);

@@ -1,18 +1,19 @@
 import { ModelType } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
-import { appAction, type AppStateActions } from '../AppStateActions';
+import { type AppStateActions } from '../AppStateActions';
+import { untypedAction } from '../../testing/untypedAction';
 import { recordingStore } from '../../testing/recordingStore';
 import { ApiActionData, type ApiActionDataInit } from './ApiActionData';
 import { dispatchApiAction } from './ApiMiddleware';
 
-const success = appAction('fetchEventDetailSuccess', 'connect', undefined, {
+const success = untypedAction('fetchEventDetailSuccess', 'connect', undefined, {
   eventId: 4,
   type: 'detail',
 });
-const failure = appAction('fetchEventDetailFailure', 'connect', undefined, { eventId: 4 });
+const failure = untypedAction('fetchEventDetailFailure', 'connect', undefined, { eventId: 4 });
 
 function apiAction(type: string, init: Partial<ApiActionDataInit<ModelType>> = {}): AppStateActions {
-  return appAction(
+  return untypedAction(
     type,
     'connect',
     new ApiActionData({
@@ -33,10 +34,10 @@ function run(store: ReturnType<typeof recordingStore>['store'], action: AppState
 
 describe('ApiMiddleware', () => {
   it.each([
-    ['a plain action', appAction('changeTab', 'config', 1)],
+    ['a plain action', untypedAction('changeTab', 'config', 1)],
     [
       'an "Api" type whose data is not an ApiActionData',
-      appAction('fetchEventDetailApi', 'connect', { url: 7 }),
+      untypedAction('fetchEventDetailApi', 'connect', { url: 7 }),
     ],
   ])('passes %s on unchanged', (_name, action) => {
     const h = recordingStore();
@@ -99,7 +100,7 @@ describe('ApiMiddleware', () => {
     await run(
       h.store,
       apiAction('validateUserApi', {
-        failureAction: appAction('setAlertMessage', 'config', 'OTP validation failed'),
+        failureAction: untypedAction('setAlertMessage', 'config', 'OTP validation failed'),
       }),
     );
     expect(h.trace()).toEqual([['setAlertMessage', 'OTP validation failed']]);
@@ -117,15 +118,15 @@ describe('ApiMiddleware', () => {
     '%s first dispatches the success template as built, then its copy',
     async (type) => {
       const h = recordingStore();
-      const refetch = appAction(
+      const refetch = untypedAction(
         'fetchFeedListApi',
         'news',
         new ApiActionData({
           model: ModelType.FeedModel,
           url: ApiUrl.feeds,
           method: ApiMethod.get,
-          successAction: appAction('fetchFeedListSuccess', 'news'),
-          failureAction: appAction('fetchFeedListFailure', 'news'),
+          successAction: untypedAction('fetchFeedListSuccess', 'news'),
+          failureAction: untypedAction('fetchFeedListFailure', 'news'),
         }),
         { page: 0 },
       );
@@ -157,7 +158,7 @@ describe('ApiMiddleware', () => {
 
   it('does not dispatch the template first for other types', async () => {
     const h = recordingStore();
-    const plain = appAction('changeForgotPasswordScreen', 'login', 'password');
+    const plain = untypedAction('changeForgotPasswordScreen', 'login', 'password');
     h.reply({ ok: true, value: { status: 'OK' } });
     await run(h.store, apiAction('checkCodeApi', { successAction: plain }));
     expect(h.trace()).toEqual([['changeForgotPasswordScreen', { status: 'OK' }]]);

@@ -1,6 +1,6 @@
 import type { AppNavigator } from '../../navigation/AppNavigator';
 import { ApiActionData } from '../../redux/middleware/ApiActionData';
-import { type AppStateActions } from '../../redux/AppStateActions';
+import { type AppActionType, type AppStateActions } from '../../redux/AppStateActions';
 import { untypedAction } from '../../testing/untypedAction';
 import { MyAppState } from '../../redux/MyAppState';
 import type { AppServices } from '../../redux/store/AppServices';
@@ -11,7 +11,7 @@ import { videoSideEffects } from './videoSideEffects';
 const video = 'video';
 
 /** Runs one side effect and lists its steps: pops and the API actions it dispatched (with a path id). */
-function fire(type: string, extra?: Record<string, unknown>): string[] {
+function fire(type: AppActionType, extra?: Record<string, unknown>): string[] {
   const steps: string[] = [];
   const navigator = { pop: () => (steps.push('pop'), true) } as unknown as AppNavigator;
   const services = { navigator } as AppServices;
@@ -57,7 +57,7 @@ describe('video side effects', () => {
     ['addVideoSuccess', undefined, [featured]],
     ['patchVideoCategorySuccess', undefined, [all]],
   ])('%s with %p', (type, extra, steps) => {
-    expect(fire(type, extra)).toEqual(steps);
+    expect(fire(type as AppActionType, extra)).toEqual(steps);
   });
 
   test('the app table runs them, and the refetches reach the reducers before the success action', async () => {

@@ -5,6 +5,7 @@ import { untypedAction } from '../../testing/untypedAction';
 import { recordingStore } from '../../testing/recordingStore';
 import { ApiActionData, type ApiActionDataInit } from './ApiActionData';
 import { dispatchApiAction } from './ApiMiddleware';
+import { chainedApiTypes } from '../featureSlices';
 
 const success = untypedAction('fetchEventDetailSuccess', 'connect', undefined, {
   eventId: 4,
@@ -112,6 +113,10 @@ describe('ApiMiddleware', () => {
     await run(h.store, apiAction('doNothingApi', { method: ApiMethod.none, withLoader: true }));
     expect(h.reduced).toEqual([]);
     expect(h.calls).toEqual([]);
+  });
+
+  it('chains exactly the calls the feature tables declare as chained', () => {
+    expect([...chainedApiTypes].sort()).toEqual(['likeFeedApi', 'setLocationApi', 'validateUserApi']);
   });
 
   it.each(['likeFeedApi', 'setLocationApi', 'validateUserApi'])(

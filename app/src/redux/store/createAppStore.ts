@@ -11,6 +11,7 @@ import { configAction } from '../config/configActions';
 import { MainTab } from '../config/ConfigState';
 import { createApiMiddleware } from '../middleware/ApiMiddleware';
 import { createNavigationMiddleware } from '../middleware/NavigationMiddleware';
+import { chainedApiTypes } from '../featureSlices';
 import { sideEffectTable } from '../sideEffectTable';
 import type { SideEffectTable } from '../middleware/sideEffects';
 import { appReducer } from '../appReducer';
@@ -42,7 +43,7 @@ export function appMiddleware(
 ): Middleware[] {
   return [
     withExtraArgument(services) as Middleware,
-    createApiMiddleware(services) as Middleware,
+    createApiMiddleware(services, chainedApiTypes) as Middleware,
     createNavigationMiddleware(services, sideEffects) as Middleware,
   ];
 }

@@ -92,10 +92,29 @@ export const editEditingEvent =
   };
 
 /**
+ * The banners once the stored ones are downloaded: the downloaded records take the place of the
+ * banners the record held when the downloads began, and every banner added since (a pick that
+ * ended during the downloads) follows them in the order it was added.
+ */
+export function mergeDownloadedBanners(
+  downloaded: readonly FileModel[],
+  before: readonly FileModel[] | undefined,
+  current: readonly FileModel[] | undefined,
+): FileModel[] {
+  const replaced = new Set(before ?? []);
+  const downloadedIds = new Set(downloaded.map((banner) => banner.id));
+  const added = (current ?? []).filter(
+    (banner) => !replaced.has(banner) && (banner.id === undefined || !downloadedIds.has(banner.id)),
+  );
+  return [...downloaded, ...added];
+}
+
+/**
  * Prepares a stored event for editing when the editor opens: its amenities become the editor's
  * numbers when it has none yet (a save then keeps them), and its banners are downloaded with the
  * token header. A banner that cannot be downloaded stays as its id (drawn from its address), so a
- * save does not take it off the event.
+ * save does not take it off the event. Banners picked while the downloads run are kept; when the
+ * editor has moved on to another record by then, the downloads are dropped.
  */
 export const prepareEditingEvent =
   (): AppThunk<Promise<void>> =>
@@ -107,6 +126,7 @@ export const prepareEditingEvent =
     }
     const ids = event.bannerIds;
     if (!ids) return;
+    const before = editingEventOf(getState()).banners;
     const banners: FileModel[] = [];
     for (const id of ids) {
       const { uri, headers } = dispatch(bannerSource(id));
@@ -122,7 +142,12 @@ export const prepareEditingEvent =
       }
       banners.push(fileByte === undefined ? { id } : { id, fileByte });
     }
-    dispatch(editEditingEvent({ banners }));
+    if (editingEventOf(getState()).eventId !== event.eventId) return;
+    dispatch(
+      editEditingEvent((current) => ({
+        banners: mergeDownloadedBanners(banners, before, current.banners),
+      })),
+    );
   };
 
 /** "Publish" of the event editor: a new record is created with the type, a stored one updated. */

@@ -5,8 +5,10 @@ import {
   NORMAL_FILE_NAME,
   UPLOAD_FAILED,
   type UploadResult,
+  type UploadWatch,
 } from '../../../core/utils/FileUpload';
 import { logDebug } from '../../../core/utils/logger';
+import { UPLOAD_MAX_BYTES, type ScaledImage } from '../../../platform/imageDownscaler/types';
 import type { LocalImage } from '../../../platform/imagePicker/types';
 import type { MyAppState } from '../../../redux/MyAppState';
 import { setAlertMessage, setShowLoader } from '../../../redux/config/configActions';
@@ -33,16 +35,37 @@ const fileUploadOf =
       timeoutMs: Math.max(settings.requestTimeoutMs, 60_000),
     });
 
+export const PICTURE_UNREADABLE = 'That picture could not be read. Choose another picture.';
+
+/** The refusal of a picture that is over the limit even once it is made smaller. */
+export function pictureTooLarge(maxBytes: number): string {
+  const mb = Math.round(maxBytes / (1024 * 1024));
+  return `The picture is still larger than ${mb} MB after it was made smaller. Choose a smaller picture or take it at a lower resolution.`;
+}
+
 /**
- * Uploads a local picture. Only a record with the service's `id` counts as stored: an answer
- * without one is a failed upload too.
+ * Uploads a local picture, made fit for upload first: upright, at most 2048 pixels on its longest
+ * side, re-encoded without its metadata (no GPS location). Only a record with the service's `id`
+ * counts as stored: an answer without one is a failed upload too.
  */
 export const uploadPicture =
-  (image: LocalImage, kind: UploadKind): AppThunk<Promise<UploadResult>> =>
-  async (dispatch) => {
+  (image: LocalImage, kind: UploadKind, watch: UploadWatch = {}): AppThunk<Promise<UploadResult>> =>
+  async (dispatch, _getState, { platform }) => {
+    let scaled: ScaledImage;
+    try {
+      scaled = await platform.imageDownscaler.downscale(image);
+    } catch (error) {
+      logDebug('The picture could not be made smaller:', errorText(error));
+      return { ok: false, error: PICTURE_UNREADABLE, failure: 'refused' };
+    }
+    if (scaled.size > UPLOAD_MAX_BYTES) {
+      return { ok: false, error: pictureTooLarge(UPLOAD_MAX_BYTES), failure: 'refused' };
+    }
     const upload = dispatch(fileUploadOf());
-    const result = await upload.upload(image, kind === 'banner' ? image.name || 'image' : NORMAL_FILE_NAME);
-    if (result.ok && result.file.id === undefined) return { ok: false, error: UPLOAD_FAILED };
+    const fileName = kind === 'banner' ? scaled.name || 'image' : NORMAL_FILE_NAME;
+    const result = await upload.upload(scaled, fileName, watch);
+    if (result.ok && result.file.id === undefined)
+      return { ok: false, error: UPLOAD_FAILED, failure: 'refused' };
     return result;
   };
 
@@ -61,21 +84,6 @@ export const pickPicture =
     }
     return pick.image;
   };
-
-/**
- * The banner strip's pick: the gallery, then the upload. Resolves with the stored file, or
- * nothing when the user cancelled or the picture was refused or not stored (the alert says why).
- */
-export const pickBanner = (): AppThunk<Promise<FileModel | undefined>> => async (dispatch) => {
-  const image = await dispatch(pickPicture());
-  if (!image) return undefined;
-  const result = await dispatch(uploadPicture(image, 'banner'));
-  if (!result.ok) {
-    dispatch(setAlertMessage(result.error));
-    return undefined;
-  }
-  return result.file;
-};
 
 /** The record the editors fill: the slice's, or a new, empty one. */
 export const editingEventOf = (state: MyAppState): EventModel => state.connect.editingEvent ?? {};

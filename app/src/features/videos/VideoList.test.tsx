@@ -45,19 +45,21 @@ function youtube() {
   return new YoutubeData({
     settings: () => ({ youtubeVideoApiUrl: 'v', youtubeChannelApiUrl: 'c', googleApiKey: 'k' }),
     getText: async (url) => {
-      if (url.includes('/videos?') && url.includes('id=vantorvid01')) {
+      const ids = /[?&]id=([^&]*)/.exec(url)?.[1]?.split(',') ?? [];
+      if (url.includes('/videos?')) {
+        const snippets: Record<string, object> = {
+          vantorvid01: { channelId: 'UC1', thumbnails: { medium: { url: 'https://img.test/m.png' } } },
+          vantorvid05: { channelId: 'UC1', thumbnails: {} },
+        };
         return JSON.stringify({
-          items: [
-            { snippet: { channelId: 'UC1', thumbnails: { medium: { url: 'https://img.test/m.png' } } } },
-          ],
+          items: ids.flatMap((id) => (snippets[id] ? [{ id, snippet: snippets[id] }] : [])),
         });
-      }
-      if (url.includes('/videos?') && url.includes('id=vantorvid05')) {
-        return JSON.stringify({ items: [{ snippet: { channelId: 'UC1', thumbnails: {} } }] });
       }
       if (url.includes('/channels?')) {
         return JSON.stringify({
-          items: [{ snippet: { title: 'Vantor Highlights', thumbnails: { default: { url: 'u' } } } }],
+          items: [
+            { id: 'UC1', snippet: { title: 'Vantor Highlights', thumbnails: { default: { url: 'u' } } } },
+          ],
         });
       }
       return JSON.stringify({ items: [] });

@@ -58,9 +58,22 @@ export function convertUrlToId(link: string): string | undefined {
   return undefined;
 }
 
-/** The address that plays a YouTube video in a web view (the privacy-enhanced embed player). */
+/**
+ * The address that plays a YouTube video in a web view (the privacy-enhanced embed player), which
+ * reports through the embed player API whether it is ready or failed.
+ */
 export function youtubeEmbedUrl(id: string): string {
-  return `https://www.youtube-nocookie.com/embed/${encodeURIComponent(id)}`;
+  return `https://www.youtube-nocookie.com/embed/${encodeURIComponent(id)}?enablejsapi=1`;
+}
+
+/** The still picture YouTube keeps for every video (320 × 180), whatever the Data API says. */
+export function youtubeThumbnailUrl(id: string): string {
+  return `https://i.ytimg.com/vi/${encodeURIComponent(id)}/mqdefault.jpg`;
+}
+
+/** The video's own page on YouTube. */
+export function youtubeWatchUrl(id: string): string {
+  return `https://www.youtube.com/watch?v=${encodeURIComponent(id)}`;
 }
 
 type Check = (value: unknown) => boolean;

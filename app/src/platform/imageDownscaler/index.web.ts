@@ -26,6 +26,19 @@ function canvasOf(
   return { canvas, context };
 }
 
+/**
+ * The picture decoded upright. Browsers that refuse the options object decode without it (the
+ * picture then keeps the orientation those browsers give it by default).
+ */
+async function decode(source: Blob): Promise<ImageBitmap> {
+  try {
+    return await createImageBitmap(source, { imageOrientation: 'from-image' });
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+    return createImageBitmap(source);
+  }
+}
+
 /** Whether any pixel of the canvas is not fully opaque. */
 function hasTransparency(context: CanvasRenderingContext2D, width: number, height: number): boolean {
   const { data } = context.getImageData(0, 0, width, height);
@@ -41,7 +54,7 @@ function hasTransparency(context: CanvasRenderingContext2D, width: number, heigh
 export const imageDownscaler = {
   downscale: async (image: LocalImage): Promise<ScaledImage> => {
     const source = image.blob ?? (await blobOf(image.uri));
-    const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
+    const bitmap = await decode(source);
     const target = scaledSize(bitmap.width, bitmap.height);
     const { canvas, context } = canvasOf(target.width, target.height);
     context.imageSmoothingEnabled = true;

@@ -1,6 +1,7 @@
 // `npm test`: installs what is missing, then runs every test layer — type checks (native and web),
-// lint, the app's unit and component tests, the service's tests (on SQLite, and on PostgreSQL in a
-// throwaway cluster), the web export and the browser journeys in Chromium. Independent steps run side by side; each step's output is printed when it
+// lint, formatting, the app's unit and component tests, the service's tests (on SQLite, and on
+// PostgreSQL in a throwaway cluster), the web export and the browser journeys in Chromium. Independent
+// steps run side by side; each step's output is printed when it
 // ends, then a summary closing with "N passed, N failed".
 import fs from 'node:fs';
 import os from 'node:os';
@@ -41,6 +42,7 @@ function buildSteps(chromium, postgres) {
     { name: 'typecheck service', command: () => tsc('service/tsconfig.json') },
     { name: 'typecheck e2e', command: () => tsc('e2e/tsconfig.json') },
     { name: 'lint', command: () => [bin('eslint'), ['.', '--max-warnings', '0'], { cwd: repoRoot }] },
+    { name: 'formatting', command: () => [bin('prettier'), ['--check', '.'], { cwd: repoRoot }] },
     {
       name: 'lint rules',
       command: () => [process.execPath, ['--test', 'scripts/test/'], { cwd: repoRoot }],

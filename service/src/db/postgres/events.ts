@@ -1,6 +1,5 @@
 import {
   EDITABLE_EVENT_COLUMNS as EDITABLE,
-  withParts,
   type AmenityRow,
   type BannerRow,
   type EventFields,
@@ -18,61 +17,50 @@ const SELECT = `SELECT e.id, e.type, e.sub_type, e.name, e.description, e.locati
   e.register_link, e.capacity, e.keywords, e.tag_list, e.call_to_action, e.created_by, e.created_by_name,
   e.created_on,
   (SELECT COUNT(*) FROM event_likes l WHERE l.event_id = e.id) AS likes,
-  EXISTS (SELECT 1 FROM event_likes l WHERE l.event_id = e.id AND l.user_id = $1)::int AS liked
+  EXISTS (SELECT 1 FROM event_likes l WHERE l.event_id = e.id AND l.user_id = $1)::int AS liked,
+  (SELECT COALESCE(json_agg(json_build_object('event_id', b.event_id, 'id', f.id, 'name', f.name, 'type', f.type)
+     ORDER BY b.position), '[]'::json)
+   FROM event_banners b JOIN files f ON f.id = b.file_id WHERE b.event_id = e.id) AS banners,
+  (SELECT COALESCE(json_agg(json_build_object('event_id', ea.event_id, 'id', a.id, 'name', a.name)
+     ORDER BY ea.position), '[]'::json)
+   FROM event_amenities ea JOIN amenities a ON a.id = ea.amenity_id WHERE ea.event_id = e.id) AS amenities
   FROM events e`;
+
+/** An event's row with its banners and amenities, which the same statement reads (one round trip). */
+type RowWithParts = EventRow & { banners: BannerRow[]; amenities: AmenityRow[] };
+
+const withItsParts = ({ banners, amenities, ...event }: RowWithParts): EventWithParts => ({
+  event,
+  banners,
+  amenities,
+});
 const NEWEST_FIRST = 'ORDER BY e.created_on DESC, e.id DESC';
 
 export class PgEventStore implements EventStore {
   constructor(private readonly sql: Sql) {}
 
-  private async parts(events: EventRow[]): Promise<EventWithParts[]> {
-    if (events.length === 0) return [];
-    const ids = events.map((r) => r.id);
-    const [banners, amenities] = await Promise.all([
-      rows<BannerRow>(
-        this.sql,
-        `SELECT b.event_id, f.id, f.name, f.type FROM event_banners b JOIN files f ON f.id = b.file_id
-         WHERE b.event_id = ANY($1::bigint[]) ORDER BY b.event_id, b.position`,
-        [ids],
-      ),
-      rows<AmenityRow>(
-        this.sql,
-        `SELECT ea.event_id, a.id, a.name FROM event_amenities ea JOIN amenities a ON a.id = ea.amenity_id
-         WHERE ea.event_id = ANY($1::bigint[]) ORDER BY ea.event_id, ea.position`,
-        [ids],
-      ),
-    ]);
-    return withParts(events, banners, amenities);
+  private async read(text: string, values: readonly unknown[]): Promise<EventWithParts[]> {
+    return (await rows<RowWithParts>(this.sql, text, values)).map(withItsParts);
   }
 
   async page(type: PostType | undefined, page: Page, userId: number | null): Promise<EventWithParts[]> {
-    const found = type
-      ? await rows<EventRow>(this.sql, `${SELECT} WHERE e.type = $4 ${NEWEST_FIRST} LIMIT $2 OFFSET $3`, [
+    return type
+      ? this.read(`${SELECT} WHERE e.type = $4 ${NEWEST_FIRST} LIMIT $2 OFFSET $3`, [
           userId,
           page.limit,
           page.offset,
           type,
         ])
-      : await rows<EventRow>(this.sql, `${SELECT} ${NEWEST_FIRST} LIMIT $2 OFFSET $3`, [
-          userId,
-          page.limit,
-          page.offset,
-        ]);
-    return this.parts(found);
+      : this.read(`${SELECT} ${NEWEST_FIRST} LIMIT $2 OFFSET $3`, [userId, page.limit, page.offset]);
   }
 
   async get(id: number, userId: number | null): Promise<EventWithParts | undefined> {
     if (!Number.isSafeInteger(id)) return undefined;
-    const row = await one<EventRow>(this.sql, `${SELECT} WHERE e.id = $2`, [userId, id]);
-    return row ? (await this.parts([row]))[0] : undefined;
+    return (await this.read(`${SELECT} WHERE e.id = $2`, [userId, id]))[0];
   }
 
   async byIds(ids: readonly number[], userId: number | null): Promise<EventWithParts[]> {
-    const found = await rows<EventRow>(this.sql, `${SELECT} WHERE e.id = ANY($2::bigint[])`, [
-      userId,
-      storableIds(ids),
-    ]);
-    return this.parts(found);
+    return this.read(`${SELECT} WHERE e.id = ANY($2::bigint[])`, [userId, storableIds(ids)]);
   }
 
   async exists(id: number): Promise<boolean> {

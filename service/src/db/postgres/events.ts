@@ -36,6 +36,24 @@ const withItsParts = ({ banners, amenities, ...event }: RowWithParts): EventWith
 });
 const NEWEST_FIRST = 'ORDER BY e.created_on DESC, e.id DESC';
 
+/** Replaces an event's rows of a list table (banners, amenities) with `ids`, in their order. */
+async function replaceList(
+  sql: Sql,
+  table: 'event_banners' | 'event_amenities',
+  column: 'file_id' | 'amenity_id',
+  id: number,
+  ids: readonly number[],
+): Promise<void> {
+  await run(sql, `DELETE FROM ${table} WHERE event_id = $1`, [id]);
+  if (ids.length === 0) return;
+  await run(
+    sql,
+    `INSERT INTO ${table} (event_id, position, ${column})
+     SELECT $1, n - 1, item FROM unnest($2::bigint[]) WITH ORDINALITY AS t(item, n)`,
+    [id, ids],
+  );
+}
+
 export class PgEventStore implements EventStore {
   constructor(private readonly sql: Sql) {}
 
@@ -120,27 +138,12 @@ export class PgEventStore implements EventStore {
     });
   }
 
-  private async replaceBanners(sql: Sql, id: number, fileIds: readonly number[]): Promise<void> {
-    await run(sql, 'DELETE FROM event_banners WHERE event_id = $1', [id]);
-    if (fileIds.length === 0) return;
-    await run(
-      sql,
-      `INSERT INTO event_banners (event_id, position, file_id)
-       SELECT $1, n - 1, file_id FROM unnest($2::bigint[]) WITH ORDINALITY AS t(file_id, n)`,
-      [id, fileIds],
-    );
+  private replaceBanners(sql: Sql, id: number, fileIds: readonly number[]): Promise<void> {
+    return replaceList(sql, 'event_banners', 'file_id', id, fileIds);
   }
 
-  private async replaceAmenities(sql: Sql, id: number, amenityIds: readonly number[]): Promise<void> {
-    await run(sql, 'DELETE FROM event_amenities WHERE event_id = $1', [id]);
-    const unique = [...new Set(amenityIds)];
-    if (unique.length === 0) return;
-    await run(
-      sql,
-      `INSERT INTO event_amenities (event_id, position, amenity_id)
-       SELECT $1, n - 1, amenity_id FROM unnest($2::bigint[]) WITH ORDINALITY AS t(amenity_id, n)`,
-      [id, unique],
-    );
+  private replaceAmenities(sql: Sql, id: number, amenityIds: readonly number[]): Promise<void> {
+    return replaceList(sql, 'event_amenities', 'amenity_id', id, [...new Set(amenityIds)]);
   }
 
   async delete(id: number): Promise<boolean> {

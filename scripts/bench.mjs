@@ -7,9 +7,9 @@
 //     until then and the bytes sent for it (as served: compression, fonts and pictures included);
 //  3. Lighthouse (mobile) of both;
 //  4. the list harnesses (feed, board) and a covered feed: the News tab read down, with articles
-//     opened and closed over it, against the same without them (heap and DOM nodes), and the YouTube
-//     Data API requests of one visit to the video page, cold and warm;
-//  5. the service under load (`npm run bench -w service`);
+//     opened and closed over it, against the same without them (heap and DOM nodes);
+//  5. the YouTube Data API requests of one visit to the video page, cold and warm;
+//  6. the service under load (`npm run bench -w service`);
 // then every target with whether it holds.
 //
 //   npm run bench                      5 runs of each (15 of the first screens)

@@ -112,6 +112,37 @@ test('an upload shows its progress and can be cancelled; a dropped connection of
   await expect(page.getByLabel('Banner 2', { exact: true })).toHaveCount(0);
 });
 
+test('on a slow connection the bar follows the share of the picture sent', async ({ page, service }) => {
+  test.setTimeout(120_000);
+  await openSignIn(page);
+  await signInAs(page, DEMO.admin, service.demoPassword);
+  const photo = await makeCameraPhoto(page);
+  await openTrialEditor(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 20,
+    downloadThroughput: -1,
+    uploadThroughput: 256 * 1024,
+  });
+  await chooseFile(page, () => page.getByRole('button', { name: 'Upload Banner' }).click(), {
+    name: 'IMG_4032.JPG',
+    mimeType: 'image/jpeg',
+    buffer: photo,
+  });
+  const bar = page.getByRole('progressbar', { name: 'Upload progress' });
+  await expect
+    .poll(async () => Number((await bar.getAttribute('aria-valuenow').catch(() => null)) ?? -1), {
+      timeout: 60_000,
+      intervals: [100],
+    })
+    .toBeGreaterThan(0);
+  const midway = Number(await bar.getAttribute('aria-valuenow').catch(() => '100'));
+  expect(midway).toBeLessThan(100);
+  await expect(page.getByLabel('Banner 1', { exact: true })).toBeVisible({ timeout: 60_000 });
+});
+
 test('the composer keeps the caption when the connection drops, and Retry publishes the post', async ({
   page,
   service,

@@ -2,6 +2,7 @@ import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { writeDevKey } from './auth/devKey.js';
 import { loadInstanceSecret } from './auth/instanceSecret.js';
 import { createContext } from './context.js';
 import { openDatabase } from './db/database.js';
@@ -10,6 +11,7 @@ import { frameworkErrors, installErrorHandler, installPathPartLimit, MAX_PATH_PA
 import { installItemPages } from './http/itemPages.js';
 import { installJsonParser } from './http/jsonBody.js';
 import { createLogger } from './http/logger.js';
+import { installHostCheck } from './http/origins.js';
 import { installRequestLog } from './http/requestLog.js';
 import { installSecurityHeaders } from './http/securityHeaders.js';
 import { installWebRoot } from './http/webRoot.js';
@@ -58,6 +60,7 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
     now,
     logger,
     instanceSecret: loadInstanceSecret(opts.dataDir),
+    devKey: opts.dev ? writeDevKey(opts.dataDir) : undefined,
     publicUrl,
   });
   ctx.tokens.purgeExpired();
@@ -76,7 +79,8 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
     publicUrl: ctx.publicUrl,
     connectSources: settings.cspConnectSources,
   });
-  if (opts.dev) installDevCors(app);
+  installHostCheck(app, ctx.origins);
+  if (opts.dev) installDevCors(app, ctx.origins);
   installJsonParser(app, JSON_BODY_LIMIT);
   // Replies up to 64 KB are compressed synchronously: far cheaper than a zlib stream for small JSON pages.
   // Gzip first: for the small dynamic replies it costs half of brotli at about the same size (the web

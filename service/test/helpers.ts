@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
@@ -40,6 +40,10 @@ export interface TestService {
   request<T = Loose>(method: string, path: string, options?: RequestOptions): Promise<Reply<T>>;
   /** Signs in with the demo password and returns the access token. */
   signIn(identifier: string, password?: string): Promise<string>;
+  /** The header with this start's key of the development stand-ins (read from the data folder's dev-key). */
+  devKeyHeader(): Record<string, string>;
+  /** The last one-time code the development reader shows for a contact. */
+  lastCode(contact: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -101,11 +105,27 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       assert.ok(reply.json.token);
       return reply.json.token;
     },
+    devKeyHeader: () => devKeyHeader(dataDir),
+    lastCode: (contact) => lastCode(request, dataDir, contact),
     async close() {
       await server.close();
       if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The header that the code reader and the push sender require, with the key a start wrote to `dataDir`. */
+export function devKeyHeader(dataDir: string): Record<string, string> {
+  return { 'x-vantor-dev-key': readFileSync(join(dataDir, 'dev-key'), 'utf8').trim() };
+}
+
+async function lastCode(request: TestService['request'], dataDir: string, contact: string): Promise<string> {
+  const reply = await request('GET', `/VantorApp/dev/otp?contact=${encodeURIComponent(contact)}`, {
+    headers: devKeyHeader(dataDir),
+  });
+  assert.equal(reply.status, 200, reply.text);
+  assert.match(reply.json.otp, /^\d{6}$/);
+  return reply.json.otp as string;
 }
 
 export interface TestSession<K extends string> {
@@ -140,6 +160,8 @@ export function useTestService<K extends string = never>(
     request: <T>(method: string, path: string, opts?: RequestOptions) =>
       current().request<T>(method, path, opts),
     signIn: (identifier, password) => current().signIn(identifier, password),
+    devKeyHeader: () => current().devKeyHeader(),
+    lastCode: (contact) => current().lastCode(contact),
     close: () => current().close(),
   };
   before(async () => {

@@ -52,7 +52,7 @@ describe('guessing one-time codes (default limits)', () => {
 
   it('another address is not held up by that, and a user who mistypes once gets in', async () => {
     assert.equal((await service.request('GET', otpPath(PLAYER))).status, 200);
-    const code = (await service.request('GET', `/VantorApp/dev/otp?contact=${PLAYER}`)).json.otp as string;
+    const code = await service.lastCode(PLAYER);
     const typo = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
     assertError(await service.request('GET', checkPath(PLAYER, typo)), 400);
     assert.equal((await service.request('GET', checkPath(PLAYER, code))).status, 200);

@@ -15,12 +15,7 @@ const otpPath = (id: string, reset: boolean) =>
   `/VantorApp/users/${encodeURIComponent(id)}/otp?token=AbCdEf12345&reset=${reset}`;
 const checkPath = (id: string, code: string) => `/VantorApp/users/${encodeURIComponent(id)}/otp/${code}`;
 
-async function lastCode(service: TestService, contact: string): Promise<string> {
-  const reply = await service.request('GET', `/VantorApp/dev/otp?contact=${encodeURIComponent(contact)}`);
-  assert.equal(reply.status, 200, reply.text);
-  assert.match(reply.json.otp, /^\d{6}$/);
-  return reply.json.otp;
-}
+const lastCode = (service: TestService, contact: string): Promise<string> => service.lastCode(contact);
 
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
@@ -49,7 +44,12 @@ describe('password reset with a one-time code', () => {
     assert.equal(unknown.status, known.status);
     assert.deepEqual(unknown.json, { email: 'ghost@vantor.test' });
     assert.deepEqual(Object.keys(unknown.json), Object.keys(known.json));
-    assertError(await service.request('GET', '/VantorApp/dev/otp?contact=ghost@vantor.test'), 404);
+    assertError(
+      await service.request('GET', '/VantorApp/dev/otp?contact=ghost@vantor.test', {
+        headers: service.devKeyHeader(),
+      }),
+      404,
+    );
     // Checking a code for it reads like a wrong code for a real account: nothing tells them apart.
     const ghostCheck = assertError(await check('ghost@vantor.test', '000000'), 400);
     const realCheck = assertError(await check(NEWCOMER, wrong(await lastCode(service, NEWCOMER))), 400);

@@ -41,6 +41,9 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
     bodyLimit: JSON_BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
     forceCloseConnections: true,
+    // Behind a reverse proxy, the client is the address the proxy (the connection's peer) appended to
+    // X-Forwarded-For; never an entry that the client wrote itself before it.
+    trustProxy: settings.trustProxy ? (_address: string, hop: number) => hop === 0 : false,
     // Path ids include e-mail addresses (up to 254 characters) on the one-time code routes.
     routerOptions: { maxParamLength: MAX_PATH_PART },
     frameworkErrors,

@@ -29,6 +29,39 @@ export interface RequestOptions {
   /** A body sent exactly as given. */
   rawBody?: string | FormData | Uint8Array;
   headers?: Record<string, string>;
+  /** The cookies of one client: sent along, and updated from the reply. */
+  jar?: CookieJar;
+}
+
+/**
+ * The cookies one client holds (by name; paths are not told apart), and the client address a proxy
+ * forwards for it (for a service with VANTOR_TRUST_PROXY on).
+ */
+export class CookieJar {
+  private readonly cookies = new Map<string, string>();
+
+  constructor(readonly forwardedFor?: string) {}
+
+  header(): string | undefined {
+    return this.cookies.size === 0
+      ? undefined
+      : [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+  }
+
+  keep(setCookies: readonly string[]): void {
+    for (const line of setCookies) {
+      const pair = line.split(';')[0] ?? '';
+      const eq = pair.indexOf('=');
+      if (eq <= 0) continue;
+      const [name, value] = [pair.slice(0, eq).trim(), pair.slice(eq + 1).trim()];
+      if (value === '' || /max-age=0\b/i.test(line)) this.cookies.delete(name);
+      else this.cookies.set(name, value);
+    }
+  }
+
+  get(name: string): string | undefined {
+    return this.cookies.get(name);
+  }
 }
 
 export interface TestService {
@@ -74,12 +107,16 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const request = async <T>(method: string, path: string, opts: RequestOptions = {}): Promise<Reply<T>> => {
     const headers: Record<string, string> = { ...opts.headers };
     if (opts.token !== undefined) headers.authorization = `Bearer ${opts.token}`;
+    const cookies = opts.jar?.header();
+    if (cookies) headers.cookie = headers.cookie ? `${headers.cookie}; ${cookies}` : cookies;
+    if (opts.jar?.forwardedFor) headers['x-forwarded-for'] ??= opts.jar.forwardedFor;
     let body: string | FormData | Uint8Array | undefined = opts.rawBody;
     if (opts.body !== undefined) {
       headers['content-type'] ??= 'application/json';
       body = JSON.stringify(opts.body);
     }
     const res = await fetch(`${origin}${path}`, { method, headers, body });
+    opts.jar?.keep(res.headers.getSetCookie());
     const text = await res.text();
     let json: unknown;
     try {

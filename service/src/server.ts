@@ -6,6 +6,7 @@ import { writeDevKey } from './auth/devKey.js';
 import { loadInstanceSecret } from './auth/instanceSecret.js';
 import { createContext } from './context.js';
 import { openDatabase } from './db/database.js';
+import { capConnectionsPerClient } from './http/connectionCap.js';
 import { installDevCors } from './http/cors.js';
 import { frameworkErrors, installErrorHandler, installPathPartLimit, MAX_PATH_PART } from './http/errors.js';
 import { installItemPages } from './http/itemPages.js';
@@ -16,6 +17,7 @@ import { installRequestLog } from './http/requestLog.js';
 import { installSecurityHeaders } from './http/securityHeaders.js';
 import { installWebRoot } from './http/webRoot.js';
 import { apiRoutes } from './routes/index.js';
+import { ARTICLES_PATH as DEV_PAGES_PATH } from './routes/dev/articles.js';
 import { API_PREFIX } from './routes/prefix.js';
 import { seedDemoData } from './seed/index.js';
 import { readSettings, type ServiceOptions } from './settings.js';
@@ -36,9 +38,19 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
   const now = opts.clock ?? Date.now;
   const db = openDatabase(opts.dataDir, settings.databaseMaxBytes);
 
+  const requestTimeoutMs = settings.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
+    // A request (headers and body) must arrive within the time-out, else 408; an idle connection
+    // is closed after it. The time-outs are checked every second (Node's default is every 30 s).
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: requestTimeoutMs,
+    http: {
+      headersTimeout: requestTimeoutMs,
+      requestTimeout: requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, requestTimeoutMs),
+    },
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
     forceCloseConnections: true,
     // Behind a reverse proxy, the client is the address the proxy (the connection's peer) appended to
@@ -49,6 +61,8 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
     frameworkErrors,
   });
   app.decorateRequest('user', null);
+  // Behind a trusted proxy every connection is the proxy's, which limits its clients itself.
+  if (!settings.trustProxy) capConnectionsPerClient(app.server, settings.connectionsPerClient);
 
   const publicUrl = (): string | undefined => {
     if (settings.publicUrl) return settings.publicUrl;
@@ -81,6 +95,8 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
     webRoot: opts.webRoot,
     publicUrl: ctx.publicUrl,
     connectSources: settings.cspConnectSources,
+    origins: ctx.origins,
+    framedPaths: opts.dev ? [`${DEV_PAGES_PATH}/`] : [],
   });
   installHostCheck(app, ctx.origins);
   if (opts.dev) installDevCors(app, ctx.origins);

@@ -52,6 +52,10 @@ export interface ServiceSettings {
   devOrigins: string[];
   /** Key per-client limits on the client address a reverse proxy forwards (X-Forwarded-For). */
   trustProxy: boolean;
+  /** Time a client has to send a whole request (headers and body), and the longest idle connection. */
+  requestTimeoutSeconds: number;
+  /** Connections one client address may hold open at once (not counted behind a trusted proxy). */
+  connectionsPerClient: number;
 }
 
 /** Limits against guessing and flooding; every count is per window. */
@@ -124,6 +128,12 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
       'VANTOR_DEV_ORIGINS',
     ).map((origin) => new URL(origin).origin),
     trustProxy: flag(env.VANTOR_TRUST_PROXY, 'VANTOR_TRUST_PROXY'),
+    requestTimeoutSeconds: positiveInt(
+      env.VANTOR_REQUEST_TIMEOUT_SECONDS,
+      30,
+      'VANTOR_REQUEST_TIMEOUT_SECONDS',
+    ),
+    connectionsPerClient: positiveInt(env.VANTOR_CONNECTIONS_PER_CLIENT, 64, 'VANTOR_CONNECTIONS_PER_CLIENT'),
   };
 }
 

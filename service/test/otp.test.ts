@@ -130,6 +130,12 @@ describe('password reset with a one-time code', () => {
     const message = assertError(await reset(NEWCOMER, 'short7!', ticket), 400);
     assert.equal(message, 'The new password must be at least 8 characters long.');
     assertError(await reset(NEWCOMER, '       ', ticket), 400);
+    for (const blank of [' '.repeat(8), '\t \n \u00a0   ', '\u3000'.repeat(9)]) {
+      assert.equal(
+        assertError(await reset(NEWCOMER, blank, ticket), 400),
+        'The new password must not be only blanks.',
+      );
+    }
     assert.equal((await reset(NEWCOMER, 'eight ch', ticket)).status, 200);
     await service.signIn(NEWCOMER, 'eight ch');
   });

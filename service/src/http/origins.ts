@@ -49,9 +49,9 @@ export class ServiceOrigins {
     this.known = new Set([...(publicOrigin ? [publicOrigin] : []), ...names.devOrigins]);
   }
 
-  /** Whether a request's Host names this service (a name that resolves elsewhere is a rebinding). */
-  servesHost(request: FastifyRequest): boolean {
-    const hostname = hostnameOf(request.headers.host);
+  /** Whether a Host header names this service (a name that resolves elsewhere is a rebinding). */
+  servesHost(host: string | undefined): boolean {
+    const hostname = hostnameOf(host);
     if (hostname === undefined) return false;
     return isLoopbackHostname(hostname) || hostname === this.publicHostname;
   }
@@ -61,9 +61,13 @@ export class ServiceOrigins {
     const normal = normalOrigin(origin);
     if (normal === undefined) return false;
     if (this.known.has(normal)) return true;
-    const host = request.headers.host;
-    if (!this.servesHost(request) || typeof host !== 'string') return false;
-    return normal === normalOrigin(`http://${host}`) || normal === normalOrigin(`https://${host}`);
+    return this.ownOrigins(request.headers.host).includes(normal);
+  }
+
+  /** The origins of this service as a request reached it under `host` (none for a host it does not serve). */
+  ownOrigins(host: string | undefined): string[] {
+    if (!this.servesHost(host)) return [];
+    return [`http://${host}`, `https://${host}`].map(normalOrigin).filter((o) => o !== undefined);
   }
 
   /**
@@ -88,7 +92,7 @@ export function fromWebPage(request: FastifyRequest): boolean {
 /** Answers 421 to a request whose Host is not one of this service's names (DNS rebinding). */
 export function installHostCheck(app: FastifyInstance, origins: ServiceOrigins): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (origins.servesHost(request)) return;
+    if (origins.servesHost(request.headers.host)) return;
     return sendError(request, reply, 421, 'This server does not answer to that host name.');
   });
 }

@@ -59,11 +59,12 @@ function identifierOf(text: string): Identifier {
   return id;
 }
 
-/** Refuses a new password that is too short to resist guessing. */
+/** Refuses a new password that is too short to resist guessing, or nothing but blanks. */
 export function checkNewPassword(password: string): void {
   if (Array.from(password).length < MIN_PASSWORD_LENGTH) {
     throw badRequest(`The new password must be at least ${MIN_PASSWORD_LENGTH} characters long.`);
   }
+  if (password.trim() === '') throw badRequest('The new password must not be only blanks.');
 }
 
 /** Replies to a one-time code request with the contact it went to, never the code. */

@@ -223,6 +223,22 @@ describe('the limits are settings', () => {
     });
   });
 
+  describe('attempts refused for one account', () => {
+    const { service } = useTestService({
+      env: { VANTOR_SIGNIN_FAILURES_PER_ACCOUNT: '1', VANTOR_SIGNIN_FAILURES_PER_CLIENT: '3' },
+    });
+
+    it('do not count against the client', async () => {
+      assertError(await service.request('POST', '/VantorApp/users/login', login(ADMIN, 'nope')), 401);
+      for (let i = 0; i < 4; i++) {
+        const reply = await service.request('POST', '/VantorApp/users/login', login(ADMIN, 'nope'));
+        assertRetryLater(reply, /Too many failed sign-ins/);
+      }
+      assertError(await service.request('POST', '/VantorApp/users/login', login(PLAYER, 'nope')), 401);
+      assertError(await service.request('POST', '/VantorApp/users/login', login(NEWCOMER, 'nope')), 401);
+    });
+  });
+
   it('a limit that is not a positive whole number stops the start', () => {
     assert.equal(readSettings({}).limits.codeRequestsPerAddress, 5);
     assert.equal(readSettings({}).limits.signInFailuresPerAccount, 5);

@@ -4,6 +4,7 @@ import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
 import { ApiActionData, type ApiActionDataInit } from '../../redux/middleware/ApiActionData';
 import { emptyUser, ForgotPasswordScreens, type RegisterScreens } from './LoginState';
 import type { AppDispatch, AppThunk } from '../../redux/store/types';
+import { clearNotifications } from '../notifications';
 import { appAction, type AppStateActions, ReduxActionModule } from '../../redux/AppStateActions';
 
 const login = ReduxActionModule.login;
@@ -281,5 +282,11 @@ export const validateOTPandChangePassword =
   (dispatch) =>
     dispatchApi(dispatch, validateOTPandChangePasswordAction(otp, email));
 
-export const deleteUser = (): AppThunk<Promise<void>> => (dispatch) =>
-  dispatchApi(dispatch, deleteUserAction());
+/**
+ * Deletes the account; once the request layer has signed the user out (the account is gone, whatever
+ * the reply's body), the received notifications are cleared too.
+ */
+export const deleteUser = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  await dispatchApi(dispatch, deleteUserAction());
+  if (getState().config.isLoggedIn === false) await dispatch(clearNotifications());
+};

@@ -82,7 +82,7 @@ export function createContext(input: ContextInput): AppContext {
     absolute: absoluteWith(publicUrl),
     users,
     tokens,
-    otp: new OtpService(db, input.instanceSecret, outbox ?? noCodeDelivery, now),
+    otp: new OtpService(db, input.instanceSecret, outbox ?? noCodeDelivery, now, input.logger),
     outbox,
     origins: new ServiceOrigins(settings),
     google: settings.google ? httpGoogleExchange(settings.google) : googleNotConfigured,

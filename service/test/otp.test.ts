@@ -1,5 +1,11 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import type { CodeDelivery } from '../src/auth/codeDelivery.js';
+import { OtpService } from '../src/auth/otp.js';
+import { openDatabase } from '../src/db/database.js';
 import {
   ADMIN,
   assertError,
@@ -299,6 +305,33 @@ describe('contact verification and the account update', () => {
   it('answers wrong kinds in the account body with 400', async () => {
     for (const body of [{ contact: 9000000004 }, { email: ['a@b.c'] }, {}]) {
       assertError(await service.request('PATCH', '/VantorApp/account', { token: tokens.player, body }), 400);
+    }
+  });
+});
+
+describe('the time of a code request', () => {
+  it('a reset answer does not wait for the message (an address without an account sends none); a contact answer does', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'vantor-otp-'));
+    const db = openDatabase(dataDir);
+    try {
+      const held: (() => void)[] = [];
+      const slow: CodeDelivery = {
+        configured: true,
+        deliver: () => new Promise<void>((resolve) => held.push(resolve)),
+      };
+      const otp = new OtpService(db, Buffer.alloc(32, 7), slow, Date.now);
+      const to = { kind: 'email', value: 'someone@vantor.test' } as const;
+      assert.match(await otp.send(to, 'reset', null, '', true), /^[\w-]{43}$/);
+      assert.equal(held.length, 1, 'the message is on its way');
+      let contactAnswered = false;
+      const contact = otp.send(to, 'contact', null, '', true).then(() => (contactAnswered = true));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      assert.equal(contactAnswered, false);
+      for (const resolve of held) resolve();
+      await contact;
+    } finally {
+      db.close();
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

@@ -1,5 +1,6 @@
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/database.js';
+import type { Logger } from '../http/logger.js';
 import { ApiError, badRequest } from '../http/errors.js';
 import { ensureConfigured, type CodeDelivery } from './codeDelivery.js';
 import { identifierKey, type Identifier } from './identifiers.js';
@@ -42,6 +43,7 @@ export class OtpService {
     private readonly key: Buffer,
     private readonly delivery: CodeDelivery,
     private readonly now: () => number,
+    private readonly logger?: Logger,
   ) {}
 
   private hash(id: Identifier, code: string): string {
@@ -105,14 +107,30 @@ export class OtpService {
       return ticket;
     }
     const signature = appSignature ? `\n${appSignature}` : '';
-    try {
-      await this.delivery.deliver({
-        to,
-        code,
-        text: `<#> Your Vantor code is ${code}. It is valid for 10 minutes.${signature}`,
+    const sending = this.delivery.deliver({
+      to,
+      code,
+      text: `<#> Your Vantor code is ${code}. It is valid for 10 minutes.${signature}`,
+    });
+    const forget = () => this.db.prepare('DELETE FROM otp_codes WHERE id = ?').run(rowId);
+    if (purpose === 'reset') {
+      // A reset answer must tell neither by its time nor by a failure whether the address has an
+      // account (the one without gets no code): it does not wait for the message to go out.
+      sending.catch(() => {
+        this.logger?.error('A password reset code could not be sent.');
+        try {
+          forget();
+        } catch {
+          // The service closed its database meanwhile; the code expires unused.
+        }
       });
+      moveHeldCodes();
+      return ticket;
+    }
+    try {
+      await sending;
     } catch (error) {
-      this.db.prepare('DELETE FROM otp_codes WHERE id = ?').run(rowId);
+      forget();
       if (error instanceof ApiError) throw error;
       throw new ApiError(502, 'The one-time code could not be sent. Please try again.');
     }

@@ -320,6 +320,52 @@ describe('a configured public host', () => {
   });
 });
 
+describe('production mode', () => {
+  const { service } = useTestService({ dev: false });
+
+  it('has no stand-ins, no CORS and no demo Google sign-in', async () => {
+    for (const path of [
+      '/VantorApp/dev/otp?contact=9876500001',
+      '/VantorApp/dev/google/accounts',
+      '/VantorApp/dev/push/stream',
+    ]) {
+      assertError(await service.request('GET', path), 404);
+    }
+    const cors = await service.request('GET', '/VantorApp/feeds', {
+      headers: { origin: 'http://localhost:8081' },
+    });
+    assert.equal(cors.headers.get('access-control-allow-origin'), null);
+    assertError(
+      await service.request('POST', '/VantorApp/google/validate', {
+        body: { accessToken: 'dev-google:player@vantor.test' },
+      }),
+      503,
+    );
+  });
+
+  it('refuses to send one-time codes without a configured gateway, alike for every address', async () => {
+    const token = await service.signIn('newcomer@vantor.test');
+    const answers = [];
+    for (const [id, reset] of [
+      ['player%40vantor.test', 'true'],
+      ['ghost%40vantor.test', 'true'],
+      ['9876500001', 'false'],
+      ['9000000001', 'false'],
+    ]) {
+      const reply = await service.request(
+        'GET',
+        `/VantorApp/users/${id}/otp?token=AbCdEf12345&reset=${reset}`,
+        {
+          token: reset === 'false' ? token : undefined,
+        },
+      );
+      answers.push(`${reply.status} ${assertError(reply, 503)}`);
+    }
+    assert.equal(new Set(answers).size, 1, answers.join('\n'));
+    assert.match(answers[0] as string, /not set up/);
+  });
+});
+
 describe('the stand-ins that reveal or send answer this machine only', () => {
   const outside = outsideAddress();
 

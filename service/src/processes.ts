@@ -13,6 +13,8 @@ export interface ProcessOptions {
   sharedDatabase: boolean;
   /** Starts the service in this process. */
   serve: () => Promise<Running>;
+  /** Settings the first process gives the workers it starts (worked out once, before the first). */
+  workerEnv?: () => Record<string, string>;
   /** Told once every process listens, with the address and how many processes there are. */
   announce: (url: string, count: number) => void;
 }
@@ -77,8 +79,9 @@ function primary(options: ProcessOptions): void {
       w.process.kill('SIGTERM');
     }
   };
+  const env = options.workerEnv?.() ?? {};
   const fork = (): void => {
-    const child = cluster.fork();
+    const child = cluster.fork(env);
     let listening = false;
     child.on('message', (message: unknown) => {
       if (!isListening(message) || listening) return;

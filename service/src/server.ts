@@ -2,18 +2,22 @@ import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { writeDevKey } from './auth/devKey.js';
 import { loadInstanceSecret, sharedInstanceSecret } from './auth/instanceSecret.js';
 import { createContext, type AppContext } from './context.js';
 import { openStore } from './db/index.js';
+import { capConnectionsPerClient } from './http/connectionCap.js';
 import { installDevCors } from './http/cors.js';
 import { frameworkErrors, installErrorHandler, installPathPartLimit, MAX_PATH_PART } from './http/errors.js';
 import { installItemPages } from './http/itemPages.js';
 import { installJsonParser } from './http/jsonBody.js';
 import { createLogger } from './http/logger.js';
+import { installHostCheck } from './http/origins.js';
 import { installRequestLog } from './http/requestLog.js';
 import { installSecurityHeaders } from './http/securityHeaders.js';
 import { installWebRoot } from './http/webRoot.js';
 import { apiRoutes } from './routes/index.js';
+import { ARTICLES_PATH as DEV_PAGES_PATH } from './routes/dev/articles.js';
 import { API_PREFIX } from './routes/prefix.js';
 import { seedDemoData } from './seed/index.js';
 import { readSettings, type ServiceOptions } from './settings.js';
@@ -39,16 +43,31 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
     onIdleError: (error) => logger.error(`A database connection failed: ${error.message}`),
   });
 
+  const requestTimeoutMs = settings.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
+    // A request (headers and body) must arrive within the time-out, else 408; an idle connection
+    // is closed after it. The time-outs are checked every second (Node's default is every 30 s).
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: requestTimeoutMs,
+    http: {
+      headersTimeout: requestTimeoutMs,
+      requestTimeout: requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, requestTimeoutMs),
+    },
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
     forceCloseConnections: true,
+    // Behind a reverse proxy, the client is the address the proxy (the connection's peer) appended to
+    // X-Forwarded-For; never an entry that the client wrote itself before it.
+    trustProxy: settings.trustProxy ? (_address: string, hop: number) => hop === 0 : false,
     // Path ids include e-mail addresses (up to 254 characters) on the one-time code routes.
     routerOptions: { maxParamLength: MAX_PATH_PART },
     frameworkErrors,
   });
   app.decorateRequest('user', null);
+  // Behind a trusted proxy every connection is the proxy's, which limits its clients itself.
+  if (!settings.trustProxy) capConnectionsPerClient(app.server, settings.connectionsPerClient);
 
   const publicUrl = (): string | undefined => {
     if (settings.publicUrl) return settings.publicUrl;
@@ -69,6 +88,8 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
         // Shared by every process of a PostgreSQL database; a file of the data folder for SQLite.
         instanceSecret:
           db.kind === 'postgres' ? await sharedInstanceSecret(db.meta) : loadInstanceSecret(opts.dataDir),
+        // Several processes of one start share the key their first process wrote.
+        devKey: opts.dev ? (opts.devKey ?? writeDevKey(opts.dataDir)) : undefined,
         publicUrl,
       });
       await started.tokens.purgeExpired();
@@ -92,8 +113,11 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
     webRoot: opts.webRoot,
     publicUrl: ctx.publicUrl,
     connectSources: settings.cspConnectSources,
+    origins: ctx.origins,
+    framedPaths: opts.dev ? [`${DEV_PAGES_PATH}/`] : [],
   });
-  if (opts.dev) installDevCors(app);
+  installHostCheck(app, ctx.origins);
+  if (opts.dev) installDevCors(app, ctx.origins);
   installJsonParser(app, JSON_BODY_LIMIT);
   // Replies up to 64 KB are compressed synchronously: far cheaper than a zlib stream for small JSON pages.
   // Gzip first: for the small dynamic replies it costs half of brotli at about the same size (the web

@@ -4,14 +4,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { launchService, type LaunchedService } from '../../scripts/lib/service.mjs';
-import { DEMO_PASSWORD, nextEvent, PLAYER, NEWCOMER } from './helpers.js';
+import { DEMO_PASSWORD, devKeyHeader, nextEvent, PLAYER, NEWCOMER } from './helpers.js';
 import { dropTestDatabase, POSTGRES_SKIP, testDatabase } from './postgres.js';
 
 /** One client of both processes: it keeps the cookies they set, as a browser of one site does. */
 function client() {
   const jar = new Map<string, string>();
-  const request = async (base: string, method: string, path: string, body?: unknown) => {
-    const headers: Record<string, string> = {};
+  const request = async (
+    base: string,
+    method: string,
+    path: string,
+    body?: unknown,
+    extra: Record<string, string> = {},
+  ) => {
+    const headers: Record<string, string> = { ...extra };
     if (body !== undefined) headers['content-type'] = 'application/json';
     if (jar.size > 0) headers.cookie = [...jar].map(([name, value]) => `${name}=${value}`).join('; ');
     const reply = await fetch(`${base}${path}`, {
@@ -89,10 +95,18 @@ describe('two service processes over one PostgreSQL database', { skip: POSTGRES_
     const contact = encodeURIComponent(PLAYER);
     assert.equal((await request(a.url, 'GET', `/VantorApp/users/${contact}/otp?reset=true`)).status, 200);
     // The development outbox of either process shows the code (the other hears of it a moment later).
-    let sent = await request(b.url, 'GET', `/VantorApp/dev/otp?contact=${contact}`);
+    const readCode = () =>
+      request(
+        b.url,
+        'GET',
+        `/VantorApp/dev/otp?contact=${contact}`,
+        undefined,
+        devKeyHeader(folders[1] as string),
+      );
+    let sent = await readCode();
     for (let i = 0; i < 20 && sent.status === 404; i++) {
       await new Promise((resolve) => setTimeout(resolve, 100));
-      sent = await request(b.url, 'GET', `/VantorApp/dev/otp?contact=${contact}`);
+      sent = await readCode();
     }
     assert.equal(sent.status, 200, sent.text);
     const checked = await request(b.url, 'GET', `/VantorApp/users/${contact}/otp/${String(sent.json.otp)}`);
@@ -116,7 +130,13 @@ describe('two service processes over one PostgreSQL database', { skip: POSTGRES_
     const reader = (stream.body as ReadableStream<Uint8Array>).getReader();
     try {
       const payload = { type: 'feed', id: '3', name: 'Across processes' };
-      const sent = await client()(a.url, 'POST', '/VantorApp/dev/push', payload);
+      const sent = await client()(
+        a.url,
+        'POST',
+        '/VantorApp/dev/push',
+        payload,
+        devKeyHeader(folders[0] as string),
+      );
       assert.equal(sent.status, 200, sent.text);
       assert.equal(sent.json.clients, 1);
       assert.deepEqual(await nextEvent(reader), payload);

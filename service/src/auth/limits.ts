@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import type { AttemptEntry, AttemptStore } from '../db/attempts.js';
+import { isIPv6 } from 'node:net';
+import { MemoryAttemptStore, type AttemptEntry, type AttemptStore } from '../db/attempts.js';
 import { RetryLaterError } from '../http/errors.js';
 
 /** "in 40 seconds", "in 15 minutes", "in 2 hours": when a refused client may try again. */
@@ -12,20 +13,24 @@ export function waitText(ms: number): string {
   return unit(Math.ceil(minutes / 60), 'hour');
 }
 
+/** The longest wait the growing back-off announces: it never locks anyone out for longer. */
+export const MAX_BACK_OFF_MS = 15 * 60 * 1000;
+export { PRUNE_ABOVE } from '../db/attempts.js';
+
 export interface AttemptLimitOptions {
   /** Attempts allowed per window and key. */
   max: number;
   windowSeconds: number;
-  /** Each attempt while over the limit doubles the wait. */
+  /** Each attempt while over the limit doubles the wait, up to MAX_BACK_OFF_MS. */
   backOff?: boolean;
   /** The key an attempt counts under (a client address, an account, an e-mail address …). */
-  key: (request: FastifyRequest) => string;
+  key: (request: FastifyRequest) => string | Promise<string>;
   /** The start of the 429 message, e.g. "Too many failed sign-ins."; the wait is added to it. */
   refusal: string;
-  /** Where the counts are kept (the database's: shared by its processes when there are several). */
+  /** Current time in milliseconds. */
+  now: () => number;
+  /** Where the counts are kept: the database's (in memory for SQLite, shared rows for PostgreSQL). */
   store: AttemptStore;
-  /** Current time in milliseconds (Date.now by default). */
-  now?: () => number;
 }
 
 /** A count of attempts per key within a window. */
@@ -39,10 +44,9 @@ export interface AttemptLimit {
 type Rule = Pick<AttemptLimitOptions, 'max' | 'windowSeconds' | 'backOff'>;
 
 /**
- * One attempt of a key: the entry after it, and the wait in milliseconds when it is refused. The
- * count runs in a fixed window from the first attempt; over the limit the key waits (the rest of the
- * window, or with back-off a whole window from then, doubled by each attempt while waiting, which is
- * not counted).
+ * One attempt of a key: the entry after it, and the wait in milliseconds when it is refused. Over the
+ * limit the key waits: without back-off the rest of the window; with it a whole window from then, each
+ * attempt while waiting doubling the wait (up to MAX_BACK_OFF_MS) without being counted.
  */
 export function takeAttempt(
   entry: AttemptEntry | undefined,
@@ -54,7 +58,8 @@ export function takeAttempt(
     const next = { ...entry };
     if (rule.backOff === true) {
       next.blockedAttempts++;
-      next.blockedUntil = Math.max(next.blockedUntil, now + windowMs * 2 ** next.blockedAttempts);
+      const wait = Math.min(windowMs * 2 ** next.blockedAttempts, MAX_BACK_OFF_MS);
+      next.blockedUntil = Math.max(next.blockedUntil, now + wait);
     }
     return [next, next.blockedUntil - now];
   }
@@ -66,28 +71,51 @@ export function takeAttempt(
     next.count++;
     return [next, undefined];
   }
-  next.blockedUntil = rule.backOff === true ? now + windowMs : next.windowEnds;
+  // Over the limit: with back-off the wait is a whole window from now (and the count starts afresh
+  // after it); without, the rest of the window.
+  next.blockedUntil = rule.backOff === true ? now + Math.min(windowMs, MAX_BACK_OFF_MS) : next.windowEnds;
   next.blockedAttempts = 0;
-  next.windowEnds = Math.max(next.windowEnds, next.blockedUntil);
+  if (next.blockedUntil > next.windowEnds) next.windowEnds = next.blockedUntil;
   return [next, next.blockedUntil - now];
 }
 
 /** A counted attempt given back while its window lasts. */
 export function giveAttemptBack(entry: AttemptEntry | undefined, now: number): [AttemptEntry, undefined] {
-  const none = { count: 0, windowEnds: 0, blockedUntil: 0, blockedAttempts: 0 };
-  if (!entry) return [none, undefined];
+  if (!entry) return [{ count: 0, windowEnds: 0, blockedUntil: 0, blockedAttempts: 0 }, undefined];
   if (entry.count > 0 && entry.windowEnds > now) return [{ ...entry, count: entry.count - 1 }, undefined];
   return [entry, undefined];
 }
 
+/** Counts attempts per key in this process's memory; `take` answers the wait in ms when refused. */
+export class AttemptCounter {
+  private readonly store = new MemoryAttemptStore();
+
+  constructor(private readonly options: Rule & Pick<AttemptLimitOptions, 'now'>) {}
+
+  get size(): number {
+    return this.store.size;
+  }
+
+  take(key: string): number | undefined {
+    const now = this.options.now();
+    return this.store.changeNow(key, now, (entry) => takeAttempt(entry, now, this.options));
+  }
+
+  giveBack(key: string): void {
+    const now = this.options.now();
+    this.store.changeNow(key, now, (entry) => giveAttemptBack(entry, now));
+  }
+}
+
 export function attemptLimit(options: AttemptLimitOptions): AttemptLimit {
-  const now = options.now ?? Date.now;
-  // The limits share one store: each counts its keys under its own refusal, which names it.
-  const keyOf = (request: FastifyRequest) => `${options.refusal} ${options.key(request)}`;
+  // The limits share the database's store: each counts its keys under its own refusal, which names it.
+  const keyOf = async (request: FastifyRequest) => `${options.refusal} ${await options.key(request)}`;
   return {
     async take(request) {
-      const at = now();
-      const wait = await options.store.change(keyOf(request), at, (entry) => takeAttempt(entry, at, options));
+      const at = options.now();
+      const wait = await options.store.change(await keyOf(request), at, (entry) =>
+        takeAttempt(entry, at, options),
+      );
       if (wait === undefined) return;
       throw new RetryLaterError(
         `${options.refusal} Please try again ${waitText(wait)}.`,
@@ -95,31 +123,64 @@ export function attemptLimit(options: AttemptLimitOptions): AttemptLimit {
       );
     },
     async giveBack(request) {
-      const at = now();
-      await options.store.change(keyOf(request), at, (entry) => giveAttemptBack(entry, at));
+      const at = options.now();
+      await options.store.change(await keyOf(request), at, (entry) => giveAttemptBack(entry, at));
     },
   };
 }
 
+/**
+ * The address per-client limits count under: the client's IPv4 address, or the /64 network of an IPv6
+ * one (one subscriber's line holds a whole /64, so its addresses are one client).
+ */
+export function clientAddress(ip: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(ip);
+  if (mapped) return mapped[1] as string;
+  if (!isIPv6(ip)) return ip;
+  const [head = '', tail = ''] = ip.toLowerCase().split('::');
+  const left = head === '' ? [] : head.split(':');
+  const right = tail === '' ? [] : tail.split(':');
+  const groups = ip.includes('::')
+    ? [...left, ...Array<string>(8 - left.length - right.length).fill('0'), ...right]
+    : left;
+  return `${groups
+    .slice(0, 4)
+    .map((group) => group.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
+}
+
 /** The client's address, as the key of per-client limits. */
-export const clientKey = (request: FastifyRequest): string => `client:${request.ip}`;
+export const clientKey = (request: FastifyRequest): string => `client:${clientAddress(request.ip)}`;
 
 export interface ClientAndKeyLimitOptions extends Omit<AttemptLimitOptions, 'max'> {
   /** Attempts per window from one client address, whatever the key. */
   perClient: number;
-  /** Attempts per window under one key, whatever the client. */
+  /**
+   * Attempts per window under one key from one client address: what strangers do under a key (an
+   * account) never holds up its owner's own client.
+   */
   perKey: number;
 }
 
-/** Two counts taken and given back together: one per client address and one per key. */
+/** Two counts taken and given back together: one per client address and one per key and client. */
 export function clientAndKeyLimit(options: ClientAndKeyLimitOptions): AttemptLimit {
-  const { perClient, perKey, ...shared } = options;
+  const { perClient, perKey, key, ...shared } = options;
   const byClient = attemptLimit({ ...shared, max: perClient, key: clientKey });
-  const byKey = attemptLimit({ ...shared, max: perKey });
+  const byKey = attemptLimit({
+    ...shared,
+    max: perKey,
+    key: async (request) => `${await key(request)} ${clientKey(request)}`,
+  });
   return {
     async take(request) {
       await byClient.take(request);
-      await byKey.take(request);
+      try {
+        await byKey.take(request);
+      } catch (error) {
+        // A refused attempt is no attempt from this client.
+        await byClient.giveBack(request);
+        throw error;
+      }
     },
     async giveBack(request) {
       await byClient.giveBack(request);

@@ -1,7 +1,8 @@
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { OtpCodeStore, OtpPurpose, OtpRow } from '../db/otpCodes.js';
+import type { Logger } from '../http/logger.js';
 import { ApiError, badRequest } from '../http/errors.js';
-import type { CodeDelivery } from './codeDelivery.js';
+import { ensureConfigured, type CodeDelivery } from './codeDelivery.js';
 import { identifierKey, type Identifier } from './identifiers.js';
 
 export type { OtpPurpose } from '../db/otpCodes.js';
@@ -22,7 +23,9 @@ const ticketDigest = (ticket: string): string => createHash('sha256').update(tic
 
 /**
  * Six-digit one-time codes, stored as keyed hashes, valid ten minutes, checked at most five times each.
- * The last few codes of an address stay valid together, so someone else asking for one cancels nothing.
+ * Each code is bound to the ticket of the client that asked for it (a cookie): only that client can
+ * check it, so guesses of other clients never touch it. The last few codes a client asked for an
+ * address stay valid together, and what others ask for cancels none of them.
  */
 export class OtpService {
   constructor(
@@ -30,11 +33,12 @@ export class OtpService {
     private readonly key: Buffer,
     private readonly delivery: CodeDelivery,
     private readonly now: () => number,
+    private readonly logger?: Logger,
   ) {}
 
   /** The same service over the codes of a transaction. */
   within(codes: OtpCodeStore): OtpService {
-    return new OtpService(codes, this.key, this.delivery, this.now);
+    return new OtpService(codes, this.key, this.delivery, this.now, this.logger);
   }
 
   private hash(id: Identifier, code: string): string {
@@ -46,6 +50,8 @@ export class OtpService {
   /**
    * Makes a new code for the identifier and sends it. With deliver false the code is kept but sent to
    * nobody (an address without an account): checking it then behaves exactly as for a real one.
+   * Returns the client's new ticket: the codes of the ticket it held (when it held one) move to it,
+   * so a ticket planted in a client stops working once that client asks for a code.
    */
   async send(
     to: Identifier,
@@ -53,8 +59,12 @@ export class OtpService {
     userId: number | null,
     appSignature: string,
     deliver = true,
-  ): Promise<void> {
+    heldTicket?: string,
+  ): Promise<string> {
+    ensureConfigured(this.delivery);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const ticket = randomBytes(32).toString('base64url');
+    const held = heldTicket ? ticketDigest(heldTicket) : undefined;
     const now = this.now();
     const key = identifierKey(to);
     const rowId = await this.codes.add(
@@ -65,31 +75,60 @@ export class OtpService {
         codeHash: this.hash(to, code),
         createdAt: now,
         expiresAt: now + OTP_VALID_MS,
+        requestTicketHash: ticketDigest(ticket),
       },
-      OTP_PENDING_KEPT,
-      now - OTP_CHECKED_VALID_MS,
+      {
+        keepPending: OTP_PENDING_KEPT,
+        heldTicketHash: held ?? null,
+        checkedBefore: now - OTP_CHECKED_VALID_MS,
+      },
     );
-    if (!deliver) return;
+    const moveHeldCodes = async () => {
+      if (held !== undefined) await this.codes.moveTicket(held, ticketDigest(ticket));
+    };
+    if (!deliver) {
+      await moveHeldCodes();
+      return ticket;
+    }
     const signature = appSignature ? `\n${appSignature}` : '';
-    try {
-      await this.delivery.deliver({
-        to,
-        code,
-        text: `<#> Your Vantor code is ${code}. It is valid for 10 minutes.${signature}`,
+    const sending = this.delivery.deliver({
+      to,
+      code,
+      text: `<#> Your Vantor code is ${code}. It is valid for 10 minutes.${signature}`,
+    });
+    const forget = () => this.codes.delete(rowId);
+    if (purpose === 'reset') {
+      // A reset answer must tell neither by its time nor by a failure whether the address has an
+      // account (the one without gets no code): it does not wait for the message to go out.
+      sending.catch(() => {
+        this.logger?.error('A password reset code could not be sent.');
+        // When the service closed its database meanwhile, the code expires unused.
+        forget().catch(() => undefined);
       });
+      await moveHeldCodes();
+      return ticket;
+    }
+    try {
+      await sending;
     } catch (error) {
-      await this.codes.delete(rowId);
+      await forget();
       if (error instanceof ApiError) throw error;
       throw new ApiError(502, 'The one-time code could not be sent. Please try again.');
     }
+    await moveHeldCodes();
+    return ticket;
   }
 
   /**
-   * Checks a typed code against the pending codes of the identifier that this requester may use.
-   * Throws a clear ApiError when refused.
+   * Checks a typed code against the pending codes of the identifier that this requester asked for with
+   * the ticket it presents (none: no code is waiting for it). Throws a clear ApiError when refused.
    */
-  async check(to: Identifier, code: string, requesterId: number | null): Promise<OtpCheck> {
-    const rows = await this.codes.pending(identifierKey(to), OTP_PENDING_KEPT * 2);
+  async check(to: Identifier, code: string, requesterId: number | null, ticket?: string): Promise<OtpCheck> {
+    const rows = await this.codes.pending(
+      identifierKey(to),
+      ticketDigest(ticket ?? ''),
+      OTP_PENDING_KEPT * 2,
+    );
     if (rows.length === 0)
       throw badRequest(
         'No one-time code is waiting for this e-mail address or mobile number. Please ask for a new one.',

@@ -6,7 +6,13 @@ function digest(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-/** Opaque random access tokens; only their SHA-256 digest is stored, with an expiry. */
+/** Sessions one user keeps at most: a further sign-in ends the oldest. */
+export const TOKENS_KEPT_PER_USER = 20;
+
+/**
+ * Opaque random access tokens; only their SHA-256 digest is stored, with an expiry. A user keeps the
+ * newest few (signing in again and again stores no more).
+ */
 export class TokenStore {
   constructor(
     private readonly rows: TokenRows,
@@ -17,8 +23,10 @@ export class TokenStore {
   async issue(userId: number): Promise<string> {
     const token = randomBytes(32).toString('base64url');
     const created = this.now();
-    await this.rows.add(digest(token), userId, created, created + this.ttlSeconds * 1000);
+    const hash = digest(token);
+    await this.rows.add(hash, userId, created, created + this.ttlSeconds * 1000);
     await this.rows.deleteOf(userId, created);
+    await this.rows.keepNewest(userId, hash, TOKENS_KEPT_PER_USER);
     return token;
   }
 

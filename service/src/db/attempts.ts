@@ -46,6 +46,11 @@ export class MemoryAttemptStore implements AttemptStore {
     now: number,
     change: (entry: AttemptEntry | undefined) => [AttemptEntry, T],
   ): Promise<T> {
+    return this.changeNow(key, now, change);
+  }
+
+  /** The same change, done at once. */
+  changeNow<T>(key: string, now: number, change: (entry: AttemptEntry | undefined) => [AttemptEntry, T]): T {
     const [entry, result] = change(this.entries.get(key));
     this.entries.set(key, entry);
     if (this.entries.size > PRUNE_ABOVE) {

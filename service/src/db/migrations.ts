@@ -493,6 +493,20 @@ export const migrations: readonly Migration[] = [
   },
   {
     version: 5,
+    name: 'one-time codes bound to the ticket of the client that asked for them',
+    sqlite: `
+      ALTER TABLE otp_codes ADD COLUMN request_ticket_hash TEXT;
+      CREATE INDEX otp_codes_request_ticket ON otp_codes(request_ticket_hash)
+        WHERE request_ticket_hash IS NOT NULL;
+    `,
+    postgres: `
+      ALTER TABLE otp_codes ADD COLUMN request_ticket_hash TEXT COLLATE "C";
+      CREATE INDEX otp_codes_request_ticket ON otp_codes(request_ticket_hash)
+        WHERE request_ticket_hash IS NOT NULL;
+    `,
+  },
+  {
+    version: 6,
     name: 'counts of the attempt limits, shared by the processes of one database',
     // SQLite serves one process, which keeps these counts in memory.
     sqlite: '',
@@ -507,7 +521,7 @@ export const migrations: readonly Migration[] = [
     `,
   },
   {
-    version: 6,
+    version: 7,
     name: 'streams of the push stand-in per process',
     sqlite: '',
     postgres: `

@@ -8,4 +8,6 @@ export interface TokenStore {
   /** Drops one user's tokens that expired at `now` (all of them without `now`). */
   deleteOf(userId: number, expiredAt?: number): Promise<void>;
   deleteExpired(now: number): Promise<void>;
+  /** Deletes a user's tokens but the one just issued and the newest others, `kept` in all. */
+  keepNewest(userId: number, issuedDigest: string, kept: number): Promise<void>;
 }

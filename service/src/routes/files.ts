@@ -68,6 +68,7 @@ export async function fileRoutes(app: FastifyInstance, ctx: AppContext): Promise
     key: (request) => `uploads:${currentUser(request).id}`,
     refusal: 'Too many uploads.',
     store: ctx.db.attempts,
+    now: ctx.now,
   });
 
   app.post('/file/upload', { onRequest: ctx.guards.signedIn }, async (request) => {

@@ -36,4 +36,14 @@ export class PgTokenStore implements TokenStore {
   async deleteExpired(now: number): Promise<void> {
     await run(this.sql, 'DELETE FROM access_tokens WHERE expires_at <= $1', [now]);
   }
+
+  async keepNewest(userId: number, issuedDigest: string, kept: number): Promise<void> {
+    await run(
+      this.sql,
+      `DELETE FROM access_tokens WHERE user_id = $1 AND token_hash <> $2 AND token_hash NOT IN (
+         SELECT token_hash FROM access_tokens WHERE user_id = $1 AND token_hash <> $2
+         ORDER BY created_at DESC, token_hash LIMIT $3)`,
+      [userId, issuedDigest, kept - 1],
+    );
+  }
 }

@@ -1,43 +1,60 @@
-import type { NewOtpCode, OtpCodeStore, OtpRow } from '../otpCodes.js';
+import type { NewOtpCode, OtpCodeStore, OtpKeeping, OtpRow } from '../otpCodes.js';
 import type { Db } from './database.js';
 
 export class SqliteOtpCodeStore implements OtpCodeStore {
   constructor(private readonly db: Db) {}
 
-  async add(code: NewOtpCode, keepPending: number, checkedBefore: number): Promise<number> {
+  async add(code: NewOtpCode, keeping: OtpKeeping): Promise<number> {
     return this.db.transaction(() => {
       this.db
         .prepare(
           `DELETE FROM otp_codes WHERE id IN (
              SELECT id FROM otp_codes WHERE identifier = ? AND purpose = ? AND verified_at IS NULL
+               AND request_ticket_hash IS ?
              ORDER BY id DESC LIMIT -1 OFFSET ?)`,
         )
-        .run(code.identifier, code.purpose, keepPending - 1);
+        .run(code.identifier, code.purpose, keeping.heldTicketHash, keeping.keepPending - 1);
       this.db
         .prepare('DELETE FROM otp_codes WHERE expires_at < ? AND (verified_at IS NULL OR verified_at < ?)')
-        .run(code.createdAt, checkedBefore);
+        .run(code.createdAt, keeping.checkedBefore);
       return Number(
         this.db
           .prepare(
-            'INSERT INTO otp_codes (identifier, purpose, user_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+            `INSERT INTO otp_codes (identifier, purpose, user_id, code_hash, created_at, expires_at, request_ticket_hash)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(code.identifier, code.purpose, code.userId, code.codeHash, code.createdAt, code.expiresAt)
-          .lastInsertRowid,
+          .run(
+            code.identifier,
+            code.purpose,
+            code.userId,
+            code.codeHash,
+            code.createdAt,
+            code.expiresAt,
+            code.requestTicketHash,
+          ).lastInsertRowid,
       );
     })();
+  }
+
+  async moveTicket(fromHash: string, toHash: string): Promise<void> {
+    this.db
+      .prepare(
+        'UPDATE otp_codes SET request_ticket_hash = ? WHERE request_ticket_hash = ? AND verified_at IS NULL',
+      )
+      .run(toHash, fromHash);
   }
 
   async delete(id: number): Promise<void> {
     this.db.prepare('DELETE FROM otp_codes WHERE id = ?').run(id);
   }
 
-  async pending(identifier: string, most: number): Promise<OtpRow[]> {
+  async pending(identifier: string, ticketHash: string, most: number): Promise<OtpRow[]> {
     return this.db
       .prepare(
         `SELECT id, purpose, user_id, code_hash, expires_at, attempts FROM otp_codes
-         WHERE identifier = ? AND verified_at IS NULL ORDER BY id DESC LIMIT ?`,
+         WHERE identifier = ? AND verified_at IS NULL AND request_ticket_hash = ? ORDER BY id DESC LIMIT ?`,
       )
-      .all(identifier, most) as OtpRow[];
+      .all(identifier, ticketHash, most) as OtpRow[];
   }
 
   async countCheck(ids: readonly number[]): Promise<void> {

@@ -9,6 +9,7 @@ export class SqliteTokenStore implements TokenStore {
   private readonly deleteAllOf;
   private readonly lookUp;
   private readonly deleteAllExpired;
+  private readonly trim;
 
   constructor(db: Db) {
     this.insert = db.prepare(
@@ -23,6 +24,11 @@ export class SqliteTokenStore implements TokenStore {
        WHERE t.token_hash = ? AND t.expires_at > ?`,
     );
     this.deleteAllExpired = db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?');
+    this.trim = db.prepare(
+      `DELETE FROM access_tokens WHERE user_id = ? AND token_hash <> ? AND token_hash NOT IN (
+         SELECT token_hash FROM access_tokens WHERE user_id = ? AND token_hash <> ?
+         ORDER BY created_at DESC, token_hash LIMIT ?)`,
+    );
   }
 
   async add(digest: string, userId: number, createdAt: number, expiresAt: number): Promise<void> {
@@ -40,5 +46,9 @@ export class SqliteTokenStore implements TokenStore {
 
   async deleteExpired(now: number): Promise<void> {
     this.deleteAllExpired.run(now);
+  }
+
+  async keepNewest(userId: number, issuedDigest: string, kept: number): Promise<void> {
+    this.trim.run(userId, issuedDigest, userId, issuedDigest, kept - 1);
   }
 }

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
+import type { AppContext } from '../../context.js';
 import { corsHeaders } from '../../http/cors.js';
 import type { PushBus } from '../../db/push.js';
-import { loopbackOnly } from '../../http/loopback.js';
+import { appPagesOnly, toolsOnly } from '../../http/loopback.js';
 
 const KEEP_ALIVE_MS = 15_000;
 
@@ -57,8 +58,8 @@ export class PushHub {
  * Development stand-in for push messaging: clients listen on a Server-Sent Events stream and
  * POST /dev/push sends a data payload ("type", "id", "name", "link", "image", "date", "location") to all of them.
  */
-export async function devPushRoutes(app: FastifyInstance, bus: PushBus): Promise<void> {
-  const hub = new PushHub(bus);
+export async function devPushRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const hub = new PushHub(ctx.db.push);
   await hub.listen();
   const timer = setInterval(() => hub.ping(), KEEP_ALIVE_MS);
   timer.unref();
@@ -67,7 +68,8 @@ export async function devPushRoutes(app: FastifyInstance, bus: PushBus): Promise
     hub.closeAll();
   });
 
-  app.get('/dev/push/stream', async (request, reply) => {
+  // The web app listens; no other page may.
+  app.get('/dev/push/stream', { onRequest: appPagesOnly(ctx.origins) }, async (request, reply) => {
     reply.hijack();
     const res = reply.raw;
     res.writeHead(200, {
@@ -75,7 +77,7 @@ export async function devPushRoutes(app: FastifyInstance, bus: PushBus): Promise
       'cache-control': 'no-cache, no-transform',
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
-      ...(corsHeaders(request) ?? {}),
+      ...(corsHeaders(request, ctx.origins) ?? {}),
     });
     // Headers go out with the first write: the client sees the stream open once it is counted.
     await hub.add(res);
@@ -85,8 +87,8 @@ export async function devPushRoutes(app: FastifyInstance, bus: PushBus): Promise
   app.post<{ Body: Record<string, string> }>(
     '/dev/push',
     {
-      // Anyone may listen; only this machine may send.
-      onRequest: loopbackOnly,
+      // Only tools on this machine that hold the dev key may send.
+      onRequest: toolsOnly(ctx.devKey ?? ''),
       schema: {
         body: {
           type: 'object',

@@ -110,8 +110,11 @@ describe('FeedList', () => {
   it('signed in, a like is sent by the item and its category, and shares go to the sheet and the service', async () => {
     const { platform } = setUp([item(0), item(1, { liked: true })], { signedIn: true });
     server.handle((r) => ({ body: r.url.startsWith('/VantorApp/feeds?') ? page(2, 0) : '{}' }));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Like' })[0]);
-    fireEvent.press(screen.getByRole('button', { name: 'Unlike' }));
+    // The marks flip at the tap, before the service answers.
+    const like = screen.getAllByRole('button', { name: 'Like' })[0];
+    const unlike = screen.getByRole('button', { name: 'Unlike' });
+    fireEvent.press(like);
+    fireEvent.press(unlike);
     fireEvent.press(screen.getAllByRole('button', { name: 'Share' })[1]);
     await waitFor(() =>
       expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { AppColors, appThemePoppins, bold } from '../../theme';
 import { FeedList } from './FeedList';
 import { FEED_SIDE_PADDING } from './feedListBuilder';
-import { fetchAllFeeds } from './newsActions';
+import { fetchAllFeeds, showKeyword } from './newsActions';
 
 const NO_ITEMS: readonly FeedModel[] = [];
 
@@ -18,6 +18,7 @@ export function NewsCategoryScreen({ params }: RouteScreenProps<'newsFeed'>) {
   const items = useAppSelector((state) => state.news.keywordFeedList) ?? NO_ITEMS;
 
   useEffect(() => {
+    dispatch(showKeyword(keyword));
     void dispatch(fetchAllFeeds(keyword, true));
   }, [dispatch, keyword]);
 

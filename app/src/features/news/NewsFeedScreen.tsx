@@ -26,7 +26,7 @@ export function NewsFeedScreen() {
   // The categories and the first page of "All" are asked for on every opening: the list without a
   // category may hold a page kept from an earlier run, which stands in only while nothing came.
   const open = () => {
-    dispatch(changeNewstab(0));
+    dispatch(changeNewstab(0, FIRST_CATEGORY));
     void dispatch(fetchFeedTypes()).then(() => setTypesAnswered(true));
     void dispatch(fetchAllFeeds(FIRST_CATEGORY, false));
   };
@@ -70,8 +70,9 @@ export function NewsFeedScreen() {
         isScrollable
         labelPadding={{ horizontal: 12 }}
         onTabChange={(id) => {
-          dispatch(changeNewstab(id));
-          void dispatch(fetchAllFeeds(tabs[id]?.name ?? '', false));
+          const name = tabs[id]?.name ?? '';
+          dispatch(changeNewstab(id, name));
+          void dispatch(fetchAllFeeds(name, false));
         }}
         tabViews={tabs.map((tab) => (
           <View key={tab.id} style={styles.tabView}>

@@ -10,6 +10,10 @@ export interface NewsState {
   readonly categoryFeedList?: FeedModel[];
   /** The news categories, ascending by display order. */
   readonly feedCategoryList?: FeedCategoryModel[];
+  /** The category whose items `categoryFeedList` shows (the selected tab); replies for another are dropped. */
+  readonly categoryShown?: string;
+  /** The keyword whose items `keywordFeedList` shows (the open keyword screen). */
+  readonly keywordShown?: string;
 }
 
 export function initialNewsState(): NewsState {
@@ -18,5 +22,7 @@ export function initialNewsState(): NewsState {
     keywordFeedList: undefined,
     categoryFeedList: undefined,
     feedCategoryList: undefined,
+    categoryShown: undefined,
+    keywordShown: undefined,
   };
 }

@@ -96,7 +96,7 @@ function ConnectList({ tab, paging }: { tab: TabData; paging: ConnectPaging }) {
   const eventActions = useMemo<EventRowActions>(
     () => ({
       open: (event) => dispatch(openEvent(event)),
-      toggleStats: (row, open, event, hasStats) => dispatch(toggleStats(row, open, event, hasStats)),
+      toggleStats: (open, event, hasStats) => dispatch(toggleStats(open, event, hasStats)),
       like: (event) => dispatch(likeEvent(event)),
       share: (event) => void dispatch(shareEvent(event)),
       remove: (event) => void dispatch(deleteConfirmed(event, showConfirmationPopup)),
@@ -139,8 +139,7 @@ function ConnectList({ tab, paging }: { tab: TabData; paging: ConnectPaging }) {
           return (
             <EventRow
               event={item.event}
-              row={row.row}
-              isStatsOpen={viewStatItems?.includes(row.row) ?? false}
+              isStatsOpen={viewStatItems?.includes(item.event.eventId ?? 0) ?? false}
               isOwner={userId !== undefined && userId === item.event.createdBy}
               stats={statsFor(item.event)}
               actions={eventActions}

@@ -9,7 +9,7 @@ export interface ConnectState {
   readonly connectTab: number;
   readonly createPopupShown: boolean;
   readonly eventList?: ConnectItem[];
-  /** Row positions whose statistics panel is open; no duplicates. */
+  /** Ids of the events whose statistics panel is open; no duplicates. */
   readonly viewStatItems?: number[];
   readonly editingEvent?: EventModel;
   readonly eventDetail?: EventModel;

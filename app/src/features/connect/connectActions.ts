@@ -109,13 +109,20 @@ export function eventsPageQuery(page: number, type?: PostType): Record<string, s
  * The first events page, for all types or one. `connectTab` is the tab the page is meant for: a
  * reply that arrives after the user switched tab is dropped by the reducer.
  */
-export function fetchAllEventsAction(type: PostType | undefined, connectTab: number): ApiAction {
+export function fetchAllEventsAction(
+  type: PostType | undefined,
+  connectTab: number,
+  merge = false,
+): ApiAction {
   return apiAction('fetchEventListApi', {
     model: ModelType.EventModel,
     url: ApiUrl.allEvent,
     method: ApiMethod.get,
     query: eventsPageQuery(0, type),
-    ...outcome('fetchEventList', { append: false, connectTab }),
+    ...outcome(
+      'fetchEventList',
+      merge ? { append: false, connectTab, merge } : { append: false, connectTab },
+    ),
     withLoader: true,
   });
 }
@@ -176,13 +183,20 @@ export function deleteEventAction(eventId: number): ApiAction {
 }
 
 function likeAction(url: ApiUrl, contextWord: string, eventId: number): ApiAction {
+  // "liked": the mark the reaction asks for, shown at the tap and put back when it is refused.
+  const liked = url === ApiUrl.likeEventId;
   return apiAction('likeTheEventApi', {
     model: ModelType.StatusModel,
     url,
     method: ApiMethod.post,
     id: eventId,
     body: {},
-    ...outcome('likeTheEvent', { eventId, type: contextWord }),
+    successAction: appAction('likeTheEventSuccess', connect, undefined, {
+      eventId,
+      type: contextWord,
+      liked,
+    }),
+    failureAction: appAction('likeTheEventFailure', connect, undefined, { eventId, liked }),
     withLoader: false,
   });
 }
@@ -223,6 +237,13 @@ export const fetchAllEvents =
   (type?: PostType): AppThunk<Promise<void>> =>
   (dispatch, getState) =>
     dispatchApiAction(dispatch, fetchAllEventsAction(type, getState().connect.connectTab));
+
+/**
+ * The events of every type fetched again after a change on the first tab: the same request as
+ * `fetchAllEvents` without a type, whose reply updates the events the board holds.
+ */
+export const refetchAllEvents = (): AppThunk<Promise<void>> => (dispatch, getState) =>
+  dispatchApiAction(dispatch, fetchAllEventsAction(undefined, getState().connect.connectTab, true));
 
 export const fetchEventDetail =
   (eventId: number): AppThunk<Promise<void>> =>
@@ -292,12 +313,28 @@ export const clearConnectData = (): AppThunk => (dispatch) => {
   dispatch(appAction('clearConnectData', connect));
 };
 
-/** The action of a news-with-events page the Connect screen requested itself. */
-export function eventNewsPageAction(items: readonly unknown[], page: number): AppStateActions {
-  return appAction('fetchEventNewsListSuccess', connect, items, page === 0 ? undefined : { append: true });
+/**
+ * The action of a news-with-events page the Connect screen requested itself. `offset` is the length
+ * of the list when a further page was asked for (a list that has since started afresh drops it).
+ */
+export function eventNewsPageAction(
+  items: readonly unknown[],
+  page: number,
+  offset?: number,
+): AppStateActions {
+  return appAction(
+    'fetchEventNewsListSuccess',
+    connect,
+    items,
+    page === 0 ? { connectTab: 0 } : { append: true, connectTab: 0, offset },
+  );
 }
 
-/** The action of a further events page the Connect screen requested itself. */
-export function eventPageAction(items: readonly unknown[]): AppStateActions {
-  return appAction('fetchEventListSuccess', connect, items, { append: true });
+/** The action of a further events page the Connect screen requested itself, for the tab `connectTab`. */
+export function eventPageAction(
+  items: readonly unknown[],
+  connectTab?: number,
+  offset?: number,
+): AppStateActions {
+  return appAction('fetchEventListSuccess', connect, items, { append: true, connectTab, offset });
 }

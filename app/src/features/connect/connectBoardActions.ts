@@ -9,6 +9,7 @@ import { dislikeTheEventFeed, likeTheEventsFeed, shareArticle, sharePost, shareT
 import {
   addViewStatItem,
   changeEditingEvent,
+  changeEventList,
   changePostIsShowingLink,
   deleteEvent,
   dislikeTheEvent,
@@ -17,6 +18,7 @@ import {
   removeViewStatItem,
   showCreateEventPopup,
 } from './connectActions';
+import { changeEvents, changeNews, withLike } from './connectItems';
 import { openRoute } from './connectNavigation';
 import { eventAnalytics } from './eventAnalytics';
 import { authorisation } from './views/bannerSource';
@@ -37,17 +39,28 @@ export function openEvent(event: EventModel): AppThunk {
   };
 }
 
-/** The statistics panel of a row opened or closed; opening fetches figures not known yet. */
-export function toggleStats(row: number, open: boolean, event: EventModel, hasStats: boolean): AppThunk {
+/** The statistics panel of an event opened or closed (kept by event id); opening fetches figures not known yet. */
+export function toggleStats(open: boolean, event: EventModel, hasStats: boolean): AppThunk {
   return (dispatch, getState) => {
+    const id = event.eventId ?? 0;
     if (!open) {
-      dispatch(removeViewStatItem(row));
+      dispatch(removeViewStatItem(id));
       return;
     }
-    dispatch(addViewStatItem(row));
+    dispatch(addViewStatItem(id));
     const userId = getState().login.user?.userId;
     if (!hasStats && userId && event.eventId !== undefined)
       void dispatch(fetchAnalytics(String(event.eventId)));
+  };
+}
+
+/** The board's card of the event shows the mark the user asked for at once (the service's answer may take a while). */
+function showEventLike(eventId: number, liked: boolean): AppThunk {
+  return (dispatch, getState) => {
+    const list = getState().connect.eventList;
+    if (list === undefined) return;
+    const next = changeEvents(list, eventId, (e) => withLike(e, liked));
+    if (next !== list) dispatch(changeEventList(next));
   };
 }
 
@@ -57,9 +70,11 @@ export function likeEvent(event: EventModel): AppThunk {
     const id = event.eventId ?? 0;
     if (event.liked === true) {
       dispatch(eventAnalytics(EventAnalyticEvent.unliked, idText(event)));
+      dispatch(showEventLike(id, false));
       void dispatch(dislikeTheEvent(word, id));
     } else {
       dispatch(eventAnalytics(EventAnalyticEvent.liked, idText(event)));
+      dispatch(showEventLike(id, true));
       void dispatch(likeTheEvent(word, id));
     }
   };
@@ -135,8 +150,12 @@ export function openNews(item: FeedModel): AppThunk {
 }
 
 export function likeNews(item: FeedModel): AppThunk {
-  return (dispatch) => {
-    void dispatch(item.liked === true ? dislikeTheEventFeed(item.feedId) : likeTheEventsFeed(item.feedId));
+  return (dispatch, getState) => {
+    const liked = item.liked !== true;
+    const list = getState().connect.eventList;
+    const next = list && changeNews(list, item.feedId, (news) => withLike(news, liked));
+    if (next && next !== list) dispatch(changeEventList(next));
+    void dispatch(liked ? likeTheEventsFeed(item.feedId) : dislikeTheEventFeed(item.feedId));
   };
 }
 

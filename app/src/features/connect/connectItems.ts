@@ -9,6 +9,12 @@ export type ConnectItem =
   | { readonly kind: 'event'; readonly event: EventModel }
   | { readonly kind: 'news'; readonly news: FeedModel };
 
+/** An item's identity in the Connect list: events by their "eventId", news by their "feedId". */
+export function connectItemIdentity(item: ConnectItem): string | undefined {
+  if (item.kind === 'event') return item.event.eventId === undefined ? undefined : `e${item.event.eventId}`;
+  return item.news.feedId === undefined ? undefined : `n${item.news.feedId}`;
+}
+
 export const eventItem = (event: EventModel): ConnectItem => ({ kind: 'event', event });
 export const newsItem = (news: FeedModel): ConnectItem => ({ kind: 'news', news });
 
@@ -33,6 +39,12 @@ function isObjectModel(value: unknown): value is { data: unknown } {
   return isJsonObject(value) && Object.keys(value).length === 1 && 'data' in value;
 }
 
+/** Sets `liked`, moving `likes` (absent counts as 0) by one when the mark changes; the same record otherwise. */
+export function withLike<T extends { liked?: boolean; likes?: number }>(record: T, liked: boolean): T {
+  if ((record.liked ?? false) === liked) return record;
+  return { ...record, liked, likes: Math.max(0, (record.likes ?? 0) + (liked ? 1 : -1)) };
+}
+
 /** Flips `liked` (absent counts as false) and moves `likes` (absent counts as 0) by one. */
 export function toggledLike<T extends { liked?: boolean; likes?: number }>(record: T): T {
   const liked = !(record.liked ?? false);
@@ -53,4 +65,30 @@ export function mapItems(
     return replaced;
   });
   return changed ? next : (list as ConnectItem[]);
+}
+
+/** Each news item with the id gets `change`; events and other news items stay as they are. */
+export function changeNews(
+  list: readonly ConnectItem[],
+  feedId: unknown,
+  change: (n: FeedModel) => FeedModel,
+) {
+  return mapItems(list, (item) => {
+    if (item.kind !== 'news' || item.news.feedId !== feedId) return undefined;
+    const changed = change(item.news);
+    return changed === item.news ? undefined : newsItem(changed);
+  });
+}
+
+/** Each event with the id gets `change`; news items and other events stay as they are. */
+export function changeEvents(
+  list: readonly ConnectItem[],
+  eventId: unknown,
+  change: (e: EventModel) => EventModel,
+) {
+  return mapItems(list, (item) => {
+    if (item.kind !== 'event' || item.event.eventId !== eventId) return undefined;
+    const changed = change(item.event);
+    return changed === item.event ? undefined : eventItem(changed);
+  });
 }

@@ -1,6 +1,7 @@
 import type { EventModel, LocationModel, TrackingModel } from '../../core/models/records';
+import { appendPage, mergeRefetch, replyBelongs, uniqueItems } from '../../core/utils/listReplies';
 import type { AppStateActions } from '../../redux/AppStateActions';
-import { type ConnectItem, connectItemFromRaw, eventItem } from './connectItems';
+import { type ConnectItem, connectItemFromRaw, connectItemIdentity, eventItem } from './connectItems';
 import { type ConnectState, initialConnectState } from './ConnectState';
 
 const isRecord = (value: unknown): value is object =>
@@ -20,22 +21,33 @@ function withField<K extends keyof ConnectState>(
 
 /**
  * The page rule. With "append" true the page's items follow the existing list (a page without a
- * list to follow is dropped); otherwise the page becomes the list. A page requested for another
- * Connect tab than the selected one (the extra's "connectTab") is dropped, so a tab never shows
- * another tab's items.
+ * list to follow is dropped); otherwise the page becomes the list, or with "merge" true (a refetch
+ * after a change) it updates the items the list holds. Each item shows once. A page requested for
+ * another Connect tab than the selected one (the extra's "connectTab"), or a further page asked for
+ * a longer list than the one now held (the extra's "offset": the list started afresh), is dropped,
+ * so a tab never shows another tab's items.
  */
 function applyPage(
   state: ConnectState,
   page: ConnectItem[] | undefined,
   action: AppStateActions,
 ): ConnectState {
-  const forTab = action.extra?.connectTab;
-  if (typeof forTab === 'number' && forTab !== state.connectTab) return state;
-  if (action.extra?.append === true) {
+  const { extra } = action;
+  const append = extra?.append === true;
+  const belongs = replyBelongs(
+    { key: extra?.connectTab, offset: append ? extra?.offset : undefined },
+    { key: state.connectTab, length: state.eventList?.length ?? 0 },
+  );
+  if (!belongs) return state;
+  if (append) {
     if (state.eventList === undefined || page === undefined) return state;
-    return withField(state, 'eventList', [...state.eventList, ...page]);
+    return withField(state, 'eventList', appendPage(state.eventList, page, connectItemIdentity));
   }
-  return withField(state, 'eventList', page);
+  if (extra?.merge === true) {
+    if (state.eventList === undefined || page === undefined) return state;
+    return withField(state, 'eventList', mergeRefetch(state.eventList, page, connectItemIdentity));
+  }
+  return withField(state, 'eventList', page && uniqueItems(page, connectItemIdentity));
 }
 
 /** An events page as reply data: a list of records (absent stays absent, anything else is refused). */
@@ -86,6 +98,7 @@ export function connectReducer(state: ConnectState, action: AppStateActions): Co
       return initialConnectState();
     case 'createEventPopup':
       return typeof data === 'boolean' ? withField(state, 'createPopupShown', data) : state;
+    // The open statistics panels are kept by event id, so a panel stays with its card.
     case 'postViewStatAdd': {
       if (!isRow(data)) return state;
       const open = state.viewStatItems ?? [];

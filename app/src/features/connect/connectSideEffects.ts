@@ -1,17 +1,22 @@
 import { postTypeForTab } from '../../core/models/PostType';
 import type { EventModel } from '../../core/models/records';
-import type { SideEffect, SideEffectTable } from '../../redux/middleware/sideEffects';
-import { changeEventList, fetchAllEvents, fetchEventDetail } from './connectActions';
-import { type ConnectItem, eventItem, mapItems, newsItem, toggledLike } from './connectItems';
+import { setAlertMessage } from '../../redux/config/configActions';
+import type { SideEffect, SideEffectContext, SideEffectTable } from '../../redux/middleware/sideEffects';
+import { changeEventList, fetchAllEvents, fetchEventDetail, refetchAllEvents } from './connectActions';
+import { changeEvents, changeNews, eventItem, toggledLike, withLike } from './connectItems';
+import { REACTION_NOT_SAVED } from './connectTexts';
 
 const isRecord = (value: unknown): value is object =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Each event with the id gets `change`; news items and other events stay as they are. */
-function changeEvents(list: readonly ConnectItem[], eventId: unknown, change: (e: EventModel) => EventModel) {
-  return mapItems(list, (item) =>
-    item.kind === 'event' && item.event.eventId === eventId ? eventItem(change(item.event)) : undefined,
-  );
+/** The like mark the reaction asked for (the extra's "liked"); a flip of the mark when it is not given. */
+function markAsAsked<T extends { liked?: boolean; likes?: number }>(record: T, liked: unknown): T {
+  return typeof liked === 'boolean' ? withLike(record, liked) : toggledLike(record);
+}
+
+/** The mark before the reaction: what a refused reaction goes back to. */
+function markBefore<T extends { liked?: boolean; likes?: number }>(record: T, liked: unknown): T {
+  return typeof liked === 'boolean' ? withLike(record, !liked) : record;
 }
 
 const likeTheEventSuccess: SideEffect = (action, { dispatch, getState }) => {
@@ -21,21 +26,44 @@ const likeTheEventSuccess: SideEffect = (action, { dispatch, getState }) => {
     return;
   }
   const list = getState().connect.eventList;
-  dispatch(changeEventList(list && changeEvents(list, eventId, toggledLike)));
+  const liked = action.extra?.liked;
+  dispatch(changeEventList(list && changeEvents(list, eventId, (e) => markAsAsked(e, liked))));
 };
 
-/** A news item liked on the Connect board (not on the News tab) flips in the Connect list. */
+/** A news item liked on the Connect board (not on the News tab) takes its mark in the Connect list. */
 const likeFeedSuccess: SideEffect = (action, { dispatch, getState }) => {
   const state = getState();
   if (state.config.selectedTab === 1) return;
-  const feedId = action.extra?.feedId;
+  const { feedId, liked } = action.extra ?? {};
   const list = state.connect.eventList;
-  const next =
-    list &&
-    mapItems(list, (item) =>
-      item.kind === 'news' && item.news.feedId === feedId ? newsItem(toggledLike(item.news)) : undefined,
-    );
-  dispatch(changeEventList(next));
+  dispatch(changeEventList(list && changeNews(list, feedId, (news) => markAsAsked(news, liked))));
+};
+
+/** Says that a reaction was not saved, unless the service's own message already says why. */
+function reactionRefused({ dispatch, getState }: SideEffectContext): void {
+  if (!getState().config.alertMessage) dispatch(setAlertMessage(REACTION_NOT_SAVED));
+}
+
+/** A refused like of an event shown at the tap: the card goes back to its mark before. */
+const likeTheEventFailure: SideEffect = (action, ctx) => {
+  const { eventId, liked } = action.extra ?? {};
+  const list = ctx.getState().connect.eventList;
+  if (typeof liked === 'boolean' && list) {
+    const back = changeEvents(list, eventId, (e) => markBefore(e, liked));
+    if (back !== list) ctx.dispatch(changeEventList(back));
+  }
+  reactionRefused(ctx);
+};
+
+/** A refused like of a news item: the board's card goes back (the news lists put theirs back themselves). */
+const likeFeedFailure: SideEffect = (action, ctx) => {
+  const { feedId, liked } = action.extra ?? {};
+  const list = ctx.getState().connect.eventList;
+  if (typeof liked === 'boolean' && list) {
+    const back = changeNews(list, feedId, (news) => markBefore(news, liked));
+    if (back !== list) ctx.dispatch(changeEventList(back));
+  }
+  reactionRefused(ctx);
 };
 
 const deleteEventSuccess: SideEffect = (action, { dispatch, getState }) => {
@@ -57,8 +85,25 @@ const updateNewEventSuccess: SideEffect = (action, { dispatch, getState, service
   dispatch(changeEventList(list && changeEvents(list, reply.eventId, () => reply)));
 };
 
-const createNewEventSuccess: SideEffect = (_action, { dispatch, getState, services }) => {
-  void dispatch(fetchAllEvents(postTypeForTab(getState().connect.connectTab)));
+/**
+ * After a creation the selected tab's events are fetched again. On the first tab, whose list mixes
+ * news with events, that reply (events only) updates the events the board holds instead of
+ * replacing the board, and the new event is put at the top, where the service lists it.
+ */
+const createNewEventSuccess: SideEffect = (action, { dispatch, getState, services }) => {
+  const tab = getState().connect.connectTab;
+  const type = postTypeForTab(tab);
+  if (type === undefined) {
+    const list = getState().connect.eventList;
+    const created = isRecord(action.data) ? (action.data as EventModel) : undefined;
+    if (list && created?.eventId !== undefined) {
+      const held = list.some((item) => item.kind === 'event' && item.event.eventId === created.eventId);
+      if (!held) dispatch(changeEventList([eventItem(created), ...list]));
+    }
+    void dispatch(refetchAllEvents());
+  } else {
+    void dispatch(fetchAllEvents(type));
+  }
   services.navigator.pop();
 };
 
@@ -67,6 +112,8 @@ export const connectSideEffects: SideEffectTable = {
   createNewEventSuccess,
   likeTheEventSuccess,
   likeFeedSuccess,
+  likeTheEventFailure,
+  likeFeedFailure,
   deleteEventSuccess,
   updateNewEventSuccess,
 };

@@ -305,6 +305,13 @@ export const changePostIsShowingLink = plain<boolean>('changeIsLinkingPost');
 export const addViewStatItem = plain<number>('postViewStatAdd');
 export const removeViewStatItem = plain<number>('postViewStateRemove');
 
+/** The detail screen's event as the user changed it (a like shown before the service answers). */
+export const showEventDetail =
+  (event: EventModel): AppThunk =>
+  (dispatch) => {
+    dispatch(appAction('fetchEventDetailSuccess', connect, event));
+  };
+
 export const removeEventDetailData = (): AppThunk => (dispatch) => {
   dispatch(appAction('removeEventDetail', connect));
 };

@@ -2,17 +2,18 @@ import { postTypeForTab } from '../../core/models/PostType';
 import type { EventModel } from '../../core/models/records';
 import { setAlertMessage } from '../../redux/config/configActions';
 import type { SideEffect, SideEffectContext, SideEffectTable } from '../../redux/middleware/sideEffects';
-import { changeEventList, fetchAllEvents, fetchEventDetail, refetchAllEvents } from './connectActions';
+import {
+  changeEventList,
+  fetchAllEvents,
+  fetchEventDetail,
+  refetchAllEvents,
+  showEventDetail,
+} from './connectActions';
 import { changeEvents, changeNews, eventItem, toggledLike, withLike } from './connectItems';
 import { REACTION_NOT_SAVED } from './connectTexts';
 
 const isRecord = (value: unknown): value is object =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The like mark the reaction asked for (the extra's "liked"); a flip of the mark when it is not given. */
-function markAsAsked<T extends { liked?: boolean; likes?: number }>(record: T, liked: unknown): T {
-  return typeof liked === 'boolean' ? withLike(record, liked) : toggledLike(record);
-}
 
 /** The mark before the reaction: what a refused reaction goes back to. */
 function markBefore<T extends { liked?: boolean; likes?: number }>(record: T, liked: unknown): T {
@@ -25,9 +26,11 @@ const likeTheEventSuccess: SideEffect = (action, { dispatch, getState }) => {
     if (typeof eventId === 'number') void dispatch(fetchEventDetail(eventId));
     return;
   }
+  // A like made on the board already shows (it changed the card at the tap): replies arriving out
+  // of order must not flip it again.
+  if (typeof action.extra?.liked === 'boolean') return;
   const list = getState().connect.eventList;
-  const liked = action.extra?.liked;
-  dispatch(changeEventList(list && changeEvents(list, eventId, (e) => markAsAsked(e, liked))));
+  dispatch(changeEventList(list && changeEvents(list, eventId, toggledLike)));
 };
 
 /** A news item liked on the Connect board (not on the News tab) takes its mark in the Connect list. */
@@ -35,8 +38,9 @@ const likeFeedSuccess: SideEffect = (action, { dispatch, getState }) => {
   const state = getState();
   if (state.config.selectedTab === 1) return;
   const { feedId, liked } = action.extra ?? {};
+  if (typeof liked === 'boolean') return;
   const list = state.connect.eventList;
-  dispatch(changeEventList(list && changeNews(list, feedId, (news) => markAsAsked(news, liked))));
+  dispatch(changeEventList(list && changeNews(list, feedId, toggledLike)));
 };
 
 /** Says that a reaction was not saved, unless the service's own message already says why. */
@@ -47,10 +51,14 @@ function reactionRefused({ dispatch, getState }: SideEffectContext): void {
 /** A refused like of an event shown at the tap: the card goes back to its mark before. */
 const likeTheEventFailure: SideEffect = (action, ctx) => {
   const { eventId, liked } = action.extra ?? {};
-  const list = ctx.getState().connect.eventList;
+  const { eventList: list, eventDetail } = ctx.getState().connect;
   if (typeof liked === 'boolean' && list) {
     const back = changeEvents(list, eventId, (e) => markBefore(e, liked));
     if (back !== list) ctx.dispatch(changeEventList(back));
+  }
+  if (eventDetail !== undefined && eventDetail.eventId === eventId) {
+    const back = markBefore(eventDetail, liked);
+    if (back !== eventDetail) ctx.dispatch(showEventDetail(back));
   }
   reactionRefused(ctx);
 };

@@ -1,6 +1,7 @@
 import { isSafeUrl } from '../../core/utils/urlGuard';
 import type { AppThunk } from '../../redux/store/types';
-import { dislikeTheEvent, fetchEventDetail, likeTheEvent } from './connectActions';
+import { dislikeTheEvent, fetchEventDetail, likeTheEvent, showEventDetail } from './connectActions';
+import { withLike } from './connectItems';
 import { openRoute } from './connectNavigation';
 
 export const DETAIL_LOAD_FAILED = 'This post could not be loaded';
@@ -20,9 +21,11 @@ export function loadEventDetail(eventId: number): AppThunk<Promise<string | unde
   };
 }
 
-/** A like on the detail screen: its success refetches the event. */
+/** A like on the detail screen: the card shows it at once, and its success refetches the event. */
 export function likeDetail(eventId: number, liked: boolean): AppThunk {
-  return (dispatch) => {
+  return (dispatch, getState) => {
+    const shown = getState().connect.eventDetail;
+    if (shown?.eventId === eventId) dispatch(showEventDetail(withLike(shown, !liked)));
     void dispatch(liked ? dislikeTheEvent('detail', eventId) : likeTheEvent('detail', eventId));
   };
 }

@@ -14,6 +14,18 @@ export interface NewsState {
   readonly categoryShown?: string;
   /** The keyword whose items `keywordFeedList` shows (the open keyword screen). */
   readonly keywordShown?: string;
+  /** How many reactions the user made this run; each reply carries the count it was asked at. */
+  readonly reactions?: number;
+  /**
+   * The like mark the user last gave each item, with the count of that reaction: a reply asked
+   * before it does not undo it.
+   */
+  readonly likeMarks?: Readonly<Record<number, LikeMark>>;
+}
+
+export interface LikeMark {
+  readonly liked: boolean;
+  readonly reaction: number;
 }
 
 export function initialNewsState(): NewsState {
@@ -24,5 +36,7 @@ export function initialNewsState(): NewsState {
     feedCategoryList: undefined,
     categoryShown: undefined,
     keywordShown: undefined,
+    reactions: undefined,
+    likeMarks: undefined,
   };
 }

@@ -174,21 +174,21 @@ describe('news thunks', () => {
       likeTheFeed(3, 'Transfers'),
       ApiUrl.feedLike,
       { category: 'Transfers' },
-      { category: 'Transfers', merge: true },
+      { category: 'Transfers', merge: true, reactions: 1 },
     ],
     [
       'dislike without a category',
       dislikeTheFeed(3),
       ApiUrl.feedDislike,
       undefined,
-      { category: '', merge: true },
+      { category: '', merge: true, reactions: 1 },
     ],
     [
       'like on the keyword screen',
       likeTheFeed(3, 'Messi', true),
       ApiUrl.feedLike,
       { keyword: 'Messi' },
-      { category: 'Messi', isKeyword: true, merge: true },
+      { category: 'Messi', isKeyword: true, merge: true, reactions: 1 },
     ],
   ] as const)('%s: "likeFeedApi" whose success refetches the list', (_name, thunk, url, query, extra) => {
     const [action] = built(thunk);

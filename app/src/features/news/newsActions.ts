@@ -5,6 +5,7 @@ import { appAction, ReduxActionModule, type AppStateActions } from '../../redux/
 import { ApiActionData, type ApiActionDataInit } from '../../redux/middleware/ApiActionData';
 import type { AppThunk } from '../../redux/store/types';
 import { feedReplyBelongs } from './newsReducer';
+import type { NewsState } from './NewsState';
 
 /** The size of one feed page. */
 export const FEED_PAGE_SIZE = 10;
@@ -34,15 +35,28 @@ export function feedPageQuery(category: string | undefined, isKeyword: boolean, 
 
 /** The first page of a category's (or a keyword's) items, with the loader shown. */
 export function fetchAllFeeds(category: string | undefined, isKeyword: boolean): AppThunk<Promise<void>> {
-  return serviceCall('fetchFeedListApi', {
-    model: ModelType.FeedModel,
-    url: ApiUrl.feeds,
-    method: ApiMethod.get,
-    query: feedPageQuery(category, isKeyword, 0),
-    successAction: news('fetchFeedListSuccess', undefined, { category, isKeyword }),
-    failureAction: news('fetchFeedListFailure'),
-    withLoader: true,
-  });
+  return async (dispatch, getState) => {
+    await dispatch(
+      apiAction('fetchFeedListApi', {
+        model: ModelType.FeedModel,
+        url: ApiUrl.feeds,
+        method: ApiMethod.get,
+        query: feedPageQuery(category, isKeyword, 0),
+        successAction: news('fetchFeedListSuccess', undefined, {
+          category,
+          isKeyword,
+          ...askedAt(getState().news),
+        }),
+        failureAction: news('fetchFeedListFailure'),
+        withLoader: true,
+      }),
+    );
+  };
+}
+
+/** The count of the user's reactions when a feed request is made (absent before the first one). */
+function askedAt(state: NewsState): { reactions?: number } {
+  return state.reactions === undefined ? {} : { reactions: state.reactions };
 }
 
 /** The news categories. */
@@ -72,7 +86,11 @@ export function getFeedById(feedId: number | undefined): AppThunk<Promise<void>>
  * The refetch after a like or dislike: the service's default page of the category. Its reply is
  * merged into the list by item (the list keeps its other items, its order and the user's place).
  */
-function refetchAfterReaction(category: string | undefined, isKeyword: boolean): AppStateActions {
+function refetchAfterReaction(
+  category: string | undefined,
+  isKeyword: boolean,
+  reactions: number | undefined,
+): AppStateActions {
   const query: Record<string, string> | undefined =
     category === undefined ? undefined : { [isKeyword ? 'keyword' : 'category']: category };
   const extra =
@@ -82,7 +100,7 @@ function refetchAfterReaction(category: string | undefined, isKeyword: boolean):
     url: ApiUrl.feeds,
     method: ApiMethod.get,
     query,
-    successAction: news('fetchFeedListSuccess', undefined, { ...extra, merge: true }),
+    successAction: news('fetchFeedListSuccess', undefined, { ...extra, merge: true, reactions }),
     failureAction: news('fetchFeedListFailure'),
   });
 }
@@ -99,8 +117,9 @@ function reactToFeed(
   isKeyword: boolean,
 ): AppThunk<Promise<void>> {
   const liked = url === ApiUrl.feedLike;
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     dispatch(showFeedLike(feedId, liked));
+    const { reactions } = getState().news;
     await dispatch(
       apiAction('likeFeedApi', {
         model: ModelType.FeedModel,
@@ -108,7 +127,7 @@ function reactToFeed(
         method: ApiMethod.post,
         id: feedId,
         body: {},
-        successAction: refetchAfterReaction(category, isKeyword),
+        successAction: refetchAfterReaction(category, isKeyword, reactions),
         failureAction: news('likeFeedFailure', undefined, { feedId, liked }),
       }),
     );
@@ -200,6 +219,7 @@ export function fetchMoreFeeds(
 ): AppThunk<Promise<ApiResult<FeedPage>>> {
   return async (dispatch, getState, services) => {
     const page = Math.floor(count / FEED_PAGE_SIZE);
+    const asked = askedAt(getState().news);
     const result = await services.api.get(
       ModelType.FeedModel,
       ApiUrl.feeds,
@@ -207,7 +227,7 @@ export function fetchMoreFeeds(
     );
     if (!result.ok) return result;
     if (!Array.isArray(result.value)) return { ok: false, error: 'The feed page is not a list.' };
-    const extra = { category, isKeyword, append: true, offset: count };
+    const extra = { category, isKeyword, append: true, offset: count, ...asked };
     const applied = feedReplyBelongs(getState().news, extra);
     if (applied) dispatch(news('fetchFeedListSuccess', result.value, extra));
     return { ok: true, value: { items: result.value, applied } };

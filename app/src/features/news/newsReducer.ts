@@ -1,7 +1,7 @@
 import type { FeedCategoryModel, FeedModel } from '../../core/models/records';
 import { appendPage, mergeRefetch, replyBelongs, uniqueItems } from '../../core/utils/listReplies';
 import type { AppStateActions } from '../../redux/AppStateActions';
-import type { NewsState } from './NewsState';
+import type { LikeMark, NewsState } from './NewsState';
 import { sameFeed } from './sameFeed';
 
 type FeedListField = 'feedList' | 'keywordFeedList' | 'categoryFeedList';
@@ -49,22 +49,30 @@ function orderOf(category: FeedCategoryModel): number {
   return typeof category.displayOrder === 'number' ? category.displayOrder : 0;
 }
 
+function markItem(item: FeedModel, liked: boolean): FeedModel {
+  if ((item.liked ?? false) === liked) return item;
+  return { ...item, liked, likes: Math.max(0, (item.likes ?? 0) + (liked ? 1 : -1)) };
+}
+
+/** The list with `change` applied to each item; the same list when nothing changed. */
+function mapFeed(list: FeedModel[] | undefined, change: (item: FeedModel) => FeedModel) {
+  if (list === undefined) return list;
+  let changed = false;
+  const next = list.map((item) => {
+    const after = change(item);
+    if (after !== item) changed = true;
+    return after;
+  });
+  return changed ? next : list;
+}
+
 /** Every list of the slice with the item's like mark set to `liked` (its count moved by one). */
-function withLikeMark(state: NewsState, feedId: unknown, liked: unknown): NewsState {
-  if (typeof feedId !== 'number' || typeof liked !== 'boolean') return state;
-  const mark = (list: FeedModel[] | undefined) => {
-    if (list === undefined) return list;
-    let changed = false;
-    const next = list.map((item) => {
-      if (item.feedId !== feedId || (item.liked ?? false) === liked) return item;
-      changed = true;
-      return { ...item, liked, likes: Math.max(0, (item.likes ?? 0) + (liked ? 1 : -1)) };
-    });
-    return changed ? next : list;
-  };
-  const feedList = mark(state.feedList);
-  const keywordFeedList = mark(state.keywordFeedList);
-  const categoryFeedList = mark(state.categoryFeedList);
+function withLikeMark(state: NewsState, feedId: unknown, liked: boolean): NewsState {
+  if (typeof feedId !== 'number') return state;
+  const mark = (item: FeedModel) => (item.feedId === feedId ? markItem(item, liked) : item);
+  const feedList = mapFeed(state.feedList, mark);
+  const keywordFeedList = mapFeed(state.keywordFeedList, mark);
+  const categoryFeedList = mapFeed(state.categoryFeedList, mark);
   if (
     feedList === state.feedList &&
     keywordFeedList === state.keywordFeedList &&
@@ -74,21 +82,52 @@ function withLikeMark(state: NewsState, feedId: unknown, liked: unknown): NewsSt
   return { ...state, feedList, keywordFeedList, categoryFeedList };
 }
 
+/** A reaction shown at the tap: the mark in every list, remembered with the reaction's count. */
+function showReaction(state: NewsState, feedId: unknown, liked: unknown): NewsState {
+  if (typeof feedId !== 'number' || typeof liked !== 'boolean') return state;
+  const reaction = (state.reactions ?? 0) + 1;
+  const likeMarks = { ...state.likeMarks, [feedId]: { liked, reaction } };
+  return { ...withLikeMark(state, feedId, liked), reactions: reaction, likeMarks };
+}
+
+/** A refused reaction: the mark goes back, and is remembered so (a reply asked meanwhile does not bring it back). */
+function refuseReaction(state: NewsState, feedId: unknown, liked: unknown): NewsState {
+  if (typeof feedId !== 'number' || typeof liked !== 'boolean') return state;
+  const mark = state.likeMarks?.[feedId];
+  if (mark === undefined || mark.liked !== liked) return state;
+  const likeMarks = { ...state.likeMarks, [feedId]: { liked: !liked, reaction: mark.reaction } };
+  return { ...withLikeMark(state, feedId, !liked), likeMarks };
+}
+
+/** The records of a reply with the marks of the reactions made after it was asked for. */
+function withLaterMarks(items: FeedModel[], marks: NewsState['likeMarks'], asked: unknown): FeedModel[] {
+  if (marks === undefined) return items;
+  const since = typeof asked === 'number' ? asked : 0;
+  return items.map((item) => {
+    const mark: LikeMark | undefined = item.feedId === undefined ? undefined : marks[item.feedId];
+    return mark !== undefined && mark.reaction > since ? markItem(item, mark.liked) : item;
+  });
+}
+
 /** A feed reply taken into its list: a further page appended, a refetch merged, a first page replacing it. */
 function takeFeedReply(state: NewsState, action: AppStateActions): NewsState {
   const { extra } = action;
   const field = targetFeedList(extra);
   if (!feedReplyBelongs(state, extra)) return state;
   const current = state[field];
+  const records = (data: unknown) => {
+    const list = recordsOf<FeedModel>(data);
+    return list && withLaterMarks(list, state.likeMarks, extra?.reactions);
+  };
   if (extra?.append === true) {
-    const page = recordsOf<FeedModel>(action.data);
+    const page = records(action.data);
     if (current === undefined || page === undefined) return state;
     return { ...state, [field]: appendPage(current, page, feedIdentity) };
   }
   if (action.data === undefined || action.data === null) {
     return extra?.merge === true ? state : { ...state, [field]: undefined };
   }
-  const list = recordsOf<FeedModel>(action.data);
+  const list = records(action.data);
   if (list === undefined) return state;
   if (extra?.merge === true && current !== undefined) {
     const merged = mergeRefetch(current, list, feedIdentity, sameFeed);
@@ -120,12 +159,10 @@ export function newsReducer(state: NewsState, action: AppStateActions): NewsStat
     case 'fetchFeedListSuccess':
       return takeFeedReply(state, action);
     case 'showFeedLike':
-      return withLikeMark(state, action.extra?.feedId, action.extra?.liked);
+      return showReaction(state, action.extra?.feedId, action.extra?.liked);
     case 'likeFeedFailure':
       // The mark shown at the tap goes back (the service refused the reaction or was not reached).
-      return typeof action.extra?.liked === 'boolean'
-        ? withLikeMark(state, action.extra.feedId, !action.extra.liked)
-        : state;
+      return refuseReaction(state, action.extra?.feedId, action.extra?.liked);
     case 'feedTypesSuccess': {
       if (action.data === undefined || action.data === null) return { ...state, feedCategoryList: undefined };
       const list = recordsOf<FeedCategoryModel>(action.data);

@@ -1,3 +1,4 @@
+import type { ReactionMarks } from '../../core/utils/reactionMarks';
 import type { EventModel, LocationModel, TrackingModel } from '../../core/models/records';
 import type { ConnectItem } from './connectItems';
 
@@ -18,6 +19,10 @@ export interface ConnectState {
   readonly isLinkingPost?: boolean;
   /** At most one entry per event id. */
   readonly trackingList?: TrackingModel[];
+  /** How many reactions the user made this run; each list reply carries the count it was asked at. */
+  readonly reactions?: number;
+  /** The marks of the user's reactions by item identity ("e" event id, "n" news id). */
+  readonly likeMarks?: ReactionMarks;
 }
 
 export function initialConnectState(): ConnectState {
@@ -31,5 +36,7 @@ export function initialConnectState(): ConnectState {
     locationList: undefined,
     isLinkingPost: undefined,
     trackingList: undefined,
+    reactions: undefined,
+    likeMarks: undefined,
   };
 }

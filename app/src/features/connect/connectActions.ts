@@ -7,6 +7,7 @@ import { ApiActionData, type ApiActionDataInit } from '../../redux/middleware/Ap
 import { dispatchApiAction } from '../../redux/middleware/ApiMiddleware';
 import type { AppThunk } from '../../redux/store/types';
 import type { ConnectItem } from './connectItems';
+import type { ConnectState } from './ConnectState';
 
 const connect = ReduxActionModule.connect;
 
@@ -113,7 +114,11 @@ export function fetchAllEventsAction(
   type: PostType | undefined,
   connectTab: number,
   merge = false,
+  reactions?: number,
 ): ApiAction {
+  const extra: Record<string, unknown> = { append: false, connectTab };
+  if (merge) extra.merge = true;
+  if (reactions !== undefined) extra.reactions = reactions;
   return apiAction('fetchEventListApi', {
     model: ModelType.EventModel,
     url: ApiUrl.allEvent,
@@ -127,13 +132,13 @@ export function fetchAllEventsAction(
   });
 }
 
-export function fetchEventDetailAction(eventId: number): ApiAction {
+export function fetchEventDetailAction(eventId: number, reactions?: number): ApiAction {
   return apiAction('fetchEventDetailApi', {
     model: ModelType.EventModel,
     url: ApiUrl.eventId,
     method: ApiMethod.get,
     id: eventId,
-    ...outcome('fetchEventDetail'),
+    ...outcome('fetchEventDetail', reactions === undefined ? undefined : { reactions }),
     withLoader: false,
   });
 }
@@ -182,9 +187,11 @@ export function deleteEventAction(eventId: number): ApiAction {
   });
 }
 
-function likeAction(url: ApiUrl, contextWord: string, eventId: number): ApiAction {
-  // "liked": the mark the reaction asks for, shown at the tap and put back when it is refused.
+function likeAction(url: ApiUrl, contextWord: string, eventId: number, reaction?: number): ApiAction {
+  // "liked": the mark the reaction asks for, shown at the tap; a refused one no longer counts.
   const liked = url === ApiUrl.likeEventId;
+  const refused: Record<string, unknown> = { eventId, liked };
+  if (reaction !== undefined) Object.assign(refused, { item: `e${eventId}`, reaction });
   return apiAction('likeTheEventApi', {
     model: ModelType.StatusModel,
     url,
@@ -196,16 +203,16 @@ function likeAction(url: ApiUrl, contextWord: string, eventId: number): ApiActio
       type: contextWord,
       liked,
     }),
-    failureAction: appAction('likeTheEventFailure', connect, undefined, { eventId, liked }),
+    failureAction: appAction('likeTheEventFailure', connect, undefined, refused),
     withLoader: false,
   });
 }
 
-export const likeTheEventAction = (contextWord: string, eventId: number): ApiAction =>
-  likeAction(ApiUrl.likeEventId, contextWord, eventId);
+export const likeTheEventAction = (contextWord: string, eventId: number, reaction?: number): ApiAction =>
+  likeAction(ApiUrl.likeEventId, contextWord, eventId, reaction);
 
-export const dislikeTheEventAction = (contextWord: string, eventId: number): ApiAction =>
-  likeAction(ApiUrl.dislikeEventId, contextWord, eventId);
+export const dislikeTheEventAction = (contextWord: string, eventId: number, reaction?: number): ApiAction =>
+  likeAction(ApiUrl.dislikeEventId, contextWord, eventId, reaction);
 
 export function fetchAnalyticsAction(eventId: string): ApiAction {
   return apiAction('getTrackEventApi', {
@@ -236,19 +243,25 @@ export function postAnalyticsAction(kindWord: string, eventId: string): ApiActio
 export const fetchAllEvents =
   (type?: PostType): AppThunk<Promise<void>> =>
   (dispatch, getState) =>
-    dispatchApiAction(dispatch, fetchAllEventsAction(type, getState().connect.connectTab));
+    dispatchApiAction(
+      dispatch,
+      fetchAllEventsAction(type, getState().connect.connectTab, false, getState().connect.reactions),
+    );
 
 /**
  * The events of every type fetched again after a change on the first tab: the same request as
  * `fetchAllEvents` without a type, whose reply updates the events the board holds.
  */
 export const refetchAllEvents = (): AppThunk<Promise<void>> => (dispatch, getState) =>
-  dispatchApiAction(dispatch, fetchAllEventsAction(undefined, getState().connect.connectTab, true));
+  dispatchApiAction(
+    dispatch,
+    fetchAllEventsAction(undefined, getState().connect.connectTab, true, getState().connect.reactions),
+  );
 
 export const fetchEventDetail =
   (eventId: number): AppThunk<Promise<void>> =>
-  (dispatch) =>
-    dispatchApiAction(dispatch, fetchEventDetailAction(eventId));
+  (dispatch, getState) =>
+    dispatchApiAction(dispatch, fetchEventDetailAction(eventId, getState().connect.reactions));
 
 export const fetchLocationList = (): AppThunk<Promise<void>> => (dispatch) =>
   dispatchApiAction(dispatch, fetchLocationListAction());
@@ -268,15 +281,25 @@ export const deleteEvent =
   (dispatch) =>
     dispatchApiAction(dispatch, deleteEventAction(eventId));
 
+/** The number of the reaction just shown for the item, when its mark was shown at the tap. */
+const shownReaction = (state: ConnectState, eventId: number): number | undefined =>
+  state.likeMarks?.[`e${eventId}`]?.last === state.reactions ? state.reactions : undefined;
+
 export const likeTheEvent =
   (contextWord: string, eventId: number): AppThunk<Promise<void>> =>
-  (dispatch) =>
-    dispatchApiAction(dispatch, likeTheEventAction(contextWord, eventId));
+  (dispatch, getState) =>
+    dispatchApiAction(
+      dispatch,
+      likeTheEventAction(contextWord, eventId, shownReaction(getState().connect, eventId)),
+    );
 
 export const dislikeTheEvent =
   (contextWord: string, eventId: number): AppThunk<Promise<void>> =>
-  (dispatch) =>
-    dispatchApiAction(dispatch, dislikeTheEventAction(contextWord, eventId));
+  (dispatch, getState) =>
+    dispatchApiAction(
+      dispatch,
+      dislikeTheEventAction(contextWord, eventId, shownReaction(getState().connect, eventId)),
+    );
 
 export const fetchAnalytics =
   (eventId: string): AppThunk<Promise<void>> =>
@@ -305,11 +328,21 @@ export const changePostIsShowingLink = plain<boolean>('changeIsLinkingPost');
 export const addViewStatItem = plain<number>('postViewStatAdd');
 export const removeViewStatItem = plain<number>('postViewStateRemove');
 
-/** The detail screen's event as the user changed it (a like shown before the service answers). */
-export const showEventDetail =
-  (event: EventModel): AppThunk =>
+/**
+ * A like of an item shown at once, before the service answers: `item` is its identity ("e" and the
+ * event id, "n" and the news id), `liked` the mark asked for.
+ */
+export const showConnectLike =
+  (item: string, liked: boolean): AppThunk =>
   (dispatch) => {
-    dispatch(appAction('fetchEventDetailSuccess', connect, event));
+    dispatch(appAction('showConnectLike', connect, undefined, { item, liked }));
+  };
+
+/** A refused like of a board item (the reaction's number) no longer shows. */
+export const refuseConnectLike =
+  (item: string, reaction: number): AppThunk =>
+  (dispatch) => {
+    dispatch(appAction('refuseConnectLike', connect, undefined, { item, reaction }));
   };
 
 export const removeEventDetailData = (): AppThunk => (dispatch) => {
@@ -328,12 +361,13 @@ export function eventNewsPageAction(
   items: readonly unknown[],
   page: number,
   offset?: number,
+  reactions?: number,
 ): AppStateActions {
   return appAction(
     'fetchEventNewsListSuccess',
     connect,
     items,
-    page === 0 ? { connectTab: 0 } : { append: true, connectTab: 0, offset },
+    page === 0 ? { connectTab: 0, reactions } : { append: true, connectTab: 0, offset, reactions },
   );
 }
 
@@ -342,6 +376,7 @@ export function eventPageAction(
   items: readonly unknown[],
   connectTab?: number,
   offset?: number,
+  reactions?: number,
 ): AppStateActions {
-  return appAction('fetchEventListSuccess', connect, items, { append: true, connectTab, offset });
+  return appAction('fetchEventListSuccess', connect, items, { append: true, connectTab, offset, reactions });
 }

@@ -9,16 +9,15 @@ import { dislikeTheEventFeed, likeTheEventsFeed, shareArticle, sharePost, shareT
 import {
   addViewStatItem,
   changeEditingEvent,
-  changeEventList,
   changePostIsShowingLink,
   deleteEvent,
   dislikeTheEvent,
   fetchAnalytics,
   likeTheEvent,
   removeViewStatItem,
+  showConnectLike,
   showCreateEventPopup,
 } from './connectActions';
-import { changeEvents, changeNews, withLike } from './connectItems';
 import { openRoute } from './connectNavigation';
 import { eventAnalytics } from './eventAnalytics';
 import { authorisation } from './views/bannerSource';
@@ -54,27 +53,17 @@ export function toggleStats(open: boolean, event: EventModel, hasStats: boolean)
   };
 }
 
-/** The board's card of the event shows the mark the user asked for at once (the service's answer may take a while). */
-function showEventLike(eventId: number, liked: boolean): AppThunk {
-  return (dispatch, getState) => {
-    const list = getState().connect.eventList;
-    if (list === undefined) return;
-    const next = changeEvents(list, eventId, (e) => withLike(e, liked));
-    if (next !== list) dispatch(changeEventList(next));
-  };
-}
-
 export function likeEvent(event: EventModel): AppThunk {
   return (dispatch, getState) => {
     const word = likeContextWord(getState().connect.connectTab);
     const id = event.eventId ?? 0;
     if (event.liked === true) {
       dispatch(eventAnalytics(EventAnalyticEvent.unliked, idText(event)));
-      dispatch(showEventLike(id, false));
+      dispatch(showConnectLike(`e${id}`, false));
       void dispatch(dislikeTheEvent(word, id));
     } else {
       dispatch(eventAnalytics(EventAnalyticEvent.liked, idText(event)));
-      dispatch(showEventLike(id, true));
+      dispatch(showConnectLike(`e${id}`, true));
       void dispatch(likeTheEvent(word, id));
     }
   };
@@ -152,10 +141,13 @@ export function openNews(item: FeedModel): AppThunk {
 export function likeNews(item: FeedModel): AppThunk {
   return (dispatch, getState) => {
     const liked = item.liked !== true;
-    const list = getState().connect.eventList;
-    const next = list && changeNews(list, item.feedId, (news) => withLike(news, liked));
-    if (next && next !== list) dispatch(changeEventList(next));
-    void dispatch(liked ? likeTheEventsFeed(item.feedId) : dislikeTheEventFeed(item.feedId));
+    const id = `n${item.feedId}`;
+    dispatch(showConnectLike(id, liked));
+    // A refused like goes back on the board (the connect side effect of "likeFeedFailure").
+    const refused = { item: id, reaction: getState().connect.reactions };
+    void dispatch(
+      liked ? likeTheEventsFeed(item.feedId, refused) : dislikeTheEventFeed(item.feedId, refused),
+    );
   };
 }
 

@@ -1,5 +1,8 @@
 import { getParsedValue, isJsonObject } from '../../core/models/ApiResponse';
 import { type EventModel, type FeedModel, ModelType } from '../../core/models/records';
+import { withLike } from '../../core/utils/reactionMarks';
+
+export { withLike };
 
 /**
  * One item of the Connect list: an event or post, or a news item. The kind travels with the
@@ -37,12 +40,6 @@ export function connectItemFromRaw(raw: unknown): ConnectItem | undefined {
 /** A raw item may come wrapped as an `ObjectModel` ({ data }) or as the plain JSON object. */
 function isObjectModel(value: unknown): value is { data: unknown } {
   return isJsonObject(value) && Object.keys(value).length === 1 && 'data' in value;
-}
-
-/** Sets `liked`, moving `likes` (absent counts as 0) by one when the mark changes; the same record otherwise. */
-export function withLike<T extends { liked?: boolean; likes?: number }>(record: T, liked: boolean): T {
-  if ((record.liked ?? false) === liked) return record;
-  return { ...record, liked, likes: Math.max(0, (record.likes ?? 0) + (liked ? 1 : -1)) };
 }
 
 /** Flips `liked` (absent counts as false) and moves `likes` (absent counts as 0) by one. */
@@ -91,4 +88,14 @@ export function changeEvents(
     const changed = change(item.event);
     return changed === item.event ? undefined : eventItem(changed);
   });
+}
+
+/** The item with its like mark set (events and news alike). */
+export function withItemLike(item: ConnectItem, liked: boolean): ConnectItem {
+  if (item.kind === 'event') {
+    const event = withLike(item.event, liked);
+    return event === item.event ? item : eventItem(event);
+  }
+  const news = withLike(item.news, liked);
+  return news === item.news ? item : newsItem(news);
 }

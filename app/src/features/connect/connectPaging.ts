@@ -25,14 +25,15 @@ export function requestNewsWithEventsPage(
   isCurrent: () => boolean,
 ): AppThunk<Promise<PageOutcome>> {
   return async (dispatch, getState, services) => {
-    const offset = getState().connect.eventList?.length ?? 0;
+    const { eventList, reactions } = getState().connect;
+    const offset = eventList?.length ?? 0;
     const reply = await services.api.get(ModelType.ObjectModel, ApiUrl.eventWithNews, {
       start: String(page),
       end: String(CONNECT_PAGE_SIZE),
     });
     if (!reply.ok) return reply;
     if (!Array.isArray(reply.value)) return { ok: false, error: NOT_A_PAGE };
-    if (isCurrent()) dispatch(eventNewsPageAction(reply.value, page, offset));
+    if (isCurrent()) dispatch(eventNewsPageAction(reply.value, page, offset, reactions));
     return { ok: true, value: reply.value.length };
   };
 }
@@ -44,12 +45,12 @@ export function requestEventsPage(
   isCurrent: () => boolean,
 ): AppThunk<Promise<PageOutcome>> {
   return async (dispatch, getState, services) => {
-    const { connectTab, eventList } = getState().connect;
+    const { connectTab, eventList, reactions } = getState().connect;
     const offset = eventList?.length ?? 0;
     const reply = await services.api.get(ModelType.EventModel, ApiUrl.allEvent, eventsPageQuery(page, type));
     if (!reply.ok) return reply;
     if (!Array.isArray(reply.value)) return { ok: false, error: NOT_A_PAGE };
-    if (isCurrent()) dispatch(eventPageAction(reply.value, connectTab, offset));
+    if (isCurrent()) dispatch(eventPageAction(reply.value, connectTab, offset, reactions));
     return { ok: true, value: reply.value.length };
   };
 }

@@ -1,7 +1,14 @@
 import type { EventModel, LocationModel, TrackingModel } from '../../core/models/records';
 import { appendPage, mergeRefetch, replyBelongs, uniqueItems } from '../../core/utils/listReplies';
 import type { AppStateActions } from '../../redux/AppStateActions';
-import { type ConnectItem, connectItemFromRaw, connectItemIdentity, eventItem } from './connectItems';
+import { markReaction, markSince, refuseReaction, shownMark, withLike } from '../../core/utils/reactionMarks';
+import {
+  type ConnectItem,
+  connectItemFromRaw,
+  connectItemIdentity,
+  eventItem,
+  withItemLike,
+} from './connectItems';
 import { type ConnectState, initialConnectState } from './ConnectState';
 
 const isRecord = (value: unknown): value is object =>
@@ -29,7 +36,7 @@ function withField<K extends keyof ConnectState>(
  */
 function applyPage(
   state: ConnectState,
-  page: ConnectItem[] | undefined,
+  reply: ConnectItem[] | undefined,
   action: AppStateActions,
 ): ConnectState {
   const { extra } = action;
@@ -39,6 +46,7 @@ function applyPage(
     { key: state.connectTab, length: state.eventList?.length ?? 0 },
   );
   if (!belongs) return state;
+  const page = reply && withLaterMarks(reply, state.likeMarks, extra?.reactions);
   if (append) {
     if (state.eventList === undefined || page === undefined) return state;
     return withField(state, 'eventList', appendPage(state.eventList, page, connectItemIdentity));
@@ -48,6 +56,59 @@ function applyPage(
     return withField(state, 'eventList', mergeRefetch(state.eventList, page, connectItemIdentity));
   }
   return withField(state, 'eventList', page && uniqueItems(page, connectItemIdentity));
+}
+
+/** The items of a reply with the marks of the reactions made after it was asked for. */
+function withLaterMarks(
+  items: ConnectItem[],
+  marks: ConnectState['likeMarks'],
+  asked: unknown,
+): ConnectItem[] {
+  if (marks === undefined) return items;
+  return items.map((item) => {
+    const id = connectItemIdentity(item);
+    const liked = id === undefined ? undefined : markSince(marks[id], asked);
+    return liked === undefined ? item : withItemLike(item, liked);
+  });
+}
+
+/** The list and the detail with the item's mark set. */
+function withShownLike(state: ConnectState, id: string, liked: boolean): ConnectState {
+  const list = state.eventList;
+  let eventList = list;
+  if (list !== undefined) {
+    let changed = false;
+    const next = list.map((item) => {
+      if (connectItemIdentity(item) !== id) return item;
+      const after = withItemLike(item, liked);
+      if (after !== item) changed = true;
+      return after;
+    });
+    if (changed) eventList = next;
+  }
+  const detail = state.eventDetail;
+  const eventDetail = detail !== undefined && `e${detail.eventId}` === id ? withLike(detail, liked) : detail;
+  if (eventList === list && eventDetail === detail) return state;
+  return { ...state, eventList, eventDetail };
+}
+
+/** A reaction shown at the tap (extra: the item's identity and the mark asked for). */
+function showLike(state: ConnectState, extra: AppStateActions['extra']): ConnectState {
+  const { item, liked } = extra ?? {};
+  if (typeof item !== 'string' || typeof liked !== 'boolean') return state;
+  const reaction = (state.reactions ?? 0) + 1;
+  const likeMarks = markReaction(state.likeMarks, item, liked, !liked, reaction);
+  return { ...withShownLike(state, item, liked), reactions: reaction, likeMarks };
+}
+
+/** A refused reaction (extra: the item's identity and the reaction's number) no longer shows. */
+function refuseLike(state: ConnectState, extra: AppStateActions['extra']): ConnectState {
+  const { item, reaction } = extra ?? {};
+  if (typeof item !== 'string' || typeof reaction !== 'number') return state;
+  const likeMarks = refuseReaction(state.likeMarks, item, reaction);
+  const mark = likeMarks?.[item];
+  if (likeMarks === state.likeMarks || mark === undefined) return state;
+  return { ...withShownLike(state, item, shownMark(mark)), likeMarks };
 }
 
 /** An events page as reply data: a list of records (absent stays absent, anything else is refused). */
@@ -128,8 +189,17 @@ export function connectReducer(state: ConnectState, action: AppStateActions): Co
       return data === undefined || isRecord(data)
         ? withField(state, 'editingEvent', data as EventModel | undefined)
         : state;
-    case 'fetchEventDetailSuccess':
-      return isRecord(data) ? withField(state, 'eventDetail', data as EventModel) : state;
+    case 'fetchEventDetailSuccess': {
+      if (!isRecord(data)) return state;
+      const event = data as EventModel;
+      const liked = markSince(state.likeMarks?.[`e${event.eventId}`], action.extra?.reactions);
+      return withField(state, 'eventDetail', liked === undefined ? event : withLike(event, liked));
+    }
+    case 'likeTheEventFailure':
+    case 'refuseConnectLike':
+      return refuseLike(state, action.extra);
+    case 'showConnectLike':
+      return showLike(state, action.extra);
     case 'removeEventDetail':
       return withField(state, 'eventDetail', undefined);
     case 'fetchLocationListSuccess':

@@ -7,18 +7,13 @@ import {
   fetchAllEvents,
   fetchEventDetail,
   refetchAllEvents,
-  showEventDetail,
+  refuseConnectLike,
 } from './connectActions';
-import { changeEvents, changeNews, eventItem, toggledLike, withLike } from './connectItems';
+import { changeEvents, changeNews, eventItem, toggledLike } from './connectItems';
 import { REACTION_NOT_SAVED } from './connectTexts';
 
 const isRecord = (value: unknown): value is object =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The mark before the reaction: what a refused reaction goes back to. */
-function markBefore<T extends { liked?: boolean; likes?: number }>(record: T, liked: unknown): T {
-  return typeof liked === 'boolean' ? withLike(record, !liked) : record;
-}
 
 const likeTheEventSuccess: SideEffect = (action, { dispatch, getState }) => {
   const eventId = action.extra?.eventId;
@@ -48,29 +43,14 @@ function reactionRefused({ dispatch, getState }: SideEffectContext): void {
   if (!getState().config.alertMessage) dispatch(setAlertMessage(REACTION_NOT_SAVED));
 }
 
-/** A refused like of an event shown at the tap: the card goes back to its mark before. */
-const likeTheEventFailure: SideEffect = (action, ctx) => {
-  const { eventId, liked } = action.extra ?? {};
-  const { eventList: list, eventDetail } = ctx.getState().connect;
-  if (typeof liked === 'boolean' && list) {
-    const back = changeEvents(list, eventId, (e) => markBefore(e, liked));
-    if (back !== list) ctx.dispatch(changeEventList(back));
-  }
-  if (eventDetail !== undefined && eventDetail.eventId === eventId) {
-    const back = markBefore(eventDetail, liked);
-    if (back !== eventDetail) ctx.dispatch(showEventDetail(back));
-  }
-  reactionRefused(ctx);
-};
+/** A refused like of an event: the reducer takes the mark back; the user is told. */
+const likeTheEventFailure: SideEffect = (_action, ctx) => reactionRefused(ctx);
 
 /** A refused like of a news item: the board's card goes back (the news lists put theirs back themselves). */
 const likeFeedFailure: SideEffect = (action, ctx) => {
-  const { feedId, liked } = action.extra ?? {};
-  const list = ctx.getState().connect.eventList;
-  if (typeof liked === 'boolean' && list) {
-    const back = changeNews(list, feedId, (news) => markBefore(news, liked));
-    if (back !== list) ctx.dispatch(changeEventList(back));
-  }
+  const { item, reaction } = action.extra ?? {};
+  if (typeof item === 'string' && typeof reaction === 'number')
+    ctx.dispatch(refuseConnectLike(item, reaction));
   reactionRefused(ctx);
 };
 

@@ -1,7 +1,6 @@
 import { isSafeUrl } from '../../core/utils/urlGuard';
 import type { AppThunk } from '../../redux/store/types';
-import { dislikeTheEvent, fetchEventDetail, likeTheEvent, showEventDetail } from './connectActions';
-import { withLike } from './connectItems';
+import { dislikeTheEvent, fetchEventDetail, likeTheEvent, showConnectLike } from './connectActions';
 import { openRoute } from './connectNavigation';
 
 export const DETAIL_LOAD_FAILED = 'This post could not be loaded';
@@ -23,9 +22,8 @@ export function loadEventDetail(eventId: number): AppThunk<Promise<string | unde
 
 /** A like on the detail screen: the card shows it at once, and its success refetches the event. */
 export function likeDetail(eventId: number, liked: boolean): AppThunk {
-  return (dispatch, getState) => {
-    const shown = getState().connect.eventDetail;
-    if (shown?.eventId === eventId) dispatch(showEventDetail(withLike(shown, !liked)));
+  return (dispatch) => {
+    dispatch(showConnectLike(`e${eventId}`, !liked));
     void dispatch(liked ? dislikeTheEvent('detail', eventId) : likeTheEvent('detail', eventId));
   };
 }

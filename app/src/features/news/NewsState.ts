@@ -1,3 +1,4 @@
+import type { ReactionMarks } from '../../core/utils/reactionMarks';
 import type { FeedCategoryModel, FeedModel } from '../../core/models/records';
 
 /** The news slice: feed items of the news screens and the news categories. */
@@ -16,16 +17,8 @@ export interface NewsState {
   readonly keywordShown?: string;
   /** How many reactions the user made this run; each reply carries the count it was asked at. */
   readonly reactions?: number;
-  /**
-   * The like mark the user last gave each item, with the count of that reaction: a reply asked
-   * before it does not undo it.
-   */
-  readonly likeMarks?: Readonly<Record<number, LikeMark>>;
-}
-
-export interface LikeMark {
-  readonly liked: boolean;
-  readonly reaction: number;
+  /** The marks of the user's reactions by item id: a reply asked before a reaction does not undo it. */
+  readonly likeMarks?: ReactionMarks;
 }
 
 export function initialNewsState(): NewsState {

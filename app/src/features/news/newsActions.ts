@@ -128,7 +128,7 @@ function reactToFeed(
         id: feedId,
         body: {},
         successAction: refetchAfterReaction(category, isKeyword, reactions),
-        failureAction: news('likeFeedFailure', undefined, { feedId, liked }),
+        failureAction: news('likeFeedFailure', undefined, { feedId, liked, reaction: reactions }),
       }),
     );
   };
@@ -160,7 +160,11 @@ export function shareTheFeed(feedId: number | undefined): AppThunk<Promise<void>
   });
 }
 
-function reactToEventFeed(url: ApiUrl, feedId: number | undefined): AppThunk<Promise<void>> {
+function reactToEventFeed(
+  url: ApiUrl,
+  feedId: number | undefined,
+  refused?: Record<string, unknown>,
+): AppThunk<Promise<void>> {
   const liked = url === ApiUrl.feedLike;
   return serviceCall('likeEventFeedApi', {
     model: ModelType.FeedModel,
@@ -169,18 +173,21 @@ function reactToEventFeed(url: ApiUrl, feedId: number | undefined): AppThunk<Pro
     id: feedId,
     body: {},
     successAction: news('likeFeedSuccess', undefined, { feedId, liked }),
-    failureAction: news('likeFeedFailure', undefined, { feedId, liked }),
+    failureAction: news('likeFeedFailure', undefined, { ...refused, feedId, liked }),
   });
 }
 
-/** Likes a news item shown on the Connect board ("likeFeedSuccess" flips its mark there). */
-export function likeTheEventsFeed(feedId: number | undefined) {
-  return reactToEventFeed(ApiUrl.feedLike, feedId);
+/**
+ * Likes a news item shown on the Connect board. `refused` travels with a failure, so the board
+ * can take back the mark it showed at the tap.
+ */
+export function likeTheEventsFeed(feedId: number | undefined, refused?: Record<string, unknown>) {
+  return reactToEventFeed(ApiUrl.feedLike, feedId, refused);
 }
 
 /** Withdraws the like of a news item shown on the Connect board. */
-export function dislikeTheEventFeed(feedId: number | undefined) {
-  return reactToEventFeed(ApiUrl.feedDislike, feedId);
+export function dislikeTheEventFeed(feedId: number | undefined, refused?: Record<string, unknown>) {
+  return reactToEventFeed(ApiUrl.feedDislike, feedId, refused);
 }
 
 /**

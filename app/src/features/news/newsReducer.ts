@@ -1,7 +1,14 @@
 import type { FeedCategoryModel, FeedModel } from '../../core/models/records';
 import { appendPage, mergeRefetch, replyBelongs, uniqueItems } from '../../core/utils/listReplies';
 import type { AppStateActions } from '../../redux/AppStateActions';
-import type { LikeMark, NewsState } from './NewsState';
+import {
+  markReaction,
+  markSince,
+  refuseReaction as refused,
+  shownMark,
+  withLike,
+} from '../../core/utils/reactionMarks';
+import type { NewsState } from './NewsState';
 import { sameFeed } from './sameFeed';
 
 type FeedListField = 'feedList' | 'keywordFeedList' | 'categoryFeedList';
@@ -49,11 +56,6 @@ function orderOf(category: FeedCategoryModel): number {
   return typeof category.displayOrder === 'number' ? category.displayOrder : 0;
 }
 
-function markItem(item: FeedModel, liked: boolean): FeedModel {
-  if ((item.liked ?? false) === liked) return item;
-  return { ...item, liked, likes: Math.max(0, (item.likes ?? 0) + (liked ? 1 : -1)) };
-}
-
 /** The list with `change` applied to each item; the same list when nothing changed. */
 function mapFeed(list: FeedModel[] | undefined, change: (item: FeedModel) => FeedModel) {
   if (list === undefined) return list;
@@ -69,7 +71,7 @@ function mapFeed(list: FeedModel[] | undefined, change: (item: FeedModel) => Fee
 /** Every list of the slice with the item's like mark set to `liked` (its count moved by one). */
 function withLikeMark(state: NewsState, feedId: unknown, liked: boolean): NewsState {
   if (typeof feedId !== 'number') return state;
-  const mark = (item: FeedModel) => (item.feedId === feedId ? markItem(item, liked) : item);
+  const mark = (item: FeedModel) => (item.feedId === feedId ? withLike(item, liked) : item);
   const feedList = mapFeed(state.feedList, mark);
   const keywordFeedList = mapFeed(state.keywordFeedList, mark);
   const categoryFeedList = mapFeed(state.categoryFeedList, mark);
@@ -82,30 +84,29 @@ function withLikeMark(state: NewsState, feedId: unknown, liked: boolean): NewsSt
   return { ...state, feedList, keywordFeedList, categoryFeedList };
 }
 
-/** A reaction shown at the tap: the mark in every list, remembered with the reaction's count. */
+/** A reaction shown at the tap: the mark in every list, remembered with the reaction's number. */
 function showReaction(state: NewsState, feedId: unknown, liked: unknown): NewsState {
   if (typeof feedId !== 'number' || typeof liked !== 'boolean') return state;
   const reaction = (state.reactions ?? 0) + 1;
-  const likeMarks = { ...state.likeMarks, [feedId]: { liked, reaction } };
+  const likeMarks = markReaction(state.likeMarks, feedId, liked, !liked, reaction);
   return { ...withLikeMark(state, feedId, liked), reactions: reaction, likeMarks };
 }
 
-/** A refused reaction: the mark goes back, and is remembered so (a reply asked meanwhile does not bring it back). */
-function refuseReaction(state: NewsState, feedId: unknown, liked: unknown): NewsState {
-  if (typeof feedId !== 'number' || typeof liked !== 'boolean') return state;
-  const mark = state.likeMarks?.[feedId];
-  if (mark === undefined || mark.liked !== liked) return state;
-  const likeMarks = { ...state.likeMarks, [feedId]: { liked: !liked, reaction: mark.reaction } };
-  return { ...withLikeMark(state, feedId, !liked), likeMarks };
+/** A refused reaction no longer counts: each list shows the mark that stands without it. */
+function refuseReaction(state: NewsState, feedId: unknown, reaction: unknown): NewsState {
+  if (typeof feedId !== 'number' || typeof reaction !== 'number') return state;
+  const likeMarks = refused(state.likeMarks, feedId, reaction);
+  const mark = likeMarks?.[feedId];
+  if (likeMarks === state.likeMarks || mark === undefined) return state;
+  return { ...withLikeMark(state, feedId, shownMark(mark)), likeMarks };
 }
 
 /** The records of a reply with the marks of the reactions made after it was asked for. */
 function withLaterMarks(items: FeedModel[], marks: NewsState['likeMarks'], asked: unknown): FeedModel[] {
   if (marks === undefined) return items;
-  const since = typeof asked === 'number' ? asked : 0;
   return items.map((item) => {
-    const mark: LikeMark | undefined = item.feedId === undefined ? undefined : marks[item.feedId];
-    return mark !== undefined && mark.reaction > since ? markItem(item, mark.liked) : item;
+    const liked = item.feedId === undefined ? undefined : markSince(marks[item.feedId], asked);
+    return liked === undefined ? item : withLike(item, liked);
   });
 }
 
@@ -162,7 +163,7 @@ export function newsReducer(state: NewsState, action: AppStateActions): NewsStat
       return showReaction(state, action.extra?.feedId, action.extra?.liked);
     case 'likeFeedFailure':
       // The mark shown at the tap goes back (the service refused the reaction or was not reached).
-      return refuseReaction(state, action.extra?.feedId, action.extra?.liked);
+      return refuseReaction(state, action.extra?.feedId, action.extra?.reaction);
     case 'feedTypesSuccess': {
       if (action.data === undefined || action.data === null) return { ...state, feedCategoryList: undefined };
       const list = recordsOf<FeedCategoryModel>(action.data);

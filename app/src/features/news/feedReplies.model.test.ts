@@ -11,6 +11,9 @@ import { changeNewstab, FEED_PAGE_SIZE, fetchAllFeeds, fetchMoreFeeds } from './
 
 const CATEGORIES = ['All', 'Transfers', 'Leagues'];
 
+/** Lets the app handle the replies just delivered (its own promise chains), nothing more. */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 function feeds(): ModelFeed[] {
   return Array.from({ length: 43 }, (_, k) => {
     const feedId = k + 1;
@@ -29,11 +32,20 @@ type Command =
   | { kind: 'deliver'; count: number };
 
 const command: fc.Arbitrary<Command> = fc.oneof(
-  fc.record({ kind: fc.constant('tab' as const), tab: fc.integer({ min: 0, max: 2 }) }),
-  fc.constant({ kind: 'more' as const }),
-  fc.constant({ kind: 'refresh' as const }),
-  fc.record({ kind: fc.constant('like' as const), index: fc.nat(40), refused: fc.boolean() }),
-  fc.record({ kind: fc.constant('deliver' as const), count: fc.integer({ min: 1, max: 4 }) }),
+  {
+    weight: 1,
+    arbitrary: fc.record({ kind: fc.constant('tab' as const), tab: fc.integer({ min: 0, max: 2 }) }),
+  },
+  { weight: 3, arbitrary: fc.constant({ kind: 'more' as const }) },
+  { weight: 1, arbitrary: fc.constant({ kind: 'refresh' as const }) },
+  {
+    weight: 3,
+    arbitrary: fc.record({ kind: fc.constant('like' as const), index: fc.nat(40), refused: fc.boolean() }),
+  },
+  {
+    weight: 5,
+    arbitrary: fc.record({ kind: fc.constant('deliver' as const), count: fc.integer({ min: 1, max: 4 }) }),
+  },
 );
 
 test('the visible News tab ends as the service lists its category, whatever order the replies come in', async () => {
@@ -93,6 +105,7 @@ test('the visible News tab ends as the service lists its category, whatever orde
             const done = () => s.report().filter((task) => task.status !== 'pending');
             const ran = new Set(done().map((task) => task.taskId));
             for (let k = 0; k < c.count && s.count() > 0; k++) await s.waitOne();
+            await settle();
             // Replies of reactions (the like, its refetch without paging keys) never move the list.
             const delivered = done()
               .filter((task) => !ran.has(task.taskId))
@@ -122,6 +135,6 @@ test('the visible News tab ends as the service lists its category, whatever orde
       expect(ids.length % FEED_PAGE_SIZE === 0 || ids.length === expected.length).toBe(true);
       for (const item of list) expect(item.liked ?? false).toBe(service.likedOf('feed', item.feedId ?? 0));
     }),
-    { numRuns: 150 },
+    { numRuns: 300 },
   );
 });

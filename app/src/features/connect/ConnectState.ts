@@ -23,6 +23,16 @@ export interface ConnectState {
   readonly reactions?: number;
   /** The marks of the user's reactions by item identity ("e" event id, "n" news id). */
   readonly likeMarks?: ReactionMarks;
+  /** How many changes (creations, updates, deletions) of events the service confirmed this run. */
+  readonly changes?: number;
+  /** The latest of those changes, each with its number: a list reply asked before one still shows it. */
+  readonly listChanges?: readonly ListChange[];
+}
+
+export interface ListChange {
+  readonly at: number;
+  readonly kind: 'created' | 'updated' | 'deleted';
+  readonly event: EventModel;
 }
 
 export function initialConnectState(): ConnectState {
@@ -38,5 +48,7 @@ export function initialConnectState(): ConnectState {
     trackingList: undefined,
     reactions: undefined,
     likeMarks: undefined,
+    changes: undefined,
+    listChanges: undefined,
   };
 }

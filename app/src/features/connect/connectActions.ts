@@ -104,6 +104,22 @@ export function eventsPageQuery(page: number, type?: PostType): Record<string, s
   return query;
 }
 
+/**
+ * What the user had done when a list request was made: the count of reactions and of list changes
+ * (creations, updates, deletions). Its reply then leaves out nothing the user did after it was asked.
+ */
+export interface AskedAt {
+  reactions?: number;
+  changes?: number;
+}
+
+export function askedAt(state: ConnectState): AskedAt {
+  const asked: AskedAt = {};
+  if (state.reactions !== undefined) asked.reactions = state.reactions;
+  if (state.changes !== undefined) asked.changes = state.changes;
+  return asked;
+}
+
 // The API actions of the connect calls (exported for the tests of their tables).
 
 /**
@@ -114,11 +130,10 @@ export function fetchAllEventsAction(
   type: PostType | undefined,
   connectTab: number,
   merge = false,
-  reactions?: number,
+  asked: AskedAt = {},
 ): ApiAction {
-  const extra: Record<string, unknown> = { append: false, connectTab };
+  const extra: Record<string, unknown> = { append: false, connectTab, ...asked };
   if (merge) extra.merge = true;
-  if (reactions !== undefined) extra.reactions = reactions;
   return apiAction('fetchEventListApi', {
     model: ModelType.EventModel,
     url: ApiUrl.allEvent,
@@ -245,7 +260,7 @@ export const fetchAllEvents =
   (dispatch, getState) =>
     dispatchApiAction(
       dispatch,
-      fetchAllEventsAction(type, getState().connect.connectTab, false, getState().connect.reactions),
+      fetchAllEventsAction(type, getState().connect.connectTab, false, askedAt(getState().connect)),
     );
 
 /**
@@ -255,7 +270,7 @@ export const fetchAllEvents =
 export const refetchAllEvents = (): AppThunk<Promise<void>> => (dispatch, getState) =>
   dispatchApiAction(
     dispatch,
-    fetchAllEventsAction(undefined, getState().connect.connectTab, true, getState().connect.reactions),
+    fetchAllEventsAction(undefined, getState().connect.connectTab, true, askedAt(getState().connect)),
   );
 
 export const fetchEventDetail =
@@ -361,13 +376,13 @@ export function eventNewsPageAction(
   items: readonly unknown[],
   page: number,
   offset?: number,
-  reactions?: number,
+  asked: AskedAt = {},
 ): AppStateActions {
   return appAction(
     'fetchEventNewsListSuccess',
     connect,
     items,
-    page === 0 ? { connectTab: 0, reactions } : { append: true, connectTab: 0, offset, reactions },
+    page === 0 ? { connectTab: 0, ...asked } : { append: true, connectTab: 0, offset, ...asked },
   );
 }
 
@@ -376,7 +391,7 @@ export function eventPageAction(
   items: readonly unknown[],
   connectTab?: number,
   offset?: number,
-  reactions?: number,
+  asked: AskedAt = {},
 ): AppStateActions {
-  return appAction('fetchEventListSuccess', connect, items, { append: true, connectTab, offset, reactions });
+  return appAction('fetchEventListSuccess', connect, items, { append: true, connectTab, offset, ...asked });
 }

@@ -1,3 +1,4 @@
+import { postTypeForTab } from '../../core/models/PostType';
 import type { EventModel, LocationModel, TrackingModel } from '../../core/models/records';
 import { appendPage, mergeRefetch, replyBelongs, uniqueItems } from '../../core/utils/listReplies';
 import type { AppStateActions } from '../../redux/AppStateActions';
@@ -9,7 +10,7 @@ import {
   eventItem,
   withItemLike,
 } from './connectItems';
-import { type ConnectState, initialConnectState } from './ConnectState';
+import { type ConnectState, initialConnectState, type ListChange } from './ConnectState';
 
 const isRecord = (value: unknown): value is object =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -46,7 +47,11 @@ function applyPage(
     { key: state.connectTab, length: state.eventList?.length ?? 0 },
   );
   if (!belongs) return state;
-  const page = reply && withLaterMarks(reply, state.likeMarks, extra?.reactions);
+  const later = changesSince(state, extra?.changes);
+  // A further page asked before an event was added or removed counts from another offset.
+  if (append && later.some((change) => change.kind !== 'updated')) return state;
+  const marked = reply && withLaterMarks(reply, state.likeMarks, extra?.reactions);
+  const page = marked && withLaterChanges(marked, later, state.connectTab, !append && extra?.merge !== true);
   if (append) {
     if (state.eventList === undefined || page === undefined) return state;
     return withField(state, 'eventList', appendPage(state.eventList, page, connectItemIdentity));
@@ -56,6 +61,70 @@ function applyPage(
     return withField(state, 'eventList', mergeRefetch(state.eventList, page, connectItemIdentity));
   }
   return withField(state, 'eventList', page && uniqueItems(page, connectItemIdentity));
+}
+
+/** The list changes made after a reply was asked (`asked`: the count of changes then). */
+function changesSince(state: ConnectState, asked: unknown): readonly ListChange[] {
+  const since = typeof asked === 'number' ? asked : 0;
+  return (state.listChanges ?? []).filter((change) => change.at > since);
+}
+
+/** Whether a created event belongs to the tab's list: every event on the first tab, else its type's. */
+function showsOn(tab: number, event: EventModel): boolean {
+  const type = postTypeForTab(tab);
+  return type === undefined || event.type === type;
+}
+
+/**
+ * The items of a reply with the changes made after it was asked for: deleted events left out,
+ * updated ones as they are now, and (for a first page) created ones on top, where the service lists them.
+ */
+function withLaterChanges(
+  items: ConnectItem[],
+  later: readonly ListChange[],
+  tab: number,
+  firstPage: boolean,
+): ConnectItem[] {
+  let result = items;
+  for (const change of later) {
+    const id = change.event.eventId;
+    const matches = (item: ConnectItem) => item.kind === 'event' && item.event.eventId === id;
+    if (change.kind === 'deleted') result = result.filter((item) => !matches(item));
+    else if (change.kind === 'updated')
+      result = result.map((item) => (matches(item) ? eventItem(change.event) : item));
+    else if (firstPage && showsOn(tab, change.event) && !result.some(matches))
+      result = placeCreated(result, change.event);
+  }
+  return result;
+}
+
+/**
+ * The list with a newly created event on top, where the service lists it: after the events on top
+ * that are newer (a higher id), since creations may be confirmed out of order.
+ */
+function placeCreated(list: readonly ConnectItem[], event: EventModel): ConnectItem[] {
+  const id = event.eventId ?? 0;
+  let at = 0;
+  while (at < list.length) {
+    const item = list[at];
+    if (item.kind !== 'event' || (item.event.eventId ?? 0) <= id) break;
+    at += 1;
+  }
+  return [...list.slice(0, at), eventItem(event), ...list.slice(at)];
+}
+
+/** Keeps the latest list changes (older ones no reply still on its way can predate). */
+const KEPT_CHANGES = 50;
+
+/** A change of an event the service confirmed: numbered and kept; a creation goes on top of a list that shows it. */
+function recordChange(state: ConnectState, kind: ListChange['kind'], event: EventModel): ConnectState {
+  const at = (state.changes ?? 0) + 1;
+  const listChanges = [...(state.listChanges ?? []), { at, kind, event }].slice(-KEPT_CHANGES);
+  const next = { ...state, changes: at, listChanges };
+  const list = state.eventList;
+  if (kind !== 'created' || list === undefined || !showsOn(state.connectTab, event)) return next;
+  const held = list.some((item) => item.kind === 'event' && item.event.eventId === event.eventId);
+  return held ? next : { ...next, eventList: placeCreated(list, event) };
 }
 
 /** The items of a reply with the marks of the reactions made after it was asked for. */
@@ -194,6 +263,19 @@ export function connectReducer(state: ConnectState, action: AppStateActions): Co
       const event = data as EventModel;
       const liked = markSince(state.likeMarks?.[`e${event.eventId}`], action.extra?.reactions);
       return withField(state, 'eventDetail', liked === undefined ? event : withLike(event, liked));
+    }
+    case 'createNewEventSuccess':
+    case 'updateNewEventSuccess':
+      return isRecord(data) && (data as EventModel).eventId !== undefined
+        ? recordChange(
+            state,
+            action.type === 'createNewEventSuccess' ? 'created' : 'updated',
+            data as EventModel,
+          )
+        : state;
+    case 'deleteEventSuccess': {
+      const eventId = action.extra?.eventId;
+      return typeof eventId === 'number' ? recordChange(state, 'deleted', { eventId }) : state;
     }
     case 'likeTheEventFailure':
     case 'refuseConnectLike':

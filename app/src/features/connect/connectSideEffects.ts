@@ -9,7 +9,7 @@ import {
   refetchAllEvents,
   refuseConnectLike,
 } from './connectActions';
-import { changeEvents, changeNews, eventItem, toggledLike } from './connectItems';
+import { changeEvents, changeNews, toggledLike } from './connectItems';
 import { REACTION_NOT_SAVED } from './connectTexts';
 
 const isRecord = (value: unknown): value is object =>
@@ -76,22 +76,11 @@ const updateNewEventSuccess: SideEffect = (action, { dispatch, getState, service
 /**
  * After a creation the selected tab's events are fetched again. On the first tab, whose list mixes
  * news with events, that reply (events only) updates the events the board holds instead of
- * replacing the board, and the new event is put at the top, where the service lists it.
+ * replacing the board (the reducer has put the new event on top, where the service lists it).
  */
-const createNewEventSuccess: SideEffect = (action, { dispatch, getState, services }) => {
-  const tab = getState().connect.connectTab;
-  const type = postTypeForTab(tab);
-  if (type === undefined) {
-    const list = getState().connect.eventList;
-    const created = isRecord(action.data) ? (action.data as EventModel) : undefined;
-    if (list && created?.eventId !== undefined) {
-      const held = list.some((item) => item.kind === 'event' && item.event.eventId === created.eventId);
-      if (!held) dispatch(changeEventList([eventItem(created), ...list]));
-    }
-    void dispatch(refetchAllEvents());
-  } else {
-    void dispatch(fetchAllEvents(type));
-  }
+const createNewEventSuccess: SideEffect = (_action, { dispatch, getState, services }) => {
+  const type = postTypeForTab(getState().connect.connectTab);
+  void dispatch(type === undefined ? refetchAllEvents() : fetchAllEvents(type));
   services.navigator.pop();
 };
 

@@ -119,11 +119,14 @@ export function useConnectPaging(): ConnectPaging {
     [dispatch, firstEventsPage, getNewsWithEvents, setLoading, setMore],
   );
 
+  // A refresh starts the tab's paging afresh, even for a list read to its end.
   const refresh = useCallback(() => {
     const tab = dispatch(selectedTab());
+    setMore(true);
+    setFailedPage(undefined);
     if (tab === 0) void getNewsWithEvents(0);
     else void firstEventsPage(tab);
-  }, [dispatch, firstEventsPage, getNewsWithEvents]);
+  }, [dispatch, firstEventsPage, getNewsWithEvents, setMore]);
 
   const retry = useCallback(() => {
     if (failedPage === undefined || loading.current) return;

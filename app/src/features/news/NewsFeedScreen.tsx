@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/common/AppButton';
+import { OfflineListNotice } from '../../components/common/OfflineListNotice';
 import { CustomTopBar } from '../../components/tabs/CustomTopBar';
 import type { TabData } from '../../components/tabs/TabData';
 import type { FeedModel } from '../../core/models/records';
@@ -21,6 +22,7 @@ export function NewsFeedScreen() {
   const categories = useAppSelector((state) => state.news.feedCategoryList);
   const items = useAppSelector((state) => state.news.categoryFeedList) ?? NO_ITEMS;
   const loaderShown = useAppSelector((state) => state.config.showLoader ?? false);
+  const offline = useAppSelector((state) => state.config.isOffline === true);
   const [typesAnswered, setTypesAnswered] = useState(false);
 
   // The categories and the first page of "All" are asked for on every opening: the list without a
@@ -76,13 +78,17 @@ export function NewsFeedScreen() {
         }}
         tabViews={tabs.map((tab) => (
           <View key={tab.id} style={styles.tabView}>
-            <FeedList
-              feedItems={items}
-              category={tab.name}
-              isKeyword={false}
-              refreshing={false}
-              onRefresh={refresh(tab.name)}
-            />
+            {offline && items.length === 0 ? (
+              <OfflineListNotice onRetry={refresh(tab.name)} />
+            ) : (
+              <FeedList
+                feedItems={items}
+                category={tab.name}
+                isKeyword={false}
+                refreshing={false}
+                onRefresh={refresh(tab.name)}
+              />
+            )}
           </View>
         ))}
       />

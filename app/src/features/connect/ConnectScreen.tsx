@@ -5,6 +5,7 @@ import { Image, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions
 
 import { NotLoadedNotice } from '../../components/common/NotLoadedNotice';
 import { OfflineListNotice } from '../../components/common/OfflineListNotice';
+import { PullToRefresh } from '../../components/common/PullToRefresh';
 import { useConfirmationPopup, NoteWidget } from '../../components/form';
 import { CustomTopBar } from '../../components/tabs/CustomTopBar';
 import type { TabData } from '../../components/tabs/TabData';
@@ -167,18 +168,20 @@ function ConnectList({ tab, paging }: { tab: TabData; paging: ConnectPaging }) {
 
   return (
     <View style={styles.body}>
-      <FlashList
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={(row) => itemKey(row.kind === 'item' ? eventList?.[row.index] : undefined, row)}
-        getItemType={(row) => (row.kind === 'item' ? (eventList?.[row.index]?.kind ?? 'item') : row.kind)}
-        extraData={[eventList, viewStatItems, trackingList, userId, signedIn, offline, paging.failedPage]}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={paging.refresh} colors={[AppColors.primary]} />
-        }
-        ListFooterComponent={<ListFooter paging={paging} />}
-        testID="connect-list"
-      />
+      <PullToRefresh onRefresh={paging.refresh}>
+        <FlashList
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={(row) => itemKey(row.kind === 'item' ? eventList?.[row.index] : undefined, row)}
+          getItemType={(row) => (row.kind === 'item' ? (eventList?.[row.index]?.kind ?? 'item') : row.kind)}
+          extraData={[eventList, viewStatItems, trackingList, userId, signedIn, offline, paging.failedPage]}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={paging.refresh} colors={[AppColors.primary]} />
+          }
+          ListFooterComponent={<ListFooter paging={paging} />}
+          testID="connect-list"
+        />
+      </PullToRefresh>
       {confirmationPopup}
     </View>
   );

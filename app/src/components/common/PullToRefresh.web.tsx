@@ -60,10 +60,19 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       distance = Math.max(0, event.clientY - from.y);
       setPulled(Math.min(distance, PULL_DISTANCE * 1.5));
     };
+    // A pull is no tap: the click that ends it does not open the card under the pointer.
+    const swallowClick = (event: MouseEvent) => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
     const up = (event: PointerEvent) => {
       if (!from || event.pointerId !== from.pointerId) return;
       from = undefined;
       setPulled(0);
+      if (distance > 8) {
+        window.addEventListener('click', swallowClick, { capture: true, once: true });
+        setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }), 0);
+      }
       if (distance >= PULL_DISTANCE) startRef.current();
     };
     root.addEventListener('pointerdown', down);

@@ -30,7 +30,8 @@ function feedRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (request.method() === 'GET' && url.pathname === '/VantorApp/feeds') seen.push(url.searchParams.toString());
+    if (request.method() === 'GET' && url.pathname === '/VantorApp/feeds')
+      seen.push(url.searchParams.toString());
   });
   return seen;
 }
@@ -70,7 +71,9 @@ async function scrollList(page: Page, times: number, by = 2500) {
 
 /** The card of the news item titled `title` (its list position). */
 function newsCard(page: Page, title: string) {
-  return page.getByTestId(/^feed-row-\d+$/).filter({ has: page.getByRole('link', { name: title, exact: true }) });
+  return page
+    .getByTestId(/^feed-row-\d+$/)
+    .filter({ has: page.getByRole('link', { name: title, exact: true }) });
 }
 
 async function openNews(page: Page) {
@@ -188,5 +191,244 @@ test.describe('News', () => {
     await page.mouse.up();
     await expect(page.getByRole('link', { name: all[0].title, exact: true })).toBeVisible();
     expect(requests.filter((q) => q === 'category=All&start=0&end=10').length).toBe(before + 2);
+  });
+});
+
+/** The event cards on the board, by their test ids ("event-<id>"). */
+async function boardIds(page: Page): Promise<string[]> {
+  return page
+    .getByTestId(/^event-\d+$/)
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid') ?? ''));
+}
+
+/** Scrolls the board's list to its end. */
+async function boardToEnd(page: Page) {
+  await page.getByTestId('connect-list').evaluate((list) => {
+    const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
+      (el) => el.scrollHeight > el.clientHeight + 10,
+    );
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+  });
+  await page.waitForTimeout(200);
+}
+
+function boardRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname.startsWith('/VantorApp/event/all'))
+      seen.push(`${url.pathname.replace('/VantorApp', '')}?${url.searchParams}`);
+  });
+  return seen;
+}
+
+test.describe('Connect', () => {
+  test('publishing from the "Vantor" tab keeps the mixed board, each item once, and paging goes on', async ({
+    page,
+    service,
+  }, testInfo) => {
+    const errors = pageErrors(page);
+    const requests = boardRequests(page);
+    await openSignIn(page);
+    await signInAs(page, DEMO.admin, service.demoPassword);
+    await expect(page.getByTestId(/^event-\d+$/).first()).toBeVisible();
+    await expect(async () => {
+      await boardToEnd(page);
+      expect(requests).toContain('/event/allWithNews?start=1&end=18');
+    }).toPass({ timeout: 30_000 });
+
+    await page.getByRole('button', { name: 'CREATE EVENT' }).click();
+    await page.getByRole('button', { name: 'Trials', exact: true }).click();
+    await page.getByLabel('Description', { exact: true }).fill('Trial published from the board');
+    await page.getByLabel('Trial Name*', { exact: true }).fill('Board journey trial');
+    await page.getByRole('button', { name: 'Select location*' }).click();
+    await page.getByRole('menuitem').first().click();
+    const day = new Date(Date.now() + 10 * 86_400_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await page.getByRole('button', { name: 'Date' }).click();
+    const picker = page.getByRole('dialog', { name: 'Select date' });
+    await picker
+      .getByLabel('Date')
+      .fill(`${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`);
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await page.getByLabel('Contact', { exact: true }).fill('9876543210');
+    await page.getByRole('button', { name: 'Publish' }).click();
+    await expect(mainFrame(page).connectBody).toBeVisible();
+
+    // The new trial on top of the mixed board; news still among the events; each event once.
+    await expect(page.getByRole('heading', { name: 'Board journey trial', exact: true })).toBeVisible();
+    await expect.poll(() => requests).toContain('/event/all?start=0&end=18');
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Weeks Highlight', { exact: true })).toBeVisible();
+    const ids = await boardIds(page);
+    expect(new Set(ids).size).toBe(ids.length);
+    await page.screenshot({ path: path.join(testInfo.outputDir, 'board-after-publishing.png') });
+    // 37 items now: the next page is page 2 (its items the board does not hold yet).
+    await expect(async () => {
+      await boardToEnd(page);
+      expect(requests).toContain('/event/allWithNews?start=2&end=18');
+    }).toPass({ timeout: 30_000 });
+    const after = await boardIds(page);
+    expect(new Set(after).size).toBe(after.length);
+    expect(errors).toEqual([]);
+  });
+
+  test('"View Stats" stays with its event: other tabs do not open the same row', async ({
+    page,
+    service,
+  }) => {
+    await openSignIn(page);
+    await signInAs(page, DEMO.admin, service.demoPassword);
+    const cards = page.getByTestId(/^event-\d+$/);
+    await expect(cards.nth(1)).toBeVisible();
+    const opened = (await cards.nth(1).getAttribute('data-testid')) ?? '';
+    await cards.nth(1).getByText('View Stats', { exact: true }).click();
+    await expect(page.getByTestId(opened).getByRole('group', { name: 'View statistics' })).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Trials' }).click();
+    await expect(page.getByText(/just provide information related to events.*Trials$/)).toBeVisible();
+    await expect(cards.first()).toBeVisible();
+    const panels = page.getByRole('group', { name: 'View statistics' });
+    // Only the event whose panel was opened may show it (if it is a trial), no other card.
+    await expect(async () => {
+      const holders = await panels.evaluateAll((groups) =>
+        groups.map((g) => g.closest('[data-testid^="event-"]')?.getAttribute('data-testid')),
+      );
+      expect(holders.filter((id) => id !== opened)).toEqual([]);
+    }).toPass();
+
+    await page.getByRole('tab', { name: 'Vantor' }).click();
+    await expect(page.getByTestId(opened).getByRole('group', { name: 'View statistics' })).toBeVisible();
+  });
+});
+
+test('without a connection: saved pages show at once, the banner says what shows, and an empty tab offers Retry', async ({
+  page,
+  service,
+}, testInfo) => {
+  const transfers = await feedPage(service, 'Transfers', 0);
+  await openSignIn(page);
+  await signInAs(page, DEMO.player, service.demoPassword);
+  const first = page.getByTestId(/^event-\d+$/).first();
+  await expect(first).toBeVisible();
+  const firstId = (await first.getAttribute('data-testid')) ?? '';
+  const frame = mainFrame(page);
+  await openNews(page);
+  await expect(page.getByRole('tab', { name: 'Transfers', exact: true })).toBeVisible();
+  await selectTab(page, frame.connectTab);
+  await expect(page.getByTestId(firstId)).toBeVisible();
+
+  // The service becomes unreachable while the app runs.
+  const unreachable = (route: Route) => route.abort('internetdisconnected');
+  await page.route('**/VantorApp/**', unreachable);
+  await page.getByRole('tab', { name: 'Trials' }).click();
+  const cannotLoad = page
+    .getByText('You are offline: this list cannot load until you are connected.')
+    .filter({ visible: true })
+    .first();
+  await expect(cannotLoad).toBeVisible();
+  await expect(page.getByText('You are offline', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).first()).toBeVisible();
+  await page.screenshot({ path: path.join(testInfo.outputDir, 'offline-trials.png') });
+  await expectNoSeriousA11yViolations(page, 'an empty tab offline');
+
+  await page.getByRole('tab', { name: 'Vantor' }).click();
+  await expect(page.getByTestId(firstId)).toBeVisible();
+  await expect(page.getByText('You are offline — showing saved posts')).toBeVisible();
+  await expect(page.getByText('Could not load more posts')).toHaveCount(0);
+
+  await openNews(page);
+  await expect(page.getByText('You are offline — showing saved posts')).toBeVisible();
+  await expect(page.getByRole('link').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Transfers', exact: true }).click();
+  await expect(cannotLoad).toBeVisible();
+  await expect(page.getByText('You are offline', { exact: true })).toBeVisible();
+
+  // Connected again: "Retry" loads the tab.
+  await page.unroute('**/VantorApp/**', unreachable);
+  await page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).first().click();
+  await expect(page.getByRole('link', { name: transfers[0].title, exact: true })).toBeVisible();
+  await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+});
+
+test.describe('Videos', () => {
+  test('a save whose answer was lost is not sent twice: one "Academy" after the retry', async ({
+    page,
+    service,
+  }) => {
+    const token = await tokenFor(service, DEMO.admin);
+    await openVideoPage(page, token);
+    await page.getByLabel('Match Highlights menu', { exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Edit Category Sequence', exact: true }).click();
+    await page.getByLabel('Create New', { exact: true }).fill('Academy');
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(page.getByText('Academy', { exact: true })).toBeVisible();
+
+    // The creation reaches the service, but its answer never comes back.
+    let posts = 0;
+    await page.route('**/VantorApp/youtube/category', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      posts += 1;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('Create Video Category', { exact: true })).toBeVisible();
+    await expect.poll(() => posts).toBe(1);
+    const okay = page.getByRole('button', { name: 'Okay' });
+    if (await okay.isVisible()) await okay.click();
+
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('WEEK HIGHLIGHTS', { exact: true })).toBeVisible();
+    expect(posts).toBe(1);
+    const stored = await serviceJson<{ category?: string }[]>(`${service.apiUrl}/youtube/category`, token);
+    expect(stored.filter((c) => c.category === 'Academy')).toHaveLength(1);
+    await expect(page.getByRole('heading', { name: 'Academy', exact: true })).toHaveCount(1);
+  });
+
+  test('deleting the highlighted video refreshes the highlight', async ({ page, service }) => {
+    const token = await tokenFor(service, DEMO.admin);
+    const [latest] = await serviceJson<{ id: number; title: string }[]>(
+      `${service.apiUrl}/youtube/featured?showAll=true&start=0&end=1`,
+      token,
+    );
+    await openVideoPage(page, token);
+    const highlight = page.getByTestId('video-highlight');
+    await expect(highlight.getByText(latest.title, { exact: true })).toBeVisible();
+    await highlight.getByLabel('Video menu').click();
+    await page.getByRole('menuitem', { name: 'Delete Video', exact: true }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    const [next] = await serviceJson<{ id: number; title: string }[]>(
+      `${service.apiUrl}/youtube/featured?showAll=true&start=0&end=1`,
+      token,
+    );
+    expect(next.id).not.toBe(latest.id);
+    await expect(highlight.getByText(next.title, { exact: true })).toBeVisible();
+    await expect(highlight.getByText(latest.title, { exact: true })).toHaveCount(0);
+  });
+
+  test('"Refresh" on the video page asks for the categories and the highlight again', async ({
+    page,
+    service,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (r.method() === 'GET' && url.pathname.startsWith('/VantorApp/youtube'))
+        asked.push(url.pathname + url.search);
+    });
+    await openVideoPage(page, await tokenFor(service, DEMO.player));
+    await expect(categoryRow(page, 'Club Stories')).toBeVisible();
+    asked.length = 0;
+    await page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).click();
+    await expect
+      .poll(() => asked)
+      .toEqual(
+        expect.arrayContaining([
+          '/VantorApp/youtube',
+          '/VantorApp/youtube/featured?showAll=true&start=0&end=1',
+        ]),
+      );
+    await expect(categoryRow(page, 'Club Stories')).toBeVisible();
   });
 });

@@ -38,7 +38,7 @@ function HighlightHeader({ onOpen }: { onOpen: (video: YoutubeModel) => void }) 
   }, [dispatch]);
 
   return (
-    <View style={[styles.header, { height: 0.5 * width + 220 }]}>
+    <View style={[styles.header, { height: 0.5 * width + 220 }]} testID="video-highlight">
       <Text style={[appThemePoppins.text.bodySmall, styles.caption]}>WATCH NOW</Text>
       <Text style={[bold(appThemePoppins.text.bodyLarge), styles.caption]} accessibilityRole="header">
         WEEK HIGHLIGHTS

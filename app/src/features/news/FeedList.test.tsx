@@ -173,6 +173,32 @@ describe('FeedList', () => {
     expect(feedRequests()).toEqual(['category=All&start=1&end=10', 'category=All&start=2&end=10']);
   });
 
+  it('a list read to its end pages again once it was emptied (the tab entered again)', async () => {
+    const { store } = setUp(items(10));
+    server.handle(() => ({ body: page(3, 10) }));
+    reachEnd();
+    await waitFor(() => expect(store.getState().news.categoryFeedList?.length).toBe(13));
+    reachEnd();
+    await act(async () => {});
+    expect(feedRequests()).toEqual(['category=All&start=1&end=10']);
+
+    // The tab is left and entered again: the emptied list takes a new first page.
+    act(() => {
+      store.dispatch({ type: 'changeTab', module: 'news' as never, data: 0, extra: { category: 'All' } });
+    });
+    act(() => {
+      store.dispatch({
+        type: 'fetchFeedListSuccess',
+        module: 'news' as never,
+        data: items(10),
+        extra: { category: 'All', isKeyword: false },
+      });
+    });
+    reachEnd();
+    await waitFor(() => expect(feedRequests()).toHaveLength(2));
+    expect(feedRequests()[1]).toBe('category=All&start=1&end=10');
+  });
+
   it('a failed page only ends the loading; the next end tries again; the keyword list pages by keyword', async () => {
     const { store } = setUp(items(15), { isKeyword: true });
     server.handle(() => ({ status: 500, reason: 'Server Error', body: '' }));

@@ -36,12 +36,13 @@ import { ConnectAd } from './views/ConnectAd';
 import { EventRow, type EventRowActions } from './views/EventRow';
 import { NewsRow, type NewsRowActions } from './views/NewsRow';
 import { VantorHeader } from './views/VantorHeader';
+import { ConnectTab } from './ConnectState';
 
 /** The Connect tabs: the value each stores in `connectTab`, and its label. */
 export const CONNECT_TABS: readonly TabData[] = [
-  { id: 0, name: 'Vantor' },
-  { id: 1, name: 'Trials' },
-  { id: 3, name: 'Turfs' },
+  { id: ConnectTab.news, name: 'Vantor' },
+  { id: ConnectTab.trials, name: 'Trials' },
+  { id: ConnectTab.turfs, name: 'Turfs' },
 ];
 
 /** The signed-in user's home: the Connect tabs over one paged list of events, posts and news. */
@@ -129,7 +130,7 @@ function ConnectList({ tab, paging }: { tab: TabData; paging: ConnectPaging }) {
     const content = (() => {
       switch (row.kind) {
         case 'header':
-          return tab.id === 0 ? <BoardHeader /> : <TabNote name={tab.name} />;
+          return tab.id === ConnectTab.news ? <BoardHeader /> : <TabNote name={tab.name} />;
         case 'empty':
           // Without a connection (or when the first page failed) the empty tab says so and offers "Retry".
           return offline || paging.failedPage === 0 ? (

@@ -2,14 +2,13 @@ import { type PostType, postTypeServiceForm } from '../../core/models/PostType';
 import { type EventModel, ModelType } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
 import { DateUtil } from '../../core/utils/DateUtil';
-import { appAction, type AppStateActions, ReduxActionModule } from '../../redux/AppStateActions';
-import { ApiActionData, type ApiActionDataInit } from '../../redux/middleware/ApiActionData';
+import type { AppStateActions } from '../../redux/AppStateActions';
+import type { ApiActionData } from '../../redux/middleware/ApiActionData';
 import { dispatchApiAction } from '../../redux/middleware/ApiMiddleware';
 import type { AppThunk } from '../../redux/store/types';
+import { type ConnectAction, connectActionTypes } from './connectActionTypes';
 import type { ConnectItem } from './connectItems';
 import type { ConnectState } from './ConnectState';
-
-const connect = ReduxActionModule.connect;
 
 /** Items per page of the Connect lists. */
 export const CONNECT_PAGE_SIZE = 18;
@@ -19,17 +18,7 @@ export const statisticsPathId = (eventId: string): string => `Event/Post/post/${
 
 type ApiAction = AppStateActions<ApiActionData>;
 
-function apiAction<K extends ModelType>(type: string, init: ApiActionDataInit<K>): ApiAction {
-  return appAction(type, connect, new ApiActionData(init) as ApiActionData);
-}
-
-/** The success and failure actions of a call stem; `extra` travels with the success. */
-function outcome(stem: string, extra?: Record<string, unknown>) {
-  return {
-    successAction: appAction(`${stem}Success`, connect, undefined, extra),
-    failureAction: appAction(`${stem}Failure`, connect),
-  };
-}
+const { action, api: apiAction, outcomes: outcome } = connectActionTypes;
 
 /** The ids of the event's banners; an empty list when it has none. */
 function bannerIds(event: EventModel): number[] {
@@ -213,12 +202,12 @@ function likeAction(url: ApiUrl, contextWord: string, eventId: number, reaction?
     method: ApiMethod.post,
     id: eventId,
     body: {},
-    successAction: appAction('likeTheEventSuccess', connect, undefined, {
+    successAction: action('likeTheEventSuccess', undefined, {
       eventId,
       type: contextWord,
       liked,
     }),
-    failureAction: appAction('likeTheEventFailure', connect, undefined, refused),
+    failureAction: action('likeTheEventFailure', undefined, refused),
     withLoader: false,
   });
 }
@@ -329,10 +318,10 @@ export const postAnalytics =
 // Thunks without a service call: each dispatches one connect action with its argument as data.
 
 const plain =
-  <T>(type: string) =>
+  <T>(type: ConnectAction['type']) =>
   (data: T): AppThunk =>
   (dispatch) => {
-    dispatch(appAction(type, connect, data));
+    dispatch(action(type, data));
   };
 
 export const changeConnectTab = plain<number>('changeTab');
@@ -350,22 +339,22 @@ export const removeViewStatItem = plain<number>('postViewStateRemove');
 export const showConnectLike =
   (item: string, liked: boolean): AppThunk =>
   (dispatch) => {
-    dispatch(appAction('showConnectLike', connect, undefined, { item, liked }));
+    dispatch(action('showConnectLike', undefined, { item, liked }));
   };
 
 /** A refused like of a board item (the reaction's number) no longer shows. */
 export const refuseConnectLike =
   (item: string, reaction: number): AppThunk =>
   (dispatch) => {
-    dispatch(appAction('refuseConnectLike', connect, undefined, { item, reaction }));
+    dispatch(action('refuseConnectLike', undefined, { item, reaction }));
   };
 
 export const removeEventDetailData = (): AppThunk => (dispatch) => {
-  dispatch(appAction('removeEventDetail', connect));
+  dispatch(action('removeEventDetail'));
 };
 
 export const clearConnectData = (): AppThunk => (dispatch) => {
-  dispatch(appAction('clearConnectData', connect));
+  dispatch(action('clearConnectData'));
 };
 
 /**
@@ -378,9 +367,8 @@ export function eventNewsPageAction(
   offset?: number,
   asked: AskedAt = {},
 ): AppStateActions {
-  return appAction(
+  return action(
     'fetchEventNewsListSuccess',
-    connect,
     items,
     page === 0 ? { connectTab: 0, ...asked } : { append: true, connectTab: 0, offset, ...asked },
   );
@@ -393,5 +381,5 @@ export function eventPageAction(
   offset?: number,
   asked: AskedAt = {},
 ): AppStateActions {
-  return appAction('fetchEventListSuccess', connect, items, { append: true, connectTab, offset, ...asked });
+  return action('fetchEventListSuccess', items, { append: true, connectTab, offset, ...asked });
 }

@@ -1,6 +1,7 @@
 import { postTypeForTab } from '../../core/models/PostType';
 import type { EventModel } from '../../core/models/records';
 import { setAlertMessage } from '../../redux/config/configActions';
+import { MainTab } from '../../redux/config/ConfigState';
 import type { SideEffect, SideEffectContext, SideEffectTable } from '../../redux/middleware/sideEffects';
 import {
   changeEventList,
@@ -31,7 +32,7 @@ const likeTheEventSuccess: SideEffect = (action, { dispatch, getState }) => {
 /** A news item liked on the Connect board (not on the News tab) takes its mark in the Connect list. */
 const likeFeedSuccess: SideEffect = (action, { dispatch, getState }) => {
   const state = getState();
-  if (state.config.selectedTab === 1) return;
+  if (state.config.selectedTab === MainTab.news) return;
   const { feedId, liked } = action.extra ?? {};
   if (typeof liked === 'boolean') return;
   const list = state.connect.eventList;

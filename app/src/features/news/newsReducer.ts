@@ -9,6 +9,7 @@ import {
   withLike,
 } from '../../core/utils/reactionMarks';
 import type { NewsState } from './NewsState';
+import type { NewsAction } from './newsActionTypes';
 import { sameFeed } from './sameFeed';
 
 type FeedListField = 'feedList' | 'keywordFeedList' | 'categoryFeedList';
@@ -142,7 +143,7 @@ function takeFeedReply(state: NewsState, action: AppStateActions): NewsState {
  * A reply that is not a list (nor absent), or that no longer belongs to what its list shows, leaves
  * the slice as it was.
  */
-export function newsReducer(state: NewsState, action: AppStateActions): NewsState {
+export function newsReducer(state: NewsState, action: NewsAction): NewsState {
   switch (action.type) {
     case 'changeTab': {
       const category = action.extra?.category;

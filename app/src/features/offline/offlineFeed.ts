@@ -3,11 +3,11 @@ import { ModelType, type FeedModel } from '../../core/models/records';
 import { errorText } from '../../core/utils/errorText';
 import { logDebug } from '../../core/utils/logger';
 import type { KeyValueBox } from '../../platform/keyValueBox/types';
-import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
+import { appAction } from '../../redux/AppStateActions';
 import type { SideEffectTable } from '../../redux/middleware/sideEffects';
 import type { MyAppState } from '../../redux/MyAppState';
 import type { AppStore } from '../../redux/store/types';
-import { connectItemFromRaw, type ConnectItem } from '../connect';
+import { ConnectTab, connectItemFromRaw, type ConnectItem } from '../connect';
 import { dropPage, loadPage, SAVED_PAGES_BOX, savePage, type SavedFeed } from './savedPages';
 
 function feedFromRaw(raw: unknown): FeedModel | undefined {
@@ -29,7 +29,7 @@ const SAVED_NEWS_CATEGORY = 'All';
 
 /** The Connect board's list while its first tab shows. */
 function boardList(state: MyAppState): ConnectItem[] | undefined {
-  return state.connect.connectTab === 0 ? state.connect.eventList : undefined;
+  return state.connect.connectTab === ConnectTab.news ? state.connect.eventList : undefined;
 }
 
 function saveQuietly(box: KeyValueBox, feed: SavedFeed, items: readonly object[]): void {
@@ -87,15 +87,13 @@ export async function startOfflineFeed(store: AppStore): Promise<() => void> {
   const savedNews = loadPage(box, 'news', feedFromRaw);
   // The list without a category is what the News tab shows while it has no categories (offline).
   if (savedNews && store.getState().news.feedList === undefined) {
-    store.dispatch(
-      appAction('fetchFeedListSuccess', ReduxActionModule.news, savedNews, { isKeyword: false, saved: true }),
-    );
+    store.dispatch(appAction('fetchFeedListSuccess', 'news', savedNews, { isKeyword: false, saved: true }));
     const shown = store.getState().news.feedList;
     if (shown) savedLists.add(shown);
   }
   const savedBoard = loadPage(box, 'connect', connectItemFromRaw);
   if (savedBoard && store.getState().connect.eventList === undefined) {
-    store.dispatch(appAction('changeEventList', ReduxActionModule.connect, savedBoard));
+    store.dispatch(appAction('changeEventList', 'connect', savedBoard));
     const shown = store.getState().connect.eventList;
     if (shown) savedLists.add(shown);
   }
@@ -133,7 +131,7 @@ function showSavedPages(store: AppStore, box: KeyValueBox): void {
       const extra = newsShown
         ? { category: SAVED_NEWS_CATEGORY, isKeyword: false, saved: true }
         : { isKeyword: false, saved: true };
-      store.dispatch(appAction('fetchFeedListSuccess', ReduxActionModule.news, saved, extra));
+      store.dispatch(appAction('fetchFeedListSuccess', 'news', saved, extra));
       const after = store.getState().news;
       const shown = newsShown ? after.categoryFeedList : after.feedList;
       if (shown) savedLists.add(shown);
@@ -142,7 +140,7 @@ function showSavedPages(store: AppStore, box: KeyValueBox): void {
   if (config.isLoggedIn === true && connect.connectTab === 0 && isEmpty(connect.eventList)) {
     const saved = loadPage(box, 'connect', connectItemFromRaw);
     if (saved) {
-      store.dispatch(appAction('changeEventList', ReduxActionModule.connect, saved));
+      store.dispatch(appAction('changeEventList', 'connect', saved));
       const shown = store.getState().connect.eventList;
       if (shown) savedLists.add(shown);
     }

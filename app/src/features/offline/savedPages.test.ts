@@ -1,6 +1,6 @@
 import { createFakeKeyValueBoxStore } from '../../platform/keyValueBox/fake';
 import { createTestStore } from '../../testing/renderWithApp';
-import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
+import { appAction } from '../../redux/AppStateActions';
 import { configAction } from '../../redux/config/configActions';
 import { showsSavedPage, startOfflineFeed } from './offlineFeed';
 import {
@@ -73,7 +73,7 @@ describe('the offline feed', () => {
     const box = platform.boxes.box(SAVED_PAGES_BOX);
     const fresh = { ...item, feedId: 6, title: 'Cup final' };
     const page = (extra: Record<string, unknown>, items: object[]) =>
-      store.dispatch(appAction('fetchFeedListSuccess', ReduxActionModule.news, items, extra));
+      store.dispatch(appAction('fetchFeedListSuccess', 'news', items, extra));
     page({ category: 'All', isKeyword: false }, [fresh]);
     expect(loadPage(box, 'news')).toEqual([fresh]);
 
@@ -104,9 +104,7 @@ describe('the offline Connect board', () => {
     ]);
 
     store.dispatch(
-      appAction('changeEventList', ReduxActionModule.connect, [
-        { kind: 'event', event: { ...event, likes: 3 } },
-      ]),
+      appAction('changeEventList', 'connect', [{ kind: 'event', event: { ...event, likes: 3 } }]),
     );
     expect(box.get('CONNECTFIRSTPAGE')).toMatchObject({ items: [{ ...event, likes: 3 }] });
 
@@ -127,8 +125,8 @@ describe('losing the connection during a run', () => {
     store.dispatch(configAction.setLoginState(true));
     const stop = await startOfflineFeed(store);
     // Online: the service's answers replaced what was saved; then the user moved to emptied tabs.
-    store.dispatch(appAction('changeTab', ReduxActionModule.news, 0, { category: 'All' }));
-    store.dispatch(appAction('changeEventList', ReduxActionModule.connect, []));
+    store.dispatch(appAction('changeTab', 'news', 0, { category: 'All' }));
+    store.dispatch(appAction('changeEventList', 'connect', []));
     expect(store.getState().news.categoryFeedList).toEqual([]);
 
     store.dispatch(configAction.setOffline(true));
@@ -139,7 +137,7 @@ describe('losing the connection during a run', () => {
     expect(showsSavedPage(connect.eventList)).toBe(true);
 
     // Another category has no saved page: it stays empty (and says it cannot load offline).
-    store.dispatch(appAction('changeTab', ReduxActionModule.news, 1, { category: 'Transfers' }));
+    store.dispatch(appAction('changeTab', 'news', 1, { category: 'Transfers' }));
     expect(store.getState().news.categoryFeedList).toEqual([]);
     expect(showsSavedPage(store.getState().news.categoryFeedList)).toBe(false);
     stop();

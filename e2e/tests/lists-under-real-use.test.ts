@@ -273,6 +273,33 @@ test.describe('Connect', () => {
     expect(errors).toEqual([]);
   });
 
+  test('pulling the board down by touch, or its "Refresh" button, asks for its first page again', async ({
+    page,
+    service,
+  }) => {
+    const requests = boardRequests(page);
+    await openSignIn(page);
+    await signInAs(page, DEMO.player, service.demoPassword);
+    await expect(page.getByTestId(/^event-\d+$/).first()).toBeVisible();
+    const firstPages = () => requests.filter((q) => q === '/event/allWithNews?start=0&end=18').length;
+    await expect.poll(firstPages).toBe(1);
+
+    const touch = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 195, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+    for (let y = 310; y <= 420; y += 10) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+      await page.waitForTimeout(20);
+    }
+    await expect(page.getByTestId('pull-refresh-indicator')).toBeVisible();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(firstPages).toBe(2);
+
+    await page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).click();
+    await expect.poll(firstPages).toBe(3);
+    await expect(page.getByTestId(/^event-\d+$/).first()).toBeVisible();
+  });
+
   test('"View Stats" stays with its event: other tabs do not open the same row', async ({
     page,
     service,

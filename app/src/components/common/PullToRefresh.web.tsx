@@ -46,28 +46,28 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   useEffect(() => {
     const root = box.current as unknown as HTMLElement | null;
     if (!root || typeof root.addEventListener !== 'function') return undefined;
-    let from: { y: number; pointerId: number } | undefined;
+    let fromY: number | undefined;
     let distance = 0;
-    const down = (event: PointerEvent) => {
-      if (!refresh.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
-      const scroller = scrollerOf(event.target, root);
-      if (scroller && scroller.scrollTop > 0) return;
-      from = { y: event.clientY, pointerId: event.pointerId };
-      distance = 0;
-    };
-    const move = (event: PointerEvent) => {
-      if (!from || event.pointerId !== from.pointerId) return;
-      distance = Math.max(0, event.clientY - from.y);
-      setPulled(Math.min(distance, PULL_DISTANCE * 1.5));
-    };
     // A pull is no tap: the click that ends it does not open the card under the pointer.
     const swallowClick = (event: MouseEvent) => {
       event.stopPropagation();
       event.preventDefault();
     };
-    const up = (event: PointerEvent) => {
-      if (!from || event.pointerId !== from.pointerId) return;
-      from = undefined;
+    const begin = (target: EventTarget | null, y: number) => {
+      if (!refresh.current) return;
+      const scroller = scrollerOf(target, root);
+      if (scroller && scroller.scrollTop > 0) return;
+      fromY = y;
+      distance = 0;
+    };
+    const follow = (y: number) => {
+      if (fromY === undefined) return;
+      distance = Math.max(0, y - fromY);
+      setPulled(Math.min(distance, PULL_DISTANCE * 1.5));
+    };
+    const end = () => {
+      if (fromY === undefined) return;
+      fromY = undefined;
       setPulled(0);
       if (distance > 8) {
         window.addEventListener('click', swallowClick, { capture: true, once: true });
@@ -75,19 +75,42 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       }
       if (distance >= PULL_DISTANCE) startRef.current();
     };
-    root.addEventListener('pointerdown', down);
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', up);
+    // Touches are followed through touch events, which go on while the browser pans (pointer
+    // events are cancelled then); a mouse or pen through pointer events.
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch' && e.button === 0) begin(e.target, e.clientY);
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') follow(e.clientY);
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') end();
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (touch && e.touches.length === 1) begin(e.target, touch.clientY);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (touch) follow(touch.clientY);
+    };
+    const listeners: [EventTarget, string, EventListener][] = [
+      [root, 'pointerdown', onPointerDown as EventListener],
+      [window, 'pointermove', onPointerMove as EventListener],
+      [window, 'pointerup', onPointerUp as EventListener],
+      [window, 'pointercancel', onPointerUp as EventListener],
+      [root, 'touchstart', onTouchStart as EventListener],
+      [window, 'touchmove', onTouchMove as EventListener],
+      [window, 'touchend', end],
+      [window, 'touchcancel', end],
+    ];
+    for (const [target, type, listener] of listeners)
+      target.addEventListener(type, listener, { passive: true });
     return () => {
-      root.removeEventListener('pointerdown', down);
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', up);
+      for (const [target, type, listener] of listeners) target.removeEventListener(type, listener);
     };
   }, []);
 
-  if (!onRefresh) return <>{children}</>;
   const showIndicator = spinning || pulled > 8;
   return (
     <View ref={box} style={styles.box}>
@@ -104,16 +127,18 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
           <ActivityIndicator color={AppColors.primary} animating={spinning || pulled >= PULL_DISTANCE} />
         </View>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Refresh"
-        onPress={start}
-        style={styles.button}
-      >
-        <View style={styles.badge}>
-          <Icon name="refresh" size={20} color={AppColors.primary} />
-        </View>
-      </Pressable>
+      {onRefresh ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          onPress={start}
+          style={styles.button}
+        >
+          <View style={styles.badge}>
+            <Icon name="refresh" size={20} color={AppColors.primary} />
+          </View>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -232,10 +232,17 @@ test.describe('Connect', () => {
     await openSignIn(page);
     await signInAs(page, DEMO.admin, service.demoPassword);
     await expect(page.getByTestId(/^event-\d+$/).first()).toBeVisible();
+    // The first news item of the board, near its top.
+    const news = page.getByTestId(/^news-\d+$/).first();
+    await expect(news).toBeVisible();
+    const newsId = (await news.getAttribute('data-testid')) ?? '';
     await expect(async () => {
       await boardToEnd(page);
       expect(requests).toContain('/event/allWithNews?start=1&end=18');
     }).toPass({ timeout: 30_000 });
+    await page.getByTestId('connect-list').evaluate((list) => {
+      for (const el of [list, ...Array.from(list.querySelectorAll('*'))]) el.scrollTop = 0;
+    });
 
     await page.getByRole('button', { name: 'CREATE EVENT' }).click();
     await page.getByRole('button', { name: 'Trials', exact: true }).click();
@@ -260,6 +267,8 @@ test.describe('Connect', () => {
     await expect.poll(() => requests).toContain('/event/all?start=0&end=18');
     await page.waitForTimeout(500);
     await expect(page.getByText('Weeks Highlight', { exact: true })).toBeVisible();
+    // Still the mixed board: its news item where it was, not a list of events only.
+    await expect(page.getByTestId(newsId)).toBeVisible();
     const ids = await boardIds(page);
     expect(new Set(ids).size).toBe(ids.length);
     await page.screenshot({ path: path.join(testInfo.outputDir, 'board-after-publishing.png') });
@@ -270,6 +279,8 @@ test.describe('Connect', () => {
     }).toPass({ timeout: 30_000 });
     const after = await boardIds(page);
     expect(new Set(after).size).toBe(after.length);
+    // The page the board held already is not asked for again.
+    expect(requests.filter((q) => q === '/event/allWithNews?start=1&end=18')).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 

@@ -26,7 +26,6 @@ const nativeModules = [
   '@react-native-community/datetimepicker',
   'expo-file-system',
   'expo-screen-orientation',
-  'expo-in-app-updates',
   'expo-calendar',
 ];
 const nativeModuleMessage = 'Native modules are used only inside app/src/platform: import the port instead.';

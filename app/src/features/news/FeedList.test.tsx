@@ -110,8 +110,11 @@ describe('FeedList', () => {
   it('signed in, a like is sent by the item and its category, and shares go to the sheet and the service', async () => {
     const { platform } = setUp([item(0), item(1, { liked: true })], { signedIn: true });
     server.handle((r) => ({ body: r.url.startsWith('/VantorApp/feeds?') ? page(2, 0) : '{}' }));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Like' })[0]);
-    fireEvent.press(screen.getByRole('button', { name: 'Unlike' }));
+    // The marks flip at the tap, before the service answers.
+    const like = screen.getAllByRole('button', { name: 'Like' })[0];
+    const unlike = screen.getByRole('button', { name: 'Unlike' });
+    fireEvent.press(like);
+    fireEvent.press(unlike);
     fireEvent.press(screen.getAllByRole('button', { name: 'Share' })[1]);
     await waitFor(() =>
       expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(
@@ -168,6 +171,32 @@ describe('FeedList', () => {
     reachEnd();
     await act(async () => {});
     expect(feedRequests()).toEqual(['category=All&start=1&end=10', 'category=All&start=2&end=10']);
+  });
+
+  it('a list read to its end pages again once it was emptied (the tab entered again)', async () => {
+    const { store } = setUp(items(10));
+    server.handle(() => ({ body: page(3, 10) }));
+    reachEnd();
+    await waitFor(() => expect(store.getState().news.categoryFeedList?.length).toBe(13));
+    reachEnd();
+    await act(async () => {});
+    expect(feedRequests()).toEqual(['category=All&start=1&end=10']);
+
+    // The tab is left and entered again: the emptied list takes a new first page.
+    act(() => {
+      store.dispatch({ type: 'changeTab', module: 'news' as never, data: 0, extra: { category: 'All' } });
+    });
+    act(() => {
+      store.dispatch({
+        type: 'fetchFeedListSuccess',
+        module: 'news' as never,
+        data: items(10),
+        extra: { category: 'All', isKeyword: false },
+      });
+    });
+    reachEnd();
+    await waitFor(() => expect(feedRequests()).toHaveLength(2));
+    expect(feedRequests()[1]).toBe('category=All&start=1&end=10');
   });
 
   it('a failed page only ends the loading; the next end tries again; the keyword list pages by keyword', async () => {

@@ -125,8 +125,9 @@ describe('FeedList', () => {
     );
     expect(platform.fakes.share.requests).toEqual([
       {
-        message: `Check out what I found on Vantor: https://news.example/1\n${server.origin}/news/1`,
+        message: 'Check out what I found on Vantor: https://news.example/1',
         subject: 'Title 1',
+        url: `${server.origin}/news/1`,
       },
     ]);
   });

@@ -94,8 +94,14 @@ describe('FeedList', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Title 100' }));
     fireEvent.press(screen.getByRole('link', { name: 'Title 101' }));
     expect(nav.navigator.push.mock.calls).toEqual([
-      ['webview', { title: 'Title 100', link: 'https://news.example/100', source: 'news.example' }],
-      ['webview', { title: 'Title 101', link: 'https://news.example/101', source: 'news.example' }],
+      [
+        'webview',
+        { title: 'Title 100', link: 'https://news.example/100', source: 'news.example', feedId: 100 },
+      ],
+      [
+        'webview',
+        { title: 'Title 101', link: 'https://news.example/101', source: 'news.example', feedId: 101 },
+      ],
     ]);
     // The full-screen card reports its link, the others their id.
     expect(platform.fakes.analytics.events.slice(3).map((e) => [e.name, e.params.url])).toEqual([

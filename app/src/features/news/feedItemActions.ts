@@ -25,6 +25,7 @@ export function openFeedItem(item: FeedModel, reportLink = false): AppThunk {
       title: item.title ?? '',
       link: item.link ?? '',
       source: sourceText(item.link),
+      feedId: item.feedId,
     });
   };
 }

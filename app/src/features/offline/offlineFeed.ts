@@ -8,6 +8,7 @@ import type { SideEffectTable } from '../../redux/middleware/sideEffects';
 import type { MyAppState } from '../../redux/MyAppState';
 import type { AppStore } from '../../redux/store/types';
 import { connectItemFromRaw, type ConnectItem } from '../connect';
+import { keepReadersOf } from '../reader';
 import { dropPage, loadPage, SAVED_PAGES_BOX, savePage, type SavedFeed } from './savedPages';
 
 function feedFromRaw(raw: unknown): FeedModel | undefined {
@@ -45,7 +46,7 @@ let openBox: KeyValueBox | undefined;
 
 /** Saves each newly loaded first page of the News tab's "All" category. */
 export const offlineSideEffects: SideEffectTable = {
-  fetchFeedListSuccess: (action) => {
+  fetchFeedListSuccess: (action, { services }) => {
     const { extra } = action;
     if (
       !openBox ||
@@ -54,8 +55,11 @@ export const offlineSideEffects: SideEffectTable = {
       extra.append === true
     )
       return;
-    if (Array.isArray(action.data) && action.data.length > 0)
+    if (Array.isArray(action.data) && action.data.length > 0) {
       saveQuietly(openBox, 'news', action.data as object[]);
+      // The page's articles are kept too, so they open in the reader offline.
+      void keepReadersOf(services, action.data as FeedModel[]);
+    }
   },
 };
 

@@ -10,7 +10,14 @@ import type { AppWebViewProps } from './types';
  * fullscreenchange event; navigations inside a frame of another origin cannot be seen from here,
  * so the sandbox (no top navigation, no popups) is what keeps a media page in its place.
  */
-export function IframeWebView({ uri, mode, onFullScreenChange, style, accessibilityLabel }: AppWebViewProps) {
+export function IframeWebView({
+  uri,
+  mode,
+  onFullScreenChange,
+  onLoadFailed,
+  style,
+  accessibilityLabel,
+}: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const pageOrigin = typeof window === 'undefined' ? undefined : window.location.origin;
   const checked = useMemo(
@@ -47,6 +54,8 @@ export function IframeWebView({ uri, mode, onFullScreenChange, style, accessibil
         allow: mode === 'media' ? 'autoplay; fullscreen; encrypted-media; picture-in-picture' : undefined,
         allowFullScreen: mode === 'media',
         referrerPolicy: 'strict-origin-when-cross-origin',
+        // Fires only where the frame itself fails; a page refusing its frame looks loaded from here.
+        onError: onLoadFailed,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
     </View>

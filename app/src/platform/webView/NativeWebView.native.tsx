@@ -37,6 +37,7 @@ export function NativeWebView({
   mode,
   onShouldStartLoad,
   onFullScreenChange,
+  onLoadFailed,
   style,
   accessibilityLabel,
 }: AppWebViewProps) {
@@ -58,6 +59,8 @@ export function NativeWebView({
     allowUniversalAccessFromFileURLs: false,
     mixedContentMode: 'never' as const,
     setSupportMultipleWindows: false,
+    onError: onLoadFailed,
+    onHttpError: onLoadFailed,
   };
   if (mode === 'browser') return <WebView {...common} />;
   return (

@@ -1,0 +1,87 @@
+import { StackActions, useNavigation, type NavigationState } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../components/common/AppButton';
+import { DarkTitleBar } from '../../components/common/DarkTitleBar';
+import type { RouteScreenProps } from '../../navigation/routeTable';
+import type { ReaderArgs } from '../../navigation/routes';
+import { usePlatform } from '../../platform/PlatformContext';
+import { useAppDispatch } from '../../redux/hooks';
+import { AppColors, appThemePoppins, Shades } from '../../theme';
+import { fetchReader, type ReaderLookup } from './readerLookup';
+import { OPEN_ORIGINAL, ReaderView } from './ReaderView';
+
+export const NO_READER_TEXT = 'This article cannot be shown in the reader.';
+
+/** Whether the page below this one is the in-app browser showing the same link. */
+function browserBelow(state: NavigationState | undefined, link: string): boolean {
+  if (!state || state.index < 1) return false;
+  const below = state.routes[state.index - 1];
+  return below?.name === 'webview' && (below.params as { link?: unknown } | undefined)?.link === link;
+}
+
+/**
+ * The reader (route "reader"): the article in the app's own views. "Open original" opens the in-app
+ * browser (going back to it when it is the page below); where the reader stands in for a browser
+ * whose frame the page refuses, it opens the page outside the app instead.
+ */
+export function ReaderScreen({ params }: RouteScreenProps<'reader'>) {
+  const { feedId, title, link, source, inPlaceOfBrowser } = params as ReaderArgs;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const { urlLauncher } = usePlatform();
+  const [lookup, setLookup] = useState<ReaderLookup | undefined>();
+
+  useEffect(() => {
+    let current = true;
+    void dispatch(fetchReader(feedId)).then((found) => {
+      if (current) setLookup(found);
+    });
+    return () => {
+      current = false;
+    };
+  }, [dispatch, feedId]);
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
+  };
+  const openOriginal = () => {
+    if (inPlaceOfBrowser === true) {
+      void urlLauncher.open(link);
+    } else if (browserBelow(navigation.getState() as NavigationState | undefined, link)) {
+      navigation.dispatch(StackActions.pop());
+    } else {
+      navigation.dispatch(StackActions.push('webview', { title, link, source }));
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <DarkTitleBar title={title} source={source} onClose={close} />
+      {lookup === undefined ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={AppColors.primary} accessibilityLabel="Loading the article" />
+        </View>
+      ) : lookup.kind === 'reader' ? (
+        <ReaderView reader={lookup.reader} source={source} onOpenOriginal={openOriginal} />
+      ) : (
+        <View style={styles.centre}>
+          <Text style={[appThemePoppins.text.bodyMedium, styles.note]}>{NO_READER_TEXT}</Text>
+          <AppButton
+            backgroundColor={AppColors.primary}
+            textColor={Shades.white}
+            label={OPEN_ORIGINAL}
+            onPressed={openOriginal}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Shades.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  note: { textAlign: 'center', marginBottom: 12 },
+});

@@ -47,7 +47,8 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   sourceText: appThemePoppins.text.bodySmall,
-  byline: { ...appThemePoppins.text.titleSmall, marginTop: 8 },
+  // The small title style's grey is too light for text read at length: grey 600.
+  byline: { ...withColor(appThemePoppins.text.titleSmall, Shades.grey600), marginTop: 8 },
   open: { alignSelf: 'flex-start', marginTop: 12 },
   paragraph: { ...body, lineHeight: 27, marginTop: 14 },
   heading2: { ...bold(appThemePoppins.text.titleLarge), lineHeight: 26, marginTop: 22 },

@@ -100,11 +100,13 @@ export function keepReadersOf(services: AppServices, items: readonly FeedModel[]
     const getOptional = services.api.getOptional?.bind(services.api);
     if (!getOptional) return;
     const readers: ArticleReader[] = [];
+    let probed = false;
     for (const item of itemsToKeep(items)) {
       const reply = await getOptional(`/feeds/${item.feedId}/reader`);
       if (reply.kind === 'unreachable') return;
-      if (reply.kind === 'absent' && reply.status === 404 && readers.length === 0) {
-        // A service without readers answers 404 for the first item as for every other one.
+      if (reply.kind === 'absent' && reply.status === 404 && readers.length === 0 && !probed) {
+        // A service without readers answers 404 for every item: asking for the item itself tells.
+        probed = true;
         if (!(await serviceHasItem(getOptional, item))) return;
         continue;
       }

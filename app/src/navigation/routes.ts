@@ -19,8 +19,6 @@ export interface ReaderArgs {
   title: string;
   link: string;
   source: string;
-  /** The reader stands in for a browser whose page refuses its frame: "Open original" leaves the app. */
-  inPlaceOfBrowser?: boolean;
 }
 
 export interface PostAddArgs {

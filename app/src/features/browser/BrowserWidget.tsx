@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { NewsImages, Shades } from '../../theme';
 import { createBannerAd, GoogleAdType } from '../engagement';
 import { ShareHelper } from '../news';
-import { fetchReader, type ReaderLookup } from '../reader';
+import { fetchReader, preloadReader, ReaderInPlace, type ReaderLookup } from '../reader';
 import { BrowserOption, browserOptions, browserOptionsWithReader } from './browserOptions';
 
 /**
@@ -42,6 +42,7 @@ export function BrowserWidget({ params }: RouteScreenProps<'webview'>) {
     let current = true;
     void dispatch(fetchReader(feedId)).then((found) => {
       if (current) setLookup(found);
+      if (found.kind === 'reader') preloadReader();
     });
     const timer = setTimeout(() => setWaited(true), FRAME_WAIT_MS);
     return () => {
@@ -53,13 +54,6 @@ export function BrowserWidget({ params }: RouteScreenProps<'webview'>) {
   const reader = lookup?.kind === 'reader' ? lookup.reader : undefined;
   const readerArgs = feedId !== undefined ? { feedId, title, link, source } : undefined;
   const standIn = reader !== undefined && ((webView.isFrame && !reader.frameable) || frameFailed || offline);
-  useEffect(() => {
-    if (standIn && readerArgs) {
-      navigation.dispatch(StackActions.replace('reader', { ...readerArgs, inPlaceOfBrowser: true }));
-    }
-    // readerArgs is made from the params, which do not change while the screen shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [standIn, navigation]);
   const holdFrame = webView.isFrame && feedId !== undefined && lookup === undefined && !waited;
 
   const close = () => {
@@ -99,7 +93,17 @@ export function BrowserWidget({ params }: RouteScreenProps<'webview'>) {
           </PopupMenu>
         }
       />
-      {holdFrame || standIn ? (
+      {standIn ? (
+        <ReaderInPlace
+          reader={reader}
+          source={source}
+          onOpenOriginal={() => {
+            void urlLauncher.open(link).then((opened) => {
+              if (!opened) setNotice('This link cannot be opened.');
+            });
+          }}
+        />
+      ) : holdFrame ? (
         <View style={styles.fill} testID="browser-waiting" />
       ) : (
         <webView.WebView

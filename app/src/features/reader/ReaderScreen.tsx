@@ -5,8 +5,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../components/common/AppButton';
 import { DarkTitleBar } from '../../components/common/DarkTitleBar';
 import type { RouteScreenProps } from '../../navigation/routeTable';
-import type { ReaderArgs } from '../../navigation/routes';
-import { usePlatform } from '../../platform/PlatformContext';
 import { useAppDispatch } from '../../redux/hooks';
 import { AppColors, appThemePoppins, Shades } from '../../theme';
 import { fetchReader, type ReaderLookup } from './readerLookup';
@@ -23,14 +21,12 @@ function browserBelow(state: NavigationState | undefined, link: string): boolean
 
 /**
  * The reader (route "reader"): the article in the app's own views. "Open original" opens the in-app
- * browser (going back to it when it is the page below); where the reader stands in for a browser
- * whose frame the page refuses, it opens the page outside the app instead.
+ * browser, going back to it when it is the page below.
  */
 export function ReaderScreen({ params }: RouteScreenProps<'reader'>) {
-  const { feedId, title, link, source, inPlaceOfBrowser } = params as ReaderArgs;
+  const { feedId, title, link, source } = params;
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const { urlLauncher } = usePlatform();
   const [lookup, setLookup] = useState<ReaderLookup | undefined>();
 
   useEffect(() => {
@@ -47,9 +43,7 @@ export function ReaderScreen({ params }: RouteScreenProps<'reader'>) {
     if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
   };
   const openOriginal = () => {
-    if (inPlaceOfBrowser === true) {
-      void urlLauncher.open(link);
-    } else if (browserBelow(navigation.getState() as NavigationState | undefined, link)) {
+    if (browserBelow(navigation.getState() as NavigationState | undefined, link)) {
       navigation.dispatch(StackActions.pop());
     } else {
       navigation.dispatch(StackActions.push('webview', { title, link, source }));

@@ -3,6 +3,7 @@ import { logDebug } from '../../core/utils/logger';
 import type { FeedModel } from '../../core/models/records';
 import type { KeyValueBox } from '../../platform/keyValueBox/types';
 import type { AppServices } from '../../redux/store/AppServices';
+import { readerPath, rememberReader } from './readerCache';
 import { rawOfReader, readerFromRaw, type ArticleReader } from './readerModel';
 
 /** The box of the readers kept for offline reading. */
@@ -102,7 +103,7 @@ export function keepReadersOf(services: AppServices, items: readonly FeedModel[]
     const readers: ArticleReader[] = [];
     let probed = false;
     for (const item of itemsToKeep(items)) {
-      const reply = await getOptional(`/feeds/${item.feedId}/reader`);
+      const reply = await getOptional(readerPath(item.feedId as number));
       if (reply.kind === 'unreachable') return;
       if (reply.kind === 'absent' && reply.status === 404 && readers.length === 0 && !probed) {
         // A service without readers answers 404 for every item: asking for the item itself tells.
@@ -111,7 +112,10 @@ export function keepReadersOf(services: AppServices, items: readonly FeedModel[]
         continue;
       }
       const reader = reply.kind === 'value' ? readerFromRaw(reply.value) : undefined;
-      if (reader) readers.push(reader);
+      if (reader && reader.feedId === item.feedId) {
+        readers.push(reader);
+        rememberReader(services, reader);
+      }
     }
     if (readers.length === 0) return;
     const box = await openBox(services);

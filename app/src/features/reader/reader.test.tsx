@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { defaultSettings } from '../../core/settings';
@@ -240,6 +240,28 @@ describe('the browser and the reader', () => {
     expect(await screen.findAllByRole('menuitem')).toHaveLength(3);
   });
 
+  it.each<[string, { isFrame: boolean; failLoad?: boolean }]>([
+    ['on the web, a page that refuses its frame', { isFrame: true }],
+    ['on a phone, a page that fails to load', { isFrame: false, failLoad: true }],
+  ])('%s: the reader stands in the browser’s place, "Open original" leaves the app', async (_name, how) => {
+    server.handle(readersOf([4]));
+    const platform = createFakePlatform();
+    const web = createFakeWebView({ isFrame: how.isFrame });
+    (platform as { webView: unknown }).webView = web;
+    const made = store(platform);
+    renderWithApp(<BrowserWidget params={article} />, made);
+    if (how.failLoad) {
+      await waitFor(() => expect(web.last).toBeDefined());
+      await waitFor(() => expect(server.requests).toHaveLength(1));
+      act(() => web.last?.onLoadFailed?.());
+    }
+    expect(await screen.findByTestId('reader-view')).toBeTruthy();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByTestId('banner-ad')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Open original' }));
+    await waitFor(() => expect(platform.fakes.urlLauncher.opened).toEqual([article.link]));
+  });
+
   it('on the web the frame is held until the service answers, then shows a page that allows it', async () => {
     await fc.assert(
       fc.asyncProperty(fc.scheduler(), fc.boolean(), async (s, hasReader) => {
@@ -259,7 +281,7 @@ describe('the browser and the reader', () => {
             : undefined) as typeof made.store.dispatch;
         const view = renderWithApp(<BrowserWidget params={article} />, made);
         expect(screen.queryByTestId('web-view')).toBeNull();
-        await s.waitAll();
+        await act(() => s.waitAll());
         await waitFor(() => expect(screen.getByTestId('web-view')).toBeTruthy());
         fireEvent.press(screen.getByRole('button', { name: 'More options' }));
         expect(await screen.findAllByRole('menuitem')).toHaveLength(hasReader ? 4 : 3);

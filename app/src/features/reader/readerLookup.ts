@@ -1,26 +1,11 @@
 import { logDebug } from '../../core/utils/logger';
 import type { AppServices } from '../../redux/store/AppServices';
+import { readerPath, runCache, type ReaderLookup } from './readerCache';
 import type { AppThunk } from '../../redux/store/types';
 import { keptReader } from './keptReaders';
-import { readerFromRaw, type ArticleReader } from './readerModel';
+import { readerFromRaw } from './readerModel';
 
-/** What the app has of an item's reader: the reader, or none (the service has none, or lacks the endpoint). */
-export type ReaderLookup = { kind: 'reader'; reader: ArticleReader } | { kind: 'none' };
-
-/** The service's reader of one news item (an endpoint a service may lack). */
-export const readerPath = (feedId: number) => `/feeds/${feedId}/reader`;
-
-/** The readers fetched in this run, per store: a second open of an article asks nothing. */
-const fetched = new WeakMap<AppServices, Map<number, Promise<ReaderLookup>>>();
-
-function runCache(services: AppServices): Map<number, Promise<ReaderLookup>> {
-  let cache = fetched.get(services);
-  if (!cache) {
-    cache = new Map();
-    fetched.set(services, cache);
-  }
-  return cache;
-}
+export type { ReaderLookup };
 
 const NONE: ReaderLookup = { kind: 'none' };
 

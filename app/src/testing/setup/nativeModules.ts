@@ -19,6 +19,12 @@ jest.mock(
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's jest setup is a script
 require('@shopify/flash-list/jestSetup');
 
+// Jest runs without dynamic import(): the reader drawn in the browser's place is its view itself.
+jest.mock('../../features/reader/index', () => ({
+  ...jest.requireActual<object>('../../features/reader/index'),
+  ReaderInPlace: jest.requireActual<{ ReaderView: unknown }>('../../features/reader/ReaderView').ReaderView,
+}));
+
 // Jest runs without dynamic import(): the News tab's body, which loads its screen on first use,
 // renders that screen directly here.
 jest.mock('../../features/news/NewsBody', () => {

@@ -108,8 +108,15 @@ describe('FeedList', () => {
       ['Feed_Clicked', 'https://news.example/100'],
       ['Feed_Clicked', '101'],
     ]);
+    // Each open tells the service, and asks for the item's reader for the browser.
     await waitFor(() =>
-      expect(server.requests.map((r) => r.url)).toEqual(['/VantorApp/feeds/100', '/VantorApp/feeds/101']),
+      // (They travel side by side: their order of arrival is the network's.)
+      expect(server.requests.map((r) => r.url).sort()).toEqual([
+        '/VantorApp/feeds/100',
+        '/VantorApp/feeds/100/reader',
+        '/VantorApp/feeds/101',
+        '/VantorApp/feeds/101/reader',
+      ]),
     );
   });
 

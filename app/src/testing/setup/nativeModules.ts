@@ -7,6 +7,7 @@
 import type * as React from 'react';
 
 import type * as NewsScreen from '../../features/news/NewsFeedScreen';
+import type * as ReaderDoor from '../../features/reader/readerDoor';
 
 // The safe-area provider waits for insets from the native side before it draws anything;
 // the library's own stand-in gives a 320 × 640 frame without insets at once.
@@ -19,11 +20,16 @@ jest.mock(
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's jest setup is a script
 require('@shopify/flash-list/jestSetup');
 
-// Jest runs without dynamic import(): the reader drawn in the browser's place is its view itself.
-jest.mock('../../features/reader/index', () => ({
-  ...jest.requireActual<object>('../../features/reader/index'),
-  ReaderInPlace: jest.requireActual<{ ReaderView: unknown }>('../../features/reader/ReaderView').ReaderView,
-}));
+// Jest runs without dynamic import(): the reader's lazy doors are its code itself.
+jest.mock('../../features/reader/index', () => {
+  const door = jest.requireActual<typeof ReaderDoor>('../../features/reader/readerDoor');
+  return {
+    fetchReader: door.fetchReader,
+    keepReadersOf: door.keepReadersOf,
+    ReaderInPlace: door.ReaderView,
+    preloadReader: () => {},
+  };
+});
 
 // Jest runs without dynamic import(): the News tab's body, which loads its screen on first use,
 // renders that screen directly here.

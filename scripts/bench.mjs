@@ -8,7 +8,8 @@
 //  3. Lighthouse (mobile) of both;
 //  4. the list harnesses (feed, board) and a covered feed: the News tab read down, with articles
 //     opened and closed over it, against the same without them (heap and DOM nodes);
-//  5. the service under load (`npm run bench -w service`);
+//  5. the YouTube Data API requests of one visit to the video page, cold and warm;
+//  6. the service under load (`npm run bench -w service`);
 // then every target with whether it holds.
 //
 //   npm run bench                      5 runs of each (15 of the first screens)
@@ -23,6 +24,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { boardBench } from './bench/board.mjs';
+import { videoLookupBench } from './bench/videoLookups.mjs';
 import { measureFirstScreens } from './bench/browser.mjs';
 import { Targets, kib, median, ms, pairedRatio, seconds, spread } from './bench/figures.mjs';
 import { exportFloor } from './bench/floor.mjs';
@@ -356,6 +358,12 @@ async function main() {
     });
     const bytes = ratioOf(screens, 'bytes');
     if (bytes !== undefined) console.log(`\n  bytes before the first screen, app / floor: ${times(bytes)}`);
+    await videoLookupBench({
+      chromium,
+      targets,
+      siteUrl: sites.find((site) => site.name === 'app')?.url.replace(/\/$/, ''),
+      password: BENCH_PASSWORD,
+    });
     await boardBench({ chromium, targets, workDir });
     await (await import('./bench/feed.mjs')).feedBench({ chromium, targets, workDir });
     await (await import('./bench/hiddenFeed.mjs')).hiddenFeedBench({ chromium, targets, workDir });

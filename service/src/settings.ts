@@ -71,6 +71,21 @@ export interface LimitSettings {
 
 const DAY_SECONDS = 24 * 60 * 60;
 
+/** The largest picture one upload may carry, unless a setting says otherwise. */
+export const DEFAULT_UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
+
+/**
+ * The per-file upload limit: VANTOR_UPLOAD_MAX_BYTES, or the older name VANTOR_UPLOAD_LIMIT_BYTES
+ * that earlier set-ups use.
+ */
+function uploadLimit(env: Readonly<Record<string, string | undefined>>): number {
+  const current = env.VANTOR_UPLOAD_MAX_BYTES;
+  if (current !== undefined && current.trim() !== '') {
+    return positiveInt(current, DEFAULT_UPLOAD_MAX_BYTES, 'VANTOR_UPLOAD_MAX_BYTES');
+  }
+  return positiveInt(env.VANTOR_UPLOAD_LIMIT_BYTES, DEFAULT_UPLOAD_MAX_BYTES, 'VANTOR_UPLOAD_LIMIT_BYTES');
+}
+
 function positiveInt(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value.trim() === '') return fallback;
   const n = Number(value);
@@ -101,11 +116,7 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     publicUrl,
     youtubeKey: env.VANTOR_YOUTUBE_KEY || 'dev-youtube-key',
     tokenTtlSeconds: positiveInt(env.VANTOR_TOKEN_TTL_SECONDS, 30 * DAY_SECONDS, 'VANTOR_TOKEN_TTL_SECONDS'),
-    uploadLimitBytes: positiveInt(
-      env.VANTOR_UPLOAD_LIMIT_BYTES,
-      5 * 1024 * 1024,
-      'VANTOR_UPLOAD_LIMIT_BYTES',
-    ),
+    uploadLimitBytes: uploadLimit(env),
     google,
     cspConnectSources: origins(env.VANTOR_CSP_CONNECT_SRC, 'VANTOR_CSP_CONNECT_SRC'),
     databaseMaxBytes: env.VANTOR_DATABASE_MAX_BYTES?.trim()

@@ -19,6 +19,7 @@ import { errorText, initApp, type InitAppHooks } from './initApp';
 import { MainScreen } from '../features/shell';
 import { AlertDialog, LoaderOverlay } from './RootOverlays';
 import { overlayStack } from '../components/overlay/overlayStack';
+import { DatePickDialog } from '../components/overlay/DatePickDialog';
 
 /** Runs once per store, even when the root view is mounted twice (development's strict mode). */
 const initialised = new WeakSet<AppStore>();
@@ -88,7 +89,7 @@ export function MyApp({ store, initHooks = noHooks }: { store: AppStore; initHoo
                 </NavigationContainer>
                 <LoaderOverlay />
                 <AlertDialog />
-                <store.services.platform.datePicker.Host />
+                <store.services.platform.datePicker.Host Dialog={DatePickDialog} />
               </View>
             ) : null}
           </SafeAreaView>

@@ -10,7 +10,7 @@ import type { AppServices } from '../../redux/store/AppServices';
 import { createAppStore } from '../../redux/store/createAppStore';
 import { fakeNavigator } from '../../testing/recordingStore';
 import type { AppThunk } from '../../redux/store/types';
-import { type AppStateActions, ReduxActionModule } from '../../redux/AppStateActions';
+import { type AppStateActions } from '../../redux/AppStateActions';
 import {
   changeEditingLoginUser,
   changeForgotPasswordScreen,
@@ -29,7 +29,8 @@ import {
   validateOTPandUpdateUser,
 } from './loginActions';
 
-const { login, config } = ReduxActionModule;
+const login = 'login';
+const config = 'config';
 
 /** Runs a thunk with a dispatch that records plain actions and runs nested thunks. */
 async function run(

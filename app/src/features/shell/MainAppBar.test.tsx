@@ -5,7 +5,7 @@ import { NOTIFICATION_BOX, NotificationBoxKeys } from '../../platform/keyValueBo
 import { createFakePlatform } from '../../platform/fake';
 import { AppRouter } from '../../navigation/AppRouter';
 import { renderWithApp, testSettings } from '../../testing/renderWithApp';
-import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
+import { appAction } from '../../redux/AppStateActions';
 
 describe('MainAppBar badge', () => {
   test.each([
@@ -59,7 +59,7 @@ describe('MainAppBar menu', () => {
     platform.fakes.secureStorage.values.set('token', 'abc');
     await act(() => store.services.tokens.getTokenfromStorage());
     act(() => {
-      store.dispatch(appAction('changeTab', ReduxActionModule.connect, 3));
+      store.dispatch(appAction('changeTab', 'connect', 3));
     });
     expect(store.getState().config.isLoggedIn).toBe(true);
 

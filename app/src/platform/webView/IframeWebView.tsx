@@ -1,8 +1,9 @@
 import { createElement, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { safeUrl } from '../../core/utils/urlGuard';
+import { safeUrl, webOrigin } from '../../core/utils/urlGuard';
 import { frameSandbox } from './frameSandbox';
+import { LISTENING_INTERVAL_MS, LISTENING_MESSAGE, playerStateOf } from './playerMessages';
 import type { AppWebViewProps } from './types';
 
 /**
@@ -15,6 +16,7 @@ export function IframeWebView({
   mode,
   onFullScreenChange,
   onLoadFailed,
+  onPlayerState,
   style,
   accessibilityLabel,
 }: AppWebViewProps) {
@@ -36,6 +38,35 @@ export function IframeWebView({
     document.addEventListener('fullscreenchange', onChange);
     return () => document.removeEventListener('fullscreenchange', onChange);
   }, [mode]);
+
+  const playerState = useRef(onPlayerState);
+  playerState.current = onPlayerState;
+  const listensToPlayer = mode === 'media' && onPlayerState !== undefined;
+
+  // The player's messages come from the frame's own window and origin; nothing else is read.
+  useEffect(() => {
+    if (!listensToPlayer || checked === undefined || typeof window === 'undefined') return;
+    const origin = webOrigin(checked);
+    let heard = false;
+    const onMessage = (event: MessageEvent) => {
+      const current = frame.current;
+      if (!current || event.source !== current.contentWindow || event.origin !== origin) return;
+      heard = true;
+      const state = playerStateOf(event.data);
+      if (state) playerState.current?.(state);
+    };
+    window.addEventListener('message', onMessage);
+    // The page is told that this page listens to its player, again and again until it answers
+    // (its player may start after the frame has loaded).
+    const timer = setInterval(() => {
+      if (heard) clearInterval(timer);
+      else if (origin) frame.current?.contentWindow?.postMessage(LISTENING_MESSAGE, origin);
+    }, LISTENING_INTERVAL_MS);
+    return () => {
+      clearInterval(timer);
+      window.removeEventListener('message', onMessage);
+    };
+  }, [listensToPlayer, checked]);
 
   if (checked === undefined) {
     return (

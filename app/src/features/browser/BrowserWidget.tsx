@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { NewsImages, Shades } from '../../theme';
 import { createBannerAd, GoogleAdType } from '../engagement';
 import { ShareHelper } from '../news';
-import { fetchReader, preloadReader, ReaderInPlace, type ReaderLookup } from '../reader';
+import { preloadReader, ReaderInPlace, useReaderLookup } from '../reader';
 import { BrowserOption, browserOptions, browserOptionsWithReader } from './browserOptions';
 
 /**
@@ -33,23 +33,18 @@ export function BrowserWidget({ params }: RouteScreenProps<'webview'>) {
   const { webView, urlLauncher, clipboard } = usePlatform();
   const offline = useAppSelector((state) => state.config.isOffline === true);
   const { notice, show: setNotice } = useTransientNotice();
-  const [lookup, setLookup] = useState<ReaderLookup | undefined>();
+  const lookup = useReaderLookup(feedId);
   const [waited, setWaited] = useState(false);
   const [frameFailed, setFrameFailed] = useState(false);
 
   useEffect(() => {
     if (feedId === undefined) return;
-    let current = true;
-    void dispatch(fetchReader(feedId)).then((found) => {
-      if (current) setLookup(found);
-      if (found.kind === 'reader') preloadReader();
-    });
     const timer = setTimeout(() => setWaited(true), FRAME_WAIT_MS);
-    return () => {
-      current = false;
-      clearTimeout(timer);
-    };
-  }, [dispatch, feedId]);
+    return () => clearTimeout(timer);
+  }, [feedId]);
+  useEffect(() => {
+    if (lookup?.kind === 'reader') preloadReader();
+  }, [lookup]);
 
   const reader = lookup?.kind === 'reader' ? lookup.reader : undefined;
   const readerArgs = feedId !== undefined ? { feedId, title, link, source } : undefined;

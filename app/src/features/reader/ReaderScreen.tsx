@@ -1,16 +1,12 @@
 import { StackActions, useNavigation, type NavigationState } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/common/AppButton';
 import { DarkTitleBar } from '../../components/common/DarkTitleBar';
 import type { RouteScreenProps } from '../../navigation/routeTable';
-import { useAppDispatch } from '../../redux/hooks';
 import { AppColors, appThemePoppins, Shades } from '../../theme';
-import { fetchReader, type ReaderLookup } from './readerLookup';
-import { OPEN_ORIGINAL, ReaderView } from './ReaderView';
-
-export const NO_READER_TEXT = 'This article cannot be shown in the reader.';
+import { ReaderInPlace, useReaderLookup } from './index';
+import { NO_READER_TEXT, OPEN_ORIGINAL } from './readerTexts';
 
 /** Whether the page below this one is the in-app browser showing the same link. */
 function browserBelow(state: NavigationState | undefined, link: string): boolean {
@@ -26,18 +22,7 @@ function browserBelow(state: NavigationState | undefined, link: string): boolean
 export function ReaderScreen({ params }: RouteScreenProps<'reader'>) {
   const { feedId, title, link, source } = params;
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
-  const [lookup, setLookup] = useState<ReaderLookup | undefined>();
-
-  useEffect(() => {
-    let current = true;
-    void dispatch(fetchReader(feedId)).then((found) => {
-      if (current) setLookup(found);
-    });
-    return () => {
-      current = false;
-    };
-  }, [dispatch, feedId]);
+  const lookup = useReaderLookup(feedId);
 
   const close = () => {
     if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
@@ -58,7 +43,7 @@ export function ReaderScreen({ params }: RouteScreenProps<'reader'>) {
           <ActivityIndicator color={AppColors.primary} accessibilityLabel="Loading the article" />
         </View>
       ) : lookup.kind === 'reader' ? (
-        <ReaderView reader={lookup.reader} source={source} onOpenOriginal={openOriginal} />
+        <ReaderInPlace reader={lookup.reader} source={source} onOpenOriginal={openOriginal} />
       ) : (
         <View style={styles.centre}>
           <Text style={[appThemePoppins.text.bodyMedium, styles.note]}>{NO_READER_TEXT}</Text>

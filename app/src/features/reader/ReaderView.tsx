@@ -16,9 +16,7 @@ import { safeUrl } from '../../core/utils/urlGuard';
 import { usePlatform } from '../../platform/PlatformContext';
 import { AppColors, appThemePoppins, bold, Shades, withColor } from '../../theme';
 import type { ArticleReader, ReaderBlock, ReaderInline } from './readerModel';
-
-/** The label of the control that opens the article's own page. */
-export const OPEN_ORIGINAL = 'Open original';
+import { OPEN_ORIGINAL } from './readerTexts';
 
 /** A comfortable measure: lines of about 65 characters on a wide screen. */
 const MEASURE = 680;

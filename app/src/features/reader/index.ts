@@ -14,6 +14,7 @@ import type { AppThunk } from '../../redux/store/types';
 import type { ReaderLookup } from './readerCache';
 import type * as ReaderDoor from './readerDoor';
 import type { ReaderViewProps } from './ReaderView';
+import { readerLookupHook } from './useReaderLookup';
 
 export type { ReaderLookup };
 export type { ArticleReader } from './readerModel';
@@ -36,6 +37,9 @@ export function fetchReader(feedId: number | undefined): AppThunk<Promise<Reader
       },
     );
 }
+
+/** The reader of a news item as a screen sees it: undefined while it is looked up. */
+export const useReaderLookup = readerLookupHook(fetchReader);
 
 /** Keeps the readers of a newly loaded first page for offline reading (see `keptReaders.ts`). */
 export function keepReadersOf(services: AppServices, items: readonly FeedModel[]): Promise<void> {

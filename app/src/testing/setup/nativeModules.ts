@@ -8,6 +8,7 @@ import type * as React from 'react';
 
 import type * as NewsScreen from '../../features/news/NewsFeedScreen';
 import type * as ReaderDoor from '../../features/reader/readerDoor';
+import type * as ReaderHook from '../../features/reader/useReaderLookup';
 
 // The safe-area provider waits for insets from the native side before it draws anything;
 // the library's own stand-in gives a 320 × 640 frame without insets at once.
@@ -23,8 +24,10 @@ require('@shopify/flash-list/jestSetup');
 // Jest runs without dynamic import(): the reader's lazy doors are its code itself.
 jest.mock('../../features/reader/index', () => {
   const door = jest.requireActual<typeof ReaderDoor>('../../features/reader/readerDoor');
+  const { readerLookupHook } = jest.requireActual<typeof ReaderHook>('../../features/reader/useReaderLookup');
   return {
     fetchReader: door.fetchReader,
+    useReaderLookup: readerLookupHook(door.fetchReader),
     keepReadersOf: door.keepReadersOf,
     ReaderInPlace: door.ReaderView,
     preloadReader: () => {},

@@ -272,6 +272,15 @@ export const migrations: readonly Migration[] = [
   },
   {
     version: 5,
+    name: 'one-time codes bound to the ticket of the client that asked for them',
+    sql: `
+      ALTER TABLE otp_codes ADD COLUMN request_ticket_hash TEXT;
+      CREATE INDEX otp_codes_request_ticket ON otp_codes(request_ticket_hash)
+        WHERE request_ticket_hash IS NOT NULL;
+    `,
+  },
+  {
+    version: 6,
     name: 'kept article readers of news items',
     sql: `
       -- One reader per news item: the article as the app shows it, the page's framing rules (judged

@@ -133,7 +133,12 @@ export function openNews(item: FeedModel): AppThunk {
   return (dispatch) => {
     dispatch(logEvent(AnalyticEvent.feedClick, item.feedId === undefined ? '' : String(item.feedId)));
     dispatch(
-      openRoute('webview', { title: item.title ?? '', link: item.link ?? '', source: sourceText(item.link) }),
+      openRoute('webview', {
+        title: item.title ?? '',
+        link: item.link ?? '',
+        source: sourceText(item.link),
+        feedId: item.feedId,
+      }),
     );
   };
 }

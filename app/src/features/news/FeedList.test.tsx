@@ -94,16 +94,29 @@ describe('FeedList', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Title 100' }));
     fireEvent.press(screen.getByRole('link', { name: 'Title 101' }));
     expect(nav.navigator.push.mock.calls).toEqual([
-      ['webview', { title: 'Title 100', link: 'https://news.example/100', source: 'news.example' }],
-      ['webview', { title: 'Title 101', link: 'https://news.example/101', source: 'news.example' }],
+      [
+        'webview',
+        { title: 'Title 100', link: 'https://news.example/100', source: 'news.example', feedId: 100 },
+      ],
+      [
+        'webview',
+        { title: 'Title 101', link: 'https://news.example/101', source: 'news.example', feedId: 101 },
+      ],
     ]);
     // The full-screen card reports its link, the others their id.
     expect(platform.fakes.analytics.events.slice(3).map((e) => [e.name, e.params.url])).toEqual([
       ['Feed_Clicked', 'https://news.example/100'],
       ['Feed_Clicked', '101'],
     ]);
+    // Each open tells the service, and asks for the item's reader for the browser.
     await waitFor(() =>
-      expect(server.requests.map((r) => r.url)).toEqual(['/VantorApp/feeds/100', '/VantorApp/feeds/101']),
+      // (They travel side by side: their order of arrival is the network's.)
+      expect(server.requests.map((r) => r.url).sort()).toEqual([
+        '/VantorApp/feeds/100',
+        '/VantorApp/feeds/100/reader',
+        '/VantorApp/feeds/101',
+        '/VantorApp/feeds/101/reader',
+      ]),
     );
   });
 
@@ -128,8 +141,9 @@ describe('FeedList', () => {
     );
     expect(platform.fakes.share.requests).toEqual([
       {
-        message: `Check out what I found on Vantor: https://news.example/1\n${server.origin}/news/1`,
+        message: 'Check out what I found on Vantor: https://news.example/1',
         subject: 'Title 1',
+        url: `${server.origin}/news/1`,
       },
     ]);
   });

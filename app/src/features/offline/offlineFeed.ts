@@ -8,6 +8,7 @@ import type { SideEffectTable } from '../../redux/middleware/sideEffects';
 import type { MyAppState } from '../../redux/MyAppState';
 import type { AppStore } from '../../redux/store/types';
 import { ConnectTab, connectItemFromRaw, type ConnectItem } from '../connect';
+import { keepReadersOf } from '../reader';
 import { dropPage, loadPage, SAVED_PAGES_BOX, savePage, type SavedFeed } from './savedPages';
 
 function feedFromRaw(raw: unknown): FeedModel | undefined {
@@ -53,7 +54,7 @@ export function showsSavedPage(list: readonly unknown[] | undefined): boolean {
 
 /** Saves each newly loaded first page of the News tab's "All" category. */
 export const offlineSideEffects: SideEffectTable = {
-  fetchFeedListSuccess: (action) => {
+  fetchFeedListSuccess: (action, { services }) => {
     const { extra } = action;
     if (
       !openBox ||
@@ -64,8 +65,11 @@ export const offlineSideEffects: SideEffectTable = {
       extra.saved === true
     )
       return;
-    if (Array.isArray(action.data) && action.data.length > 0)
+    if (Array.isArray(action.data) && action.data.length > 0) {
       saveQuietly(openBox, 'news', action.data as object[]);
+      // The page's articles are kept too, so they open in the reader offline.
+      void keepReadersOf(services, action.data as FeedModel[]);
+    }
   },
 };
 

@@ -4,6 +4,7 @@ import type { EventStore } from './db/events.js';
 import type { FeedStore } from './db/feeds.js';
 import type { FileStore } from './db/files.js';
 import type { LocationStore } from './db/locations.js';
+import type { ReaderStore } from './db/readers.js';
 import type { SearchStore } from './db/search.js';
 import type { TimelineStore } from './db/timeline.js';
 import type { TrackingStore } from './db/tracking.js';
@@ -42,6 +43,8 @@ export interface AppContext {
   google: GoogleCodeExchange;
   guards: Guards;
   feeds: FeedStore;
+  /** Kept article readers of news items. */
+  readers: ReaderStore;
   events: EventStore;
   timeline: TimelineStore;
   videos: VideoStore;
@@ -96,6 +99,7 @@ export async function createContext(input: ContextInput): Promise<AppContext> {
     google: settings.google ? httpGoogleExchange(settings.google) : googleNotConfigured,
     guards: createGuards(tokens, users),
     feeds: db.feeds,
+    readers: db.readers,
     events: db.events,
     timeline: db.timeline,
     videos: db.videos,

@@ -507,6 +507,38 @@ export const migrations: readonly Migration[] = [
   },
   {
     version: 6,
+    name: 'kept article readers of news items',
+    sqlite: `
+      -- One reader per news item: the article as the app shows it, the page's framing rules (judged
+      -- for each asking origin) and what a conditional fetch of the page needs.
+      CREATE TABLE feed_readers (
+        feed_id INTEGER PRIMARY KEY REFERENCES feeds(id) ON DELETE CASCADE,
+        link TEXT NOT NULL,
+        page_url TEXT NOT NULL,
+        article TEXT NOT NULL,
+        framing TEXT NOT NULL,
+        etag TEXT,
+        last_modified TEXT,
+        fetched_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+    `,
+    postgres: `
+      CREATE TABLE feed_readers (
+        feed_id BIGINT PRIMARY KEY REFERENCES feeds(id) ON DELETE CASCADE,
+        link TEXT COLLATE "C" NOT NULL,
+        page_url TEXT COLLATE "C" NOT NULL,
+        article TEXT COLLATE "C" NOT NULL,
+        framing TEXT COLLATE "C" NOT NULL,
+        etag TEXT COLLATE "C",
+        last_modified TEXT COLLATE "C",
+        fetched_at BIGINT NOT NULL,
+        expires_at BIGINT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 7,
     name: 'counts of the attempt limits, shared by the processes of one database',
     // SQLite serves one process, which keeps these counts in memory.
     sqlite: '',
@@ -521,7 +553,7 @@ export const migrations: readonly Migration[] = [
     `,
   },
   {
-    version: 7,
+    version: 8,
     name: 'streams of the push stand-in per process',
     sqlite: '',
     postgres: `

@@ -7,6 +7,7 @@ import type { LocationStore } from './locations.js';
 import type { MetaStore } from './meta.js';
 import type { OtpCodeStore } from './otpCodes.js';
 import type { PushBus } from './push.js';
+import type { ReaderStore } from './readers.js';
 import type { SearchStore } from './search.js';
 import type { TimelineStore } from './timeline.js';
 import type { TokenStore } from './tokens.js';
@@ -21,6 +22,7 @@ export interface Stores {
   tokens: TokenStore;
   otpCodes: OtpCodeStore;
   feeds: FeedStore;
+  readers: ReaderStore;
   events: EventStore;
   timeline: TimelineStore;
   videos: VideoStore;

@@ -5,12 +5,12 @@ export class PgDemoPageStore implements DemoPageStore {
   constructor(private readonly sql: Sql) {}
 
   async find(path: string): Promise<DemoPage | undefined> {
-    const feed = await one<{ title: string; content: string | null }>(
+    const feed = await one<{ title: string; content: string | null; date: string }>(
       this.sql,
-      'SELECT title, content FROM feeds WHERE link = $1 ORDER BY id LIMIT 1',
+      'SELECT title, content, date FROM feeds WHERE link = $1 ORDER BY id LIMIT 1',
       [path],
     );
-    if (feed) return { title: feed.title, text: feed.content, source: 'news' };
+    if (feed) return { title: feed.title, text: feed.content, source: 'news', date: feed.date };
     const video = await one<{ title: string | null; keywords: string | null }>(
       this.sql,
       'SELECT title, keywords FROM videos WHERE link = $1 ORDER BY id LIMIT 1',

@@ -10,6 +10,7 @@ import { PgLocationStore } from './locations.js';
 import { PgMetaStore } from './meta.js';
 import { PgOtpCodeStore } from './otpCodes.js';
 import { PgPushBus } from './push.js';
+import { PgReaderStore } from './readers.js';
 import { PgSearchStore } from './search.js';
 import { inTransaction, type Sql } from './sql.js';
 import { PgTimelineStore } from './timeline.js';
@@ -25,6 +26,7 @@ function storesOf(sql: Sql): Stores {
     tokens: new PgTokenStore(sql),
     otpCodes: new PgOtpCodeStore(sql),
     feeds: new PgFeedStore(sql),
+    readers: new PgReaderStore(sql),
     events: new PgEventStore(sql),
     timeline: new PgTimelineStore(sql),
     videos: new PgVideoStore(sql),

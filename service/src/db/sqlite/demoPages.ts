@@ -6,9 +6,9 @@ export class SqliteDemoPageStore implements DemoPageStore {
 
   async find(path: string): Promise<DemoPage | undefined> {
     const db = this.db;
-    const feed = db.prepare('SELECT title, content FROM feeds WHERE link = ? LIMIT 1').get(path) as
-      { title: string; content: string | null } | undefined;
-    if (feed) return { title: feed.title, text: feed.content, source: 'news' };
+    const feed = db.prepare('SELECT title, content, date FROM feeds WHERE link = ? LIMIT 1').get(path) as
+      { title: string; content: string | null; date: string } | undefined;
+    if (feed) return { title: feed.title, text: feed.content, source: 'news', date: feed.date };
     const video = db.prepare('SELECT title, keywords FROM videos WHERE link = ? LIMIT 1').get(path) as
       { title: string | null; keywords: string | null } | undefined;
     if (video) return { title: video.title ?? 'Demo video page', text: video.keywords, source: 'video' };

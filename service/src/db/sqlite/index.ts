@@ -9,6 +9,7 @@ import { SqliteFileStore } from './files.js';
 import { SqliteLocationStore } from './locations.js';
 import { SqliteMetaStore } from './meta.js';
 import { SqliteOtpCodeStore } from './otpCodes.js';
+import { SqliteReaderStore } from './readers.js';
 import { SqliteSearchStore } from './search.js';
 import { SqliteTimelineStore } from './timeline.js';
 import { SqliteTokenStore } from './tokens.js';
@@ -23,6 +24,7 @@ function storesOf(db: Db): Stores {
     tokens: new SqliteTokenStore(db),
     otpCodes: new SqliteOtpCodeStore(db),
     feeds: new SqliteFeedStore(db),
+    readers: new SqliteReaderStore(db),
     events: new SqliteEventStore(db),
     timeline: new SqliteTimelineStore(db),
     videos: new SqliteVideoStore(db),

@@ -7,16 +7,17 @@ export const SHOT_VIEWPORT = { width: 390, height: 844, deviceScaleFactor: 1 };
 const SETTLE_TIMEOUT_MS = 60_000;
 
 /**
- * In the page: true once `selector` is there, both Poppins faces are loaded, every picture is
- * decoded and no font is still loading.
+ * In the page: true once `selector` is there, every face of `faces` (font family names) is loaded,
+ * no font is still loading and every picture is decoded.
  */
-function settled(selector) {
-  if (!document.querySelector(selector)) return false;
-  const faces = [...document.fonts].filter(
-    (face) => /Poppins_(500Medium|700Bold)/.test(face.family) && !/Fallback/.test(face.family),
+function settled(selector, faces) {
+  if (!document.querySelector(selector) || document.fonts.status !== 'loaded') return false;
+  const loaded = new Set(
+    [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.family.replace(/"/g, '')),
   );
-  const loaded = new Set(faces.filter((face) => face.status === 'loaded').map((face) => face.family));
-  if (loaded.size < 2 || document.fonts.status !== 'loaded') return false;
+  if (!faces.every((family) => loaded.has(family))) return false;
   return [...document.images].every((image) => image.complete);
 }
 
@@ -35,14 +36,17 @@ async function openPage(browser) {
   };
 }
 
-/** A PNG (Buffer) of `url` at `SHOT_VIEWPORT` once `selector` is drawn and the page has settled. */
-export async function screenshotOf(browser, url, selector) {
+/**
+ * A PNG (Buffer) of `url` at `SHOT_VIEWPORT` once `selector` is drawn, the font families `faces`
+ * have arrived and the page has settled.
+ */
+export async function screenshotOf(browser, url, selector, faces = []) {
   const { page, dispose } = await openPage(browser);
   try {
     const value = async (expression) =>
       (await page('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true })).result.value;
     await page('Page.navigate', { url });
-    const check = `(${settled.toString()})(${JSON.stringify(selector)})`;
+    const check = `(${settled.toString()})(${JSON.stringify(selector)}, ${JSON.stringify(faces)})`;
     const deadline = Date.now() + SETTLE_TIMEOUT_MS;
     while (!(await value(check).catch(() => false))) {
       if (Date.now() > deadline) throw new Error(`${url}: the page did not settle within 60 s`);
@@ -59,12 +63,13 @@ export async function screenshotOf(browser, url, selector) {
   }
 }
 
-/** Screenshots of each `{ name, url, selector }` in one headless Chromium; a Map of name → PNG. */
+/** Screenshots of each `{ name, url, selector, faces }` in one headless Chromium; a Map of name → PNG. */
 export async function screenshots(chromium, args, sites) {
   const browser = await launchBareChromium(chromium, args);
   try {
     const shots = new Map();
-    for (const site of sites) shots.set(site.name, await screenshotOf(browser, site.url, site.selector));
+    for (const site of sites)
+      shots.set(site.name, await screenshotOf(browser, site.url, site.selector, site.faces));
     return shots;
   } finally {
     await browser.close();

@@ -293,9 +293,9 @@ const RATIO_PAIRS = [
 function printRatios(results, figures) {
   const present = RATIO_PAIRS.filter(([a, b]) => results?.has(a) && results?.has(b));
   if (present.length === 0) return;
-  const cell = (text) => text.padStart(13);
+  const cell = (text) => text.padStart(26);
   console.log(
-    `  ${'ratios (median of the rounds’)'.padEnd(32)}${present.map(([a, b]) => cell(`${a}/${b}`)).join('')}`,
+    `  ${'ratios (median of the rounds’)'.padEnd(32)}${present.map(([a, b]) => cell(`${a} / ${b}`)).join('')}`,
   );
   for (const [label, key] of figures) {
     const values = present.map(([a, b]) => ratioOf(results, key, a, b));
@@ -410,6 +410,7 @@ async function main() {
           sites.map((site) => ({ ...site, faces: site.name === BARE_STACK ? [] : POPPINS })),
         );
         const app = decodePng(shots.get(APP));
+        const count = (n) => n.toLocaleString('en');
         for (const [name, png] of shots) {
           if (name === APP) continue;
           const picture = decodePng(png);
@@ -420,7 +421,7 @@ async function main() {
             ? `, within x ${all.box.left}–${all.box.right}, y ${all.box.top}–${all.box.bottom}`
             : '';
           console.log(
-            `  ${LABELS[name].padEnd(52)} ${String(all.pixels).padStart(7)} of ${all.total} pixels differ (${visible.pixels} by more than ${VISIBLE_TOLERANCE} of 255)${box}`,
+            `  ${LABELS[name].padEnd(52)} ${count(all.pixels).padStart(7)} of ${count(all.total)} pixels differ (${count(visible.pixels)} by more than ${VISIBLE_TOLERANCE} of 255)${box}`,
           );
         }
       } catch (error) {

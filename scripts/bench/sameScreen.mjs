@@ -152,9 +152,9 @@ function Field({ hint, secure }: { hint: string; secure?: boolean }) {
   );
 }
 
-function Tab({ label, icon, selected }: { label: string; icon: unknown; selected: boolean }) {
+function Tab({ id, label, icon, selected }: { id: string; label: string; icon: unknown; selected: boolean }) {
   return (
-    <Pressable accessibilityRole="tab" accessibilityLabel={label} aria-selected={selected} style={styles.tabSlot}>
+    <Pressable nativeID={id} accessibilityRole="tab" accessibilityLabel={label} aria-selected={selected} style={styles.tabSlot}>
       <View style={[styles.tab, selected && styles.selectedTab]}>
         <Image source={icon} style={styles.tabIcon} resizeMode="contain" />
         <Text style={[selected ? { ...bodyMedium, ...bold } : { ...bodyMedium, color: '#9E9E9E' }, styles.tabLabel]} numberOfLines={2}>
@@ -214,8 +214,9 @@ function SameScreen() {
         </View>
       </View>
       <View style={styles.tabBar}>
+        <View role="tablist" aria-label="Main" aria-owns="main-tab-connect main-tab-news" style={styles.tabList} />
         <View style={styles.tabs}>
-          <Tab label="Connect" icon={pictures.football} selected />
+          <Tab id="main-tab-connect" label="Connect" icon={pictures.football} selected />
           <View style={styles.createSlot}>
             <Pressable accessibilityRole="button" accessibilityLabel="Create" style={styles.create}>
               <View style={styles.createInner}>
@@ -223,7 +224,7 @@ function SameScreen() {
               </View>
             </Pressable>
           </View>
-          <Tab label="News Updates" icon={pictures.news} selected={false} />
+          <Tab id="main-tab-news" label="News Updates" icon={pictures.news} selected={false} />
         </View>
       </View>
     </View>
@@ -306,6 +307,7 @@ const styles = StyleSheet.create({
   signUpTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 6, marginHorizontal: -6, marginVertical: -12 },
   link: { color: '#F5731D' },
   tabBar: { minHeight: 50, backgroundColor: '#EFEFEF' },
+  tabList: { position: 'absolute', width: 0, height: 0 },
   tabs: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
   tabSlot: { flex: 1, minHeight: 50, justifyContent: 'center', paddingVertical: 6 },
   tab: { minHeight: 38, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingHorizontal: 8, borderRadius: 10 },
@@ -414,6 +416,7 @@ input::placeholder{color:#757575;opacity:1}
 .signup button{min-height:44px;min-width:44px;justify-content:center;padding:0 6px;margin:-12px -6px}
 .signup button span{${css(500, 14, '#F5731D')}}
 .tabbar{min-height:50px;background:#EFEFEF}
+.tablist{position:absolute;width:0;height:0}
 .tabs{flex:1;flex-direction:row;align-items:center;padding:0 6px}
 .slot{flex:1;min-height:50px;justify-content:center;padding:6px 0}
 .tab{min-height:38px;flex-direction:row;align-items:center;justify-content:center;gap:6px;padding:0 8px;border-radius:10px}
@@ -445,7 +448,7 @@ input::placeholder{color:#757575;opacity:1}
 <div class="panel"><div class="google"><button type="button" aria-label="Google">${img('google', '')}</button><span class="text">Google</span></div><div class="divider"></div><div class="signup"><span class="text">Don't have an account </span><button type="button"><span>SIGN UP</span></button></div></div>
 </div>
 </div>
-<div class="tabbar"><div class="tabs" role="tablist" aria-label="Main"><button type="button" class="slot" role="tab" aria-selected="true"><div class="tab on">${img('football', '')}<span>Connect</span></div></button><div class="create-slot"><button type="button" class="create" aria-label="Create"><div>${img('shoe', '')}</div></button></div><button type="button" class="slot" role="tab" aria-selected="false"><div class="tab">${img('news', '')}<span>News Updates</span></div></button></div></div>
+<div class="tabbar"><div class="tablist" role="tablist" aria-label="Main" aria-owns="main-tab-connect main-tab-news"></div><div class="tabs"><button type="button" id="main-tab-connect" class="slot" role="tab" aria-selected="true"><div class="tab on">${img('football', '')}<span>Connect</span></div></button><div class="create-slot"><button type="button" class="create" aria-label="Create"><div>${img('shoe', '')}</div></button></div><button type="button" id="main-tab-news" class="slot" role="tab" aria-selected="false"><div class="tab">${img('news', '')}<span>News Updates</span></div></button></div></div>
 </div>
 <script src="/fonts.js" defer></script>
 </body>

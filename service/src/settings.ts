@@ -45,6 +45,17 @@ export interface ServiceSettings {
   google?: GoogleSettings;
   /** Limits on guessing passwords and one-time codes, and on uploads. */
   limits: LimitSettings;
+  /**
+   * Origins of development servers that serve the web app elsewhere (the Expo dev server), allowed to
+   * call the service with credentials in development mode. The service's own origin needs no entry.
+   */
+  devOrigins: string[];
+  /** Key per-client limits on the client address a reverse proxy forwards (X-Forwarded-For). */
+  trustProxy: boolean;
+  /** Time a client has to send a whole request (headers and body), and the longest idle connection. */
+  requestTimeoutSeconds: number;
+  /** Connections one client address may hold open at once (not counted behind a trusted proxy). */
+  connectionsPerClient: number;
 }
 
 /** Limits against guessing and flooding; every count is per window. */
@@ -123,7 +134,25 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
       ? positiveInt(env.VANTOR_DATABASE_MAX_BYTES, 0, 'VANTOR_DATABASE_MAX_BYTES')
       : undefined,
     limits: readLimits(env),
+    devOrigins: origins(
+      env.VANTOR_DEV_ORIGINS ?? 'http://localhost:8081 http://127.0.0.1:8081',
+      'VANTOR_DEV_ORIGINS',
+    ).map((origin) => new URL(origin).origin),
+    trustProxy: flag(env.VANTOR_TRUST_PROXY, 'VANTOR_TRUST_PROXY'),
+    requestTimeoutSeconds: positiveInt(
+      env.VANTOR_REQUEST_TIMEOUT_SECONDS,
+      30,
+      'VANTOR_REQUEST_TIMEOUT_SECONDS',
+    ),
+    connectionsPerClient: positiveInt(env.VANTOR_CONNECTIONS_PER_CLIENT, 64, 'VANTOR_CONNECTIONS_PER_CLIENT'),
   };
+}
+
+function flag(value: string | undefined, name: string): boolean {
+  const text = (value ?? '').trim().toLowerCase();
+  if (text === '' || text === '0' || text === 'false') return false;
+  if (text === '1' || text === 'true') return true;
+  throw new Error(`The setting ${name} must be 1 or 0 (got "${value}").`);
 }
 
 /** A list of origins such as "https://api.example.com https://media.example" (blanks or commas between). */

@@ -62,11 +62,12 @@ async function readFilePart(
  */
 export async function fileRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { uploadQuotaBytes, uploadsPerHour } = ctx.settings.limits;
-  const uploads = attemptLimit(app, {
+  const uploads = attemptLimit({
     max: uploadsPerHour,
     windowSeconds: 60 * 60,
     key: (request) => `uploads:${currentUser(request).id}`,
     refusal: 'Too many uploads.',
+    now: ctx.now,
   });
 
   app.post('/file/upload', { onRequest: ctx.guards.signedIn }, async (request) => {

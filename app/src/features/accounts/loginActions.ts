@@ -6,6 +6,7 @@ import { dispatchApiAction as dispatchApi } from '../../redux/middleware/ApiMidd
 import { configAction } from '../../redux/config/configActions';
 import { emptyUser, ForgotPasswordScreens, type RegisterScreens } from './LoginState';
 import type { AppThunk } from '../../redux/store/types';
+import { clearNotifications } from '../notifications';
 import type { AppStateActions } from '../../redux/AppStateActions';
 import { loginActionTypes } from './loginActionTypes';
 
@@ -272,5 +273,11 @@ export const validateOTPandChangePassword =
   (dispatch) =>
     dispatchApi(dispatch, validateOTPandChangePasswordAction(otp, email));
 
-export const deleteUser = (): AppThunk<Promise<void>> => (dispatch) =>
-  dispatchApi(dispatch, deleteUserAction());
+/**
+ * Deletes the account; once the request layer has signed the user out (the account is gone, whatever
+ * the reply's body), the received notifications are cleared too.
+ */
+export const deleteUser = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  await dispatchApi(dispatch, deleteUserAction());
+  if (getState().config.isLoggedIn === false) await dispatch(clearNotifications());
+};

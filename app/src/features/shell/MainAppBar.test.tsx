@@ -54,8 +54,13 @@ describe('MainAppBar menu', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  test('Logout forgets the token: signed out, News tab selected, stored token gone', async () => {
-    const { store, platform } = renderWithApp(<MainAppBar loggedIn />);
+  test('Logout forgets the token and the notifications: signed out, News tab selected, stored token gone', async () => {
+    const platform = createFakePlatform();
+    const box = platform.boxes.box(NOTIFICATION_BOX);
+    box.set(NotificationBoxKeys.data, [{ type: 'feed', id: '1', name: 'For the previous user' }]);
+    box.set(NotificationBoxKeys.count, 1);
+    const { store } = renderWithApp(<MainAppBar loggedIn />, { platform });
+    expect(screen.getByTestId('notification-badge')).toHaveTextContent('1');
     platform.fakes.secureStorage.values.set('token', 'abc');
     await act(() => store.services.tokens.getTokenfromStorage());
     act(() => {
@@ -72,6 +77,10 @@ describe('MainAppBar menu', () => {
     expect(platform.fakes.secureStorage.values.has('token')).toBe(false);
     // The Connect data went with the user.
     expect(store.getState().connect.connectTab).toBe(0);
+    // So did the received notifications and their count: the next user sees none of them.
+    expect(box.get(NotificationBoxKeys.data)).toBeUndefined();
+    expect(box.get(NotificationBoxKeys.count)).toBeUndefined();
+    expect(screen.queryByTestId('notification-badge')).toBeNull();
     // The menu closed with the choice.
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
   });

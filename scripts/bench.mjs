@@ -81,6 +81,7 @@ const POPPINS = ['Poppins_500Medium', 'Poppins_700Bold'];
 
 /** A difference of more than this (of 255) in a channel is a pixel that differs to the eye. */
 const VISIBLE_TOLERANCE = 16;
+
 const BENCH_PASSWORD = 'bench-password';
 
 function option(name, fallback) {
@@ -131,6 +132,15 @@ function printSizes(builds) {
   const rows = [['', 'raw', 'gzip', 'brotli']];
   for (const build of builds)
     rows.push([build.label, kib(build.js.raw), kib(build.js.gzip), kib(build.js.brotli)]);
+  const same = floors.find((floor) => floor.name === SAME_SCREEN);
+  if (same) {
+    rows.push([
+      `app − ${same.short}`,
+      kib(app.js.raw - same.js.raw),
+      kib(app.js.gzip - same.js.gzip),
+      kib(app.js.brotli - same.js.brotli),
+    ]);
+  }
   for (const floor of floors) {
     rows.push([
       `app / ${floor.short}`,

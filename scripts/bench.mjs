@@ -476,13 +476,8 @@ async function main() {
       format: times,
     });
     for (const name of [SAME_SCREEN, LIMIT]) {
-      targets.add(
-        `${name === LIMIT ? 'HTML limit' : 'same-screen floor'}: pixels unlike the app`,
-        looks.get(name),
-        {
-          max: 0,
-        },
-      );
+      const floor = name === LIMIT ? 'HTML limit' : 'same-screen floor';
+      targets.add(`${floor}: pixels off the app's by > ${VISIBLE_TOLERANCE}`, looks.get(name), { max: 0 });
     }
     await videoLookupBench({
       chromium,

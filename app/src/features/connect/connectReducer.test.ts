@@ -66,6 +66,44 @@ describe('the page rule', () => {
   });
 });
 
+describe('a reply asked before a confirmed change and a like', () => {
+  const like = (item: string) => act('showConnectLike', undefined, { item, liked: true });
+  const e5: EventModel = { eventId: 5, name: 'new', liked: false, likes: 0 };
+  const liked = (event: EventModel): EventModel => ({ ...event, liked: true, likes: 1 });
+
+  test.each<[string, ReturnType<typeof act>[], ConnectState['eventList']]>([
+    [
+      'keeps the liked creation on top',
+      [
+        act('createNewEventSuccess', e5),
+        like('e5'),
+        act('fetchEventListSuccess', [e1], { append: false, connectTab: 0 }),
+      ],
+      [eventItem(liked(e5)), eventItem(e1)],
+    ],
+    [
+      'keeps the like of an updated event',
+      [
+        act('updateNewEventSuccess', { ...e1, name: 'renamed' }),
+        like('e1'),
+        act('fetchEventListSuccess', [e1], { append: false, connectTab: 0 }),
+      ],
+      [eventItem(liked({ ...e1, name: 'renamed' }))],
+    ],
+    [
+      'keeps the like when the reply is merged',
+      [
+        act('createNewEventSuccess', e5),
+        like('e5'),
+        act('fetchEventListSuccess', [e5, e1], { append: false, connectTab: 0, merge: true }),
+      ],
+      [eventItem(liked(e5)), eventItem(e1)],
+    ],
+  ])('%s', (_name, actions, list) => {
+    expect(reduce(withList([eventItem(e1)]), ...actions).eventList).toEqual(list);
+  });
+});
+
 describe('news-with-events pages', () => {
   it('turns items without an event id into news items, others into events, in order', () => {
     const raw = [

@@ -51,8 +51,9 @@ function applyPage(
   const later = changesSince(state, extra?.changes);
   // A further page asked before an event was added or removed counts from another offset.
   if (append && later.some((change) => change.kind !== 'updated')) return state;
-  const marked = reply && withLaterMarks(reply, state.likeMarks, extra?.reactions);
-  const page = marked && withLaterChanges(marked, later, state.connectTab, !append && extra?.merge !== true);
+  // The changes first: an event they put back (created, or as updated) then takes the marks too.
+  const changed = reply && withLaterChanges(reply, later, state.connectTab, !append && extra?.merge !== true);
+  const page = changed && withLaterMarks(changed, state.likeMarks, extra?.reactions);
   if (append) {
     if (state.eventList === undefined || page === undefined) return state;
     return withField(state, 'eventList', appendPage(state.eventList, page, connectItemIdentity));

@@ -18,8 +18,10 @@ import {
   fetchLocationList,
   likeTheEvent,
   postAnalytics,
+  refetchAllEvents,
   updateEvent,
 } from './connectActions';
+import type { ConnectState } from './ConnectState';
 
 const EVENT: EventModel = {
   eventId: 7,
@@ -136,7 +138,7 @@ describe('what each connect call sends', () => {
 });
 
 describe('the actions of the connect calls', () => {
-  const described = (thunk: AppThunk<Promise<void>>, connectTab = 0) => {
+  const described = (thunk: AppThunk<Promise<void>>, connectTab = 0, done: Partial<ConnectState> = {}) => {
     const rec = recordingStore();
     const apiActions: unknown[] = [];
     const dispatch = (action: unknown) => {
@@ -153,7 +155,7 @@ describe('the actions of the connect calls', () => {
       return Promise.resolve();
     };
     const initial = MyAppState.initial();
-    const state = initial.copyWith({ connect: { ...initial.connect, connectTab } });
+    const state = initial.copyWith({ connect: { ...initial.connect, connectTab, ...done } });
     const getState = () => state;
     void thunk(dispatch as never, getState, rec.store.services);
     return apiActions[0];
@@ -251,5 +253,14 @@ describe('the actions of the connect calls', () => {
     ],
   ])('%#', (thunk, expected) => {
     expect(described(thunk, 1)).toEqual(expected);
+  });
+
+  // The reply then leaves out no like, creation, update or deletion made after it was asked.
+  test.each<[string, AppThunk<Promise<void>>, Record<string, unknown>]>([
+    ['a first page', fetchAllEvents('trial'), { append: false, connectTab: 0 }],
+    ['the refetch after a creation', refetchAllEvents(), { append: false, connectTab: 0, merge: true }],
+  ])('%s carries the reactions and list changes made when it was asked', (_name, thunk, extra) => {
+    const asked = described(thunk, 0, { reactions: 2, changes: 3 }) as { extra: unknown };
+    expect(asked.extra).toEqual({ ...extra, reactions: 2, changes: 3 });
   });
 });

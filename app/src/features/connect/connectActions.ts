@@ -128,10 +128,7 @@ export function fetchAllEventsAction(
     url: ApiUrl.allEvent,
     method: ApiMethod.get,
     query: eventsPageQuery(0, type),
-    ...outcome(
-      'fetchEventList',
-      merge ? { append: false, connectTab, merge } : { append: false, connectTab },
-    ),
+    ...outcome('fetchEventList', extra),
     withLoader: true,
   });
 }

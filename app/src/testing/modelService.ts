@@ -20,6 +20,22 @@ export interface ModelEvent {
   type: string;
 }
 
+interface TrackingCounts {
+  impressions: number;
+  clicks: number;
+  liked: number;
+  shares: number;
+}
+
+/** The counter each reported kind of interest moves. */
+const TRACKED: Readonly<Record<string, (c: TrackingCounts) => TrackingCounts>> = {
+  impressions: (c) => ({ ...c, impressions: c.impressions + 1 }),
+  click: (c) => ({ ...c, clicks: c.clicks + 1 }),
+  like: (c) => ({ ...c, liked: 1 }),
+  unlike: (c) => ({ ...c, liked: 0 }),
+  share: (c) => ({ ...c, shares: c.shares + 1 }),
+};
+
 /** One entry of the board's timeline, newest first. */
 export type TimelineEntry = { kind: 'feed'; id: number } | { kind: 'event'; id: number };
 
@@ -34,7 +50,11 @@ export class ModelService {
   readonly refuseNext = new Set<string>();
   /** Every request made, as "METHOD path?query". */
   readonly requests: string[] = [];
+  /** The requests of endpoints the model does not serve (a test that meets one does not drive the real wire). */
+  readonly unserved: string[] = [];
   private nextEventId = 1000;
+  /** The view statistics of each event (one user: a like counts once, until the unlike). */
+  private readonly tracking = new Map<number, TrackingCounts>();
 
   constructor(feeds: ModelFeed[], events: ModelEvent[], timeline: TimelineEntry[]) {
     this.feeds = feeds;
@@ -101,6 +121,30 @@ export class ModelService {
     return { ok: true, value: { status: 'OK' } };
   }
 
+  private countsOf(eventId: number): TrackingCounts {
+    return this.tracking.get(eventId) ?? { impressions: 0, clicks: 0, liked: 0, shares: 0 };
+  }
+
+  private statistics(eventId: number) {
+    return { trackingId: eventId, trackingType: 'Event', eventId, viewed: 0, ...this.countsOf(eventId) };
+  }
+
+  /** POST "/track/<kind>" reports interest in an event; GET "/track/Event/Post/post/<id>" reads its figures. */
+  private track(method: string, id: PathId | undefined, body: string | undefined): ApiResult<unknown> {
+    const known = (eventId: number) => this.events.some((e) => e.eventId === eventId);
+    if (method === 'GET') {
+      const eventId = Number(String(id).split('/').pop());
+      if (!known(eventId)) return { ok: false, error: 'There is no such event.' };
+      return { ok: true, value: this.statistics(eventId) };
+    }
+    const move = TRACKED[String(id)];
+    const eventId = Number((JSON.parse(body ?? '{}') as { eventId?: unknown }).eventId);
+    if (move === undefined) return { ok: false, error: `The model service tracks no ${String(id)}` };
+    if (!known(eventId)) return { ok: false, error: 'There is no such event.' };
+    this.tracking.set(eventId, move(this.countsOf(eventId)));
+    return { ok: true, value: this.statistics(eventId) };
+  }
+
   private page<T>(list: T[], query: QueryMap | undefined, defaultSize: number): T[] {
     if (query?.start === undefined) return list.slice(0, defaultSize);
     const size = Number(query.end);
@@ -140,7 +184,10 @@ export class ModelService {
         this.timeline.unshift({ kind: 'event', id: created.eventId });
         return { ok: true, value: this.eventRecord(created) };
       }
+      case ApiUrl.analyticsTrack:
+        return this.track(method, id, body);
       default:
+        this.unserved.push(this.requests[this.requests.length - 1]);
         return { ok: false, error: `The model service has no ${method} ${url}` };
     }
   }
@@ -154,8 +201,9 @@ export class ModelService {
         deliver(`GET ${url}?${new URLSearchParams(query ?? {})}`, this.answer('GET', url, query, id)),
       post: (_model, url, body, id, query) =>
         deliver(`POST ${url}`, this.answer('POST', url, query, id, body)),
-      patch: (_model, url) => deliver(`PATCH ${url}`, { ok: false, error: 'no patch' }),
-      delete: (_model, url) => deliver(`DELETE ${url}`, { ok: false, error: 'no delete' }),
+      patch: (_model, url, id, body) =>
+        deliver(`PATCH ${url}`, this.answer('PATCH', url, undefined, id, body)),
+      delete: (_model, url, id) => deliver(`DELETE ${url}`, this.answer('DELETE', url, undefined, id)),
     };
   }
 }

@@ -164,6 +164,7 @@ test('the selected Connect tab ends as the service lists it, whatever order the 
       await s.waitAll();
 
       expect(errors).toEqual([]);
+      expect(service.unserved).toEqual([]);
       const list = shown();
       const ids = list.map(connectItemIdentity);
       expect(new Set(ids).size).toBe(ids.length);

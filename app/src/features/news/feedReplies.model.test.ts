@@ -129,6 +129,7 @@ test('the visible News tab ends as the service lists its category, whatever orde
       await s.waitAll();
 
       expect(errors).toEqual([]);
+      expect(service.unserved).toEqual([]);
       const list = shown();
       const expected = service.feedsOf(CATEGORIES[tab]);
       const ids = list.map((item) => item.feedId);

@@ -3,7 +3,7 @@ import { FlashList } from '../../components/libraries/FlashList';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useConfirmationPopup, NoteWidget } from '../../components/form';
+import { deleteQuestion, useConfirmationPopup, NoteWidget } from '../../components/form';
 import { CustomTopBar } from '../../components/tabs/CustomTopBar';
 import type { TabData } from '../../components/tabs/TabData';
 import type { EventModel, FeedModel, TrackingModel } from '../../core/models/records';
@@ -99,7 +99,8 @@ function ConnectList({ tab, paging }: { tab: TabData; paging: ConnectPaging }) {
       toggleStats: (row, open, event, hasStats) => dispatch(toggleStats(row, open, event, hasStats)),
       like: (event) => dispatch(likeEvent(event)),
       share: (event) => void dispatch(shareEvent(event)),
-      remove: (event) => void dispatch(deleteConfirmed(event, showConfirmationPopup)),
+      remove: (event) =>
+        void dispatch(deleteConfirmed(event, () => showConfirmationPopup(deleteQuestion(event.name)))),
       edit: (event) => dispatch(editEvent(event)),
     }),
     [dispatch, showConfirmationPopup],

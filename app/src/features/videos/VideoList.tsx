@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useConfirmationPopup } from '../../components/form/ConfirmationPopup';
+import { deleteQuestion, useConfirmationPopup } from '../../components/form/ConfirmationPopup';
 import { CustomTopBar } from '../../components/tabs/CustomTopBar';
 import type { TabData } from '../../components/tabs/TabData';
 import type { VideoCategoryModel, YoutubeModel } from '../../core/models/records';
@@ -91,7 +91,7 @@ export function VideoList() {
   const play = (video: YoutubeModel) => navigation.open('videoPlayer', { video });
 
   const deleteCategory = async (category: VideoCategoryModel) => {
-    const answer = await showConfirmationPopup();
+    const answer = await showConfirmationPopup(deleteQuestion(category.category));
     if (answer !== true || category.catId === undefined) return;
     await dispatch(deleteCategoryForVideo(category.catId));
   };

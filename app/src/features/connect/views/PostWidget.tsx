@@ -64,8 +64,8 @@ export interface PostWidgetProps {
 }
 
 const OWNER_MENU: readonly InfoClass[] = [
-  { id: 0, title: 'Edit' },
-  { id: 1, title: 'Delete' },
+  { id: 0, title: 'Edit', glyph: { name: 'edit', color: Shades.red } },
+  { id: 1, title: 'Delete', glyph: { name: 'delete', color: Shades.red } },
 ];
 
 /** The small line under the title: city (with ", " before a date), the date, the posted-on date. */

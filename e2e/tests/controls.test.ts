@@ -1,0 +1,83 @@
+// Controls where the user meets them: menus that open by the button pressed, dialogs that guard a
+// deletion with focus on the safe answer.
+import type { Locator, Page } from '@playwright/test';
+import { chooseMenuEntry, DEMO, openSignIn, signInAs } from '../support/accounts.ts';
+import { expect, test } from '../support/fixtures.ts';
+import { focusedName } from '../support/keyboard.ts';
+import { categoryRow, openVideoPage, tokenFor } from '../support/videos.ts';
+
+/**
+ * Opens the menu of `button` and checks it stands 24 below the button's top (or, near the bottom of
+ * the screen, opens upward to end 24 above the button's bottom), right edges aligned.
+ */
+async function openMenuBy(page: Page, button: Locator): Promise<Locator> {
+  await button.click();
+  const menu = page.getByRole('menu');
+  await expect(menu).toBeVisible();
+  const box = (await menu.boundingBox())!;
+  const pressed = (await button.boundingBox())!;
+  const below = Math.abs(box.y - (pressed.y + 24));
+  const above = Math.abs(box.y + box.height - (pressed.y + pressed.height - 24));
+  expect(Math.min(below, above)).toBeLessThanOrEqual(1);
+  if (below > 1) expect(pressed.y + 24 + box.height).toBeGreaterThan(844 - 8);
+  expect(Math.abs(box.x + box.width - (pressed.x + pressed.width))).toBeLessThanOrEqual(1);
+  return menu;
+}
+
+test('a category menu opens by its own row and its deletion names the row, with focus on "No"', async ({
+  page,
+  service,
+}) => {
+  await openVideoPage(page, await tokenFor(service, DEMO.admin));
+  for (const title of ['Match Highlights', 'Club Stories']) {
+    const menu = await openMenuBy(page, page.getByRole('button', { name: `${title} menu`, exact: true }));
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+  }
+
+  await openMenuBy(page, page.getByRole('button', { name: 'Club Stories menu', exact: true }));
+  await page.getByRole('menuitem', { name: 'Delete Category', exact: true }).click();
+  const confirm = page.getByRole('dialog', { name: 'Are you sure?' });
+  await expect(confirm.getByText('Are you sure?', { exact: true })).toBeVisible();
+  await expect(confirm.getByText('Delete “Club Stories”?', { exact: true })).toBeVisible();
+  await expect.poll(() => focusedName(page)).toBe('No');
+  // Enter alone answers "No": the row stays.
+  await page.keyboard.press('Enter');
+  await expect(confirm).toHaveCount(0);
+  await expect(categoryRow(page, 'Club Stories')).toBeVisible();
+});
+
+test('the owner menu opens by its card and shows the red edit and delete icons', async ({
+  page,
+  service,
+}) => {
+  await openSignIn(page);
+  await signInAs(page, DEMO.admin, service.demoPassword);
+  await page.getByRole('tab', { name: 'Trials' }).click();
+  const cards = page.getByTestId(/^event-/);
+  await expect(cards.nth(1)).toBeVisible();
+  for (const index of [0, 1]) {
+    const menu = await openMenuBy(page, cards.nth(index).getByRole('button', { name: 'Post options' }));
+    for (const entry of ['Edit', 'Delete']) {
+      await expect(menu.getByRole('menuitem', { name: entry }).locator('path')).toHaveAttribute(
+        'fill',
+        '#F44336',
+      );
+    }
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+  }
+});
+
+test('"Delete Account" opens with focus on "No", so Enter keeps the account', async ({ page, service }) => {
+  await openSignIn(page);
+  await signInAs(page, DEMO.player, service.demoPassword);
+  await chooseMenuEntry(page, 'Settings');
+  await page.getByText('Delete Account', { exact: true }).click();
+  const confirm = page.getByRole('dialog', { name: 'Are you sure?' });
+  await expect(confirm.getByText('Delete your account?', { exact: true })).toBeVisible();
+  await expect.poll(() => focusedName(page)).toBe('No');
+  await page.keyboard.press('Enter');
+  await expect(confirm).toHaveCount(0);
+  await expect(page.getByText('Delete Account', { exact: true })).toBeVisible();
+});

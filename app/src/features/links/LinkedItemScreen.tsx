@@ -23,15 +23,15 @@ export function LinkedItemScreen({ params }: RouteScreenProps<'linkedItem'>) {
 
   useFocusEffect(
     useCallback(() => {
-      // Only while on top: a sign-in that opened the contact step waits for it to be done.
-      if (opening.current || !navigation.isFocused()) return;
+      // Only while on top: a sign-in that opened the contact step waits for it to be done. While
+      // the form is shown, a new sign-in is what there is to wait for.
+      if (opening.current || !navigation.isFocused() || (signInNeeded && !signedIn)) return;
       opening.current = true;
       void dispatch(openLinkedItem(kind, id)).then((outcome) => {
         opening.current = false;
         setSignInNeeded(outcome === 'signInNeeded');
       });
-      // `signedIn` asks again once a sign-in on this page has stored its token.
-    }, [dispatch, navigation, kind, id, signedIn]),
+    }, [dispatch, navigation, kind, id, signInNeeded, signedIn]),
   );
   return signInNeeded ? <LoginScreen /> : <RoutePlaceholder />;
 }

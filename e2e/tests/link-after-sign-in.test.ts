@@ -64,7 +64,10 @@ test("a new account's contact step and onboarding come first, then the linked ev
   await contact.generate.click();
   await contact.otp.fill(await readOtp(service, number));
   await contact.submit.click();
-  for (let page_ = 0; page_ < 3; page_++) {
+  // The onboarding cards say what each kind of event is, in the app's own words.
+  for (const words of ['open trials', 'local tournaments', 'turfs in your city']) {
+    await expect(page.getByText(new RegExp(words)).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText(/Lorem Ipsum/)).toHaveCount(0);
     await page.getByRole('button', { name: 'NEXT', exact: true }).click();
   }
   await expect(page.getByRole('heading', { name: event.name, exact: true })).toBeVisible();

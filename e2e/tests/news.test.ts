@@ -26,7 +26,7 @@ async function serviceJson<T>(url: string, token?: string): Promise<T> {
 
 /** The source line of a link as the cards show it. */
 function sourceOf(link: string): string {
-  const rest = link.replace('https://', '');
+  const rest = link.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
   return rest.split('/')[0] ?? '';
 }
 

@@ -2,6 +2,7 @@
 // deletion with focus on the safe answer.
 import type { Locator, Page } from '@playwright/test';
 import { chooseMenuEntry, DEMO, openSignIn, signInAs } from '../support/accounts.ts';
+import { mainFrame } from '../support/app.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { focusedName } from '../support/keyboard.ts';
 import { categoryRow, openVideoPage, tokenFor } from '../support/videos.ts';
@@ -80,4 +81,47 @@ test('"Delete Account" opens with focus on "No", so Enter keeps the account', as
   await page.keyboard.press('Enter');
   await expect(confirm).toHaveCount(0);
   await expect(page.getByText('Delete Account', { exact: true })).toBeVisible();
+});
+
+/** The opacity a control is drawn with, its own times its ancestors'. */
+async function drawnOpacity(control: Locator): Promise<number> {
+  return control.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+}
+
+test('signed out, search and the bell are drawn disabled; signed in, they are not', async ({
+  page,
+  service,
+}) => {
+  await openSignIn(page);
+  const { searchButton, notificationsButton } = mainFrame(page);
+  for (const button of [searchButton, notificationsButton]) {
+    await expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(await drawnOpacity(button)).toBeLessThan(0.6);
+  }
+  await signInAs(page, DEMO.player, service.demoPassword);
+  for (const button of [searchButton, notificationsButton]) {
+    await expect(button).not.toHaveAttribute('aria-disabled', 'true');
+    expect(await drawnOpacity(button)).toBe(1);
+  }
+});
+
+test('"Story" and "Reel" in the create menu are drawn disabled, "Post" is not', async ({ page, service }) => {
+  await openSignIn(page);
+  await signInAs(page, DEMO.admin, service.demoPassword);
+  await mainFrame(page).createButton.click();
+  const menu = page.getByLabel('Create menu', { exact: true });
+  for (const name of ['Story', 'Reel']) {
+    const entry = menu.getByRole('button', { name });
+    await expect(entry).toHaveAttribute('aria-disabled', 'true');
+    expect(await drawnOpacity(entry)).toBeLessThan(0.6);
+  }
+  const post = menu.getByRole('button', { name: 'Post' });
+  await expect(post).not.toHaveAttribute('aria-disabled', 'true');
+  expect(await drawnOpacity(post)).toBe(1);
 });

@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { appThemePoppins, Shades } from '../../theme';
 import { Icon } from '../icons';
+import { FloatingLabel } from './FloatingLabel';
 import { useFormField } from './FormScope';
 import { DROPDOWN_SHADE_END, FIELD_BOX_SHADOW, ShadedBox } from './ShadedBox';
 
@@ -68,7 +69,8 @@ export function InputDropdown<T>({
         style={styles.pressable}
       >
         <ShadedBox end={DROPDOWN_SHADE_END} style={styles.box}>
-          <View style={styles.current}>
+          <View style={[styles.current, selected !== undefined && styles.chosen]}>
+            <FloatingLabel text={hint} shown={selected !== undefined} style={styles.label} />
             {selected ? renderLabel(selected.label, styles.value) : <Text style={styles.hint}>{hint}</Text>}
           </View>
           <Icon name="arrow-drop-down" size={24} color={Shades.grey600} />
@@ -115,6 +117,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   current: { flex: 1, paddingVertical: 10 },
+  chosen: { paddingTop: 15, paddingBottom: 5 },
+  label: { top: 3, left: 0, right: 0 },
   hint: { ...appThemePoppins.text.titleSmall },
   value: { ...appThemePoppins.text.bodyMedium },
   message: { ...appThemePoppins.text.bodySmall, color: Shades.red, marginTop: 4, marginLeft: 4 },

@@ -125,3 +125,36 @@ test('"Story" and "Reel" in the create menu are drawn disabled, "Post" is not', 
   await expect(post).not.toHaveAttribute('aria-disabled', 'true');
   expect(await drawnOpacity(post)).toBe(1);
 });
+
+/** The app's passing notice, read out politely by screen readers. */
+function appNotice(page: Page): Locator {
+  return page.getByTestId('app-notice');
+}
+
+test('deleting a category and adding a trial to the calendar are confirmed by a passing notice', async ({
+  page,
+  service,
+}) => {
+  await openVideoPage(page, await tokenFor(service, DEMO.admin));
+  await openMenuBy(page, page.getByRole('button', { name: 'Fan Zone menu', exact: true }));
+  await page.getByRole('menuitem', { name: 'Delete Category', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(appNotice(page)).toHaveText('Deleted');
+  await expect(appNotice(page)).toHaveAttribute('aria-live', 'polite');
+  await expect(categoryRow(page, 'Fan Zone')).toHaveCount(0);
+  // It passes by itself.
+  await expect(appNotice(page)).toHaveCount(0, { timeout: 5000 });
+
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Trials' }).click();
+  await page
+    .getByTestId(/^event-/)
+    .first()
+    .getByRole('heading')
+    .click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Add to calendar' }).click();
+  await download;
+  await expect(appNotice(page)).toHaveText('Calendar file downloaded: open it to add the event.');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

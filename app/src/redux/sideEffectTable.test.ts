@@ -1,27 +1,19 @@
-import { mergeSideEffectTables, sideEffectTable } from './sideEffectTable';
+import { withNotices } from './sideEffectTable';
+import type { SideEffectContext } from './middleware/sideEffects';
+import { appAction, ReduxActionModule } from './AppStateActions';
 
-describe('the side-effect table', () => {
-  const effect = () => {};
-
-  test('merges the tables of several features', () => {
-    const merged = mergeSideEffectTables({ a: { oneSuccess: effect }, b: { twoSuccess: effect } });
-    expect(Object.keys(merged).sort()).toEqual(['oneSuccess', 'twoSuccess']);
-  });
-
-  test('refuses an action type claimed by two features, naming both', () => {
-    expect(() =>
-      mergeSideEffectTables({ news: { likeFeedSuccess: effect }, connect: { likeFeedSuccess: effect } }),
-    ).toThrow('The side effect of "likeFeedSuccess" is claimed by both news and connect');
-  });
-
-  test("the app's table holds the account side effects", () => {
-    expect(Object.keys(sideEffectTable)).toEqual(
-      expect.arrayContaining([
-        'loginUserSuccess',
-        'generateOTPSuccess',
-        'updateUserSuccess',
-        'resetPasswordSuccess',
-      ]),
+describe('notices after side effects', () => {
+  test("a notice follows the type's own side effect, and types without one get only the notice", () => {
+    const order: string[] = [];
+    const table = withNotices(
+      { createNewEventSuccess: () => void order.push('effect'), other: () => void order.push('other') },
+      { createNewEventSuccess: 'Published', deleteEventSuccess: 'Deleted' },
+      (text) => void order.push(text),
     );
+    const ctx = {} as SideEffectContext;
+    table.createNewEventSuccess?.(appAction('createNewEventSuccess', ReduxActionModule.connect), ctx);
+    table.deleteEventSuccess?.(appAction('deleteEventSuccess', ReduxActionModule.connect), ctx);
+    table.other?.(appAction('other', ReduxActionModule.connect), ctx);
+    expect(order).toEqual(['effect', 'Published', 'Deleted', 'other']);
   });
 });

@@ -3,6 +3,9 @@ import { videoSideEffects } from '../features/videos/videoSideEffects';
 import { linkSideEffects } from '../features/links/linkActions';
 import { offlineSideEffects } from '../features/offline/offlineFeed';
 import { connectSideEffects } from '../features/connect/connectSideEffects';
+import { noticeBoard } from '../components/common/noticeBoard';
+import { connectNotices } from '../features/connect/connectNotices';
+import { videoNotices } from '../features/videos/videoNotices';
 import type { SideEffectTable } from './middleware/sideEffects';
 
 /**
@@ -24,11 +27,35 @@ export function mergeSideEffectTables(tables: Readonly<Record<string, SideEffect
   return merged;
 }
 
+/**
+ * The table with a short notice announced after each action type of `notices` ("Published" once an
+ * event is created), besides that type's own side effect.
+ */
+export function withNotices(
+  table: SideEffectTable,
+  notices: Readonly<Record<string, string>>,
+  announce: (text: string) => void,
+): SideEffectTable {
+  const merged: Record<string, SideEffectTable[string]> = { ...table };
+  for (const [type, text] of Object.entries(notices)) {
+    const effect = table[type];
+    merged[type] = (action, ctx) => {
+      effect?.(action, ctx);
+      announce(text);
+    };
+  }
+  return merged;
+}
+
 /** Every feature's side effects by action type: add a feature's table here, one line each. */
-export const sideEffectTable: SideEffectTable = mergeSideEffectTables({
-  accounts: accountSideEffects,
-  videos: videoSideEffects,
-  links: linkSideEffects,
-  offline: offlineSideEffects,
-  connect: connectSideEffects,
-});
+export const sideEffectTable: SideEffectTable = withNotices(
+  mergeSideEffectTables({
+    accounts: accountSideEffects,
+    videos: videoSideEffects,
+    links: linkSideEffects,
+    offline: offlineSideEffects,
+    connect: connectSideEffects,
+  }),
+  { ...connectNotices, ...videoNotices },
+  (text) => noticeBoard.announce(text),
+);

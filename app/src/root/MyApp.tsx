@@ -19,6 +19,7 @@ import { errorText, initApp, type InitAppHooks } from './initApp';
 import { MainScreen } from '../features/shell';
 import { AlertDialog, LoaderOverlay } from './RootOverlays';
 import { overlayStack } from '../components/overlay/overlayStack';
+import { AppNotice } from '../components/common/AppNotice';
 
 /** Runs once per store, even when the root view is mounted twice (development's strict mode). */
 const initialised = new WeakSet<AppStore>();
@@ -87,6 +88,7 @@ export function MyApp({ store, initHooks = noHooks }: { store: AppStore; initHoo
                   <AppStack mainScreen={MainScreen} />
                 </NavigationContainer>
                 <LoaderOverlay />
+                <AppNotice />
                 <AlertDialog />
                 <store.services.platform.datePicker.Host />
               </View>

@@ -70,12 +70,13 @@ export function InputDropdown<T>({
       >
         <ShadedBox end={DROPDOWN_SHADE_END} style={styles.box}>
           <View style={[styles.current, selected !== undefined && styles.chosen]}>
-            <FloatingLabel text={hint} shown={selected !== undefined} style={styles.label} />
             {selected ? renderLabel(selected.label, styles.value) : <Text style={styles.hint}>{hint}</Text>}
           </View>
           <Icon name="arrow-drop-down" size={24} color={Shades.grey600} />
         </ShadedBox>
       </Pressable>
+      {/* Beside the button rather than in it, so the button's name stays what it shows. */}
+      <FloatingLabel text={hint} shown={selected !== undefined} style={styles.label} />
       {message !== undefined ? <Text style={styles.message}>{message}</Text> : null}
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={() => setOpen(false)}>
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   },
   current: { flex: 1, paddingVertical: 10 },
   chosen: { paddingTop: 15, paddingBottom: 5 },
-  label: { top: 3, left: 0, right: 0 },
+  label: { top: 3, left: 12, right: 36, pointerEvents: 'none' },
   hint: { ...appThemePoppins.text.titleSmall },
   value: { ...appThemePoppins.text.bodyMedium },
   message: { ...appThemePoppins.text.bodySmall, color: Shades.red, marginTop: 4, marginLeft: 4 },

@@ -158,3 +158,39 @@ test('deleting a category and adding a trial to the calendar are confirmed by a 
   await expect(appNotice(page)).toHaveText('Calendar file downloaded: open it to add the event.');
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+test('back on a half-filled event editor asks before discarding the draft, by the bar and the browser', async ({
+  page,
+  service,
+}) => {
+  await openSignIn(page);
+  await signInAs(page, DEMO.admin, service.demoPassword);
+  const openTurfEditor = async () => {
+    await page.getByRole('button', { name: 'CREATE EVENT' }).click();
+    await page.getByRole('button', { name: 'Turfs', exact: true }).click();
+    await expect(page.getByText('Post Turf Details', { exact: true })).toBeVisible();
+  };
+  const back = page.getByRole('button', { name: 'Back' });
+  const prompt = page.getByRole('dialog', { name: /Discard this draft\?/ });
+
+  // Untouched, back just leaves.
+  await openTurfEditor();
+  await back.click();
+  await expect(mainFrame(page).connectBody).toBeVisible();
+  await expect(prompt).toHaveCount(0);
+
+  await openTurfEditor();
+  await page.getByLabel('Turf Name*', { exact: true }).fill('Half-filled turf');
+  await back.click();
+  await expect(prompt).toBeVisible();
+  await expect.poll(() => focusedName(page)).toBe('No');
+  await prompt.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(page.getByLabel('Turf Name*', { exact: true })).toHaveValue('Half-filled turf');
+
+  // The browser's back asks the same.
+  await page.goBack();
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(mainFrame(page).connectBody).toBeVisible();
+  await expect(page.getByText('Post Turf Details', { exact: true })).toHaveCount(0);
+});

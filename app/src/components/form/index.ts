@@ -11,3 +11,4 @@ export { InputDropdown, type DropdownItem } from './InputDropdown';
 export { InputSingleChildScrollView } from './InputSingleChildScrollView';
 export { InputTextField } from './InputTextField';
 export { NoteWidget } from './NoteWidget';
+export { DISCARD_QUESTION, draftText, useDiscardDraftPrompt } from './useDiscardDraftPrompt';

@@ -3,7 +3,12 @@ import { ExpoImage as Image } from '../../../components/libraries/ExpoImage';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../../components/common/AppButton';
-import { DashedRadio, InputSingleChildScrollView } from '../../../components/form';
+import {
+  DashedRadio,
+  draftText,
+  InputSingleChildScrollView,
+  useDiscardDraftPrompt,
+} from '../../../components/form';
 import type { PickedImage } from '../../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 import { appThemePoppins, Shades } from '../../../theme';
@@ -25,6 +30,9 @@ export function PostCreateScreen({ params }: PostCreateScreenProps) {
   const dispatch = useAppDispatch();
   const event = useAppSelector(editingEventOf);
   const isLinking = useAppSelector((state) => state.connect.isLinkingPost) ?? false;
+  const { allowLeaving, discardPrompt } = useDiscardDraftPrompt(
+    draftText(event, ['description', 'tagList', 'keywords', 'registerLink', 'callToAction']),
+  );
   const picture = params.image;
   const storedBannerId = picture ? undefined : event.bannerIds?.[0];
 
@@ -115,9 +123,13 @@ export function PostCreateScreen({ params }: PostCreateScreenProps) {
       <PrimaryButton
         label="Publish"
         radius={0}
-        onPressed={() => void dispatch(publishPost(picture))}
+        onPressed={() => {
+          allowLeaving();
+          void dispatch(publishPost(picture));
+        }}
         style={styles.publish}
       />
+      {discardPrompt}
     </View>
   );
 }

@@ -194,3 +194,47 @@ test('back on a half-filled event editor asks before discarding the draft, by th
   await expect(mainFrame(page).connectBody).toBeVisible();
   await expect(page.getByText('Post Turf Details', { exact: true })).toHaveCount(0);
 });
+
+test('the category order moves by the keyboard: ↑/↓ on a "Move" handle, Space to pick up and drop', async ({
+  page,
+  service,
+}) => {
+  await openVideoPage(page, await tokenFor(service, DEMO.admin));
+  await openMenuBy(page, page.getByRole('button', { name: 'Match Highlights menu', exact: true }));
+  await page.getByRole('menuitem', { name: 'Edit Category Sequence', exact: true }).click();
+  const handles = page.getByRole('button', { name: /^Move / });
+  await expect(handles.first()).toBeVisible();
+  const order = async () => await handles.evaluateAll((all) => all.map((h) => h.getAttribute('aria-label')));
+  const before = await order();
+  expect(before.length).toBeGreaterThanOrEqual(3);
+  const second = before[1]!;
+
+  await page.getByRole('button', { name: second, exact: true }).focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('button', { name: second, exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(appNotice(page)).toContainText('picked up, position 2 of');
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(order).toEqual([before[0], before[2], second, ...before.slice(3)]);
+  await expect(appNotice(page)).toContainText(
+    `${second.replace('Move ', '')}: position 3 of ${before.length}`,
+  );
+  // Focus stays on the moved row's handle: another press moves it on.
+  expect(await focusedName(page)).toBe(second);
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(order).toEqual([second, before[0], before[2], ...before.slice(3)]);
+  await page.keyboard.press('Space');
+  await expect(appNotice(page)).toContainText('dropped at position 1 of');
+
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText('WEEK HIGHLIGHTS', { exact: true })).toBeVisible();
+  const name = second.replace('Move ', '');
+  const moved = (await page.getByRole('heading', { name, exact: true }).boundingBox())!;
+  const first = (await page
+    .getByRole('heading', { name: before[0]!.replace('Move ', ''), exact: true })
+    .boundingBox())!;
+  expect(moved.y).toBeLessThan(first.y);
+});

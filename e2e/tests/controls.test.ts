@@ -2,7 +2,7 @@
 // deletion with focus on the safe answer.
 import type { Locator, Page } from '@playwright/test';
 import { chooseMenuEntry, DEMO, openSignIn, signInAs } from '../support/accounts.ts';
-import { mainFrame } from '../support/app.ts';
+import { mainFrame, selectTab } from '../support/app.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { focusedName } from '../support/keyboard.ts';
 import { categoryRow, openVideoPage, tokenFor } from '../support/videos.ts';
@@ -237,4 +237,36 @@ test('the category order moves by the keyboard: ↑/↓ on a "Move" handle, Spac
     .getByRole('heading', { name: before[0]!.replace('Move ', ''), exact: true })
     .boundingBox())!;
   expect(moved.y).toBeLessThan(first.y);
+});
+
+test('an opened event takes focus on its heading, and back gives focus to the card that opened it', async ({
+  page,
+  service,
+}) => {
+  await openSignIn(page);
+  await signInAs(page, DEMO.player, service.demoPassword);
+  await page.getByRole('tab', { name: 'Trials' }).click();
+  const card = page.getByTestId(/^event-/).nth(1);
+  await expect(card).toBeVisible();
+  const name = ((await card.getAttribute('aria-label')) ?? '').replace(/^Open /, '');
+  await card.focus();
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByRole('heading', { name, exact: true }).filter({ visible: true })).toBeVisible();
+  await expect.poll(() => focusedName(page)).toBe(name);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(card).toBeVisible();
+  await expect.poll(() => focusedName(page)).toBe(`Open ${name}`);
+});
+
+test('an opened article takes focus on its heading', async ({ page }) => {
+  await openSignIn(page);
+  await selectTab(page, mainFrame(page).newsTab);
+  await page.getByRole('link').filter({ visible: true }).first().click();
+  await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('role') ?? ''))
+    .toBe('heading');
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName ?? '')).not.toBe('BODY');
 });

@@ -20,6 +20,7 @@ import { MainScreen } from '../features/shell';
 import { AlertDialog, LoaderOverlay } from './RootOverlays';
 import { overlayStack } from '../components/overlay/overlayStack';
 import { AppNotice } from '../components/common/AppNotice';
+import { rememberFocus } from '../components/common/focusMemory';
 
 /** Runs once per store, even when the root view is mounted twice (development's strict mode). */
 const initialised = new WeakSet<AppStore>();
@@ -28,6 +29,8 @@ function useRootBehaviour(store: AppStore, hooks: InitAppHooks) {
   const { platform, navigator } = store.services;
 
   useEffect(firstScreenCommitted, []);
+  // So an opened screen can give focus back to what opened it.
+  useEffect(rememberFocus, []);
 
   useEffect(() => {
     if (initialised.has(store)) return;

@@ -1,7 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TransientNotice, useTransientNotice } from '../../components/common/TransientNotice';
+import { useFocusHeadingOnOpen } from '../../components/common/useFocusHeadingOnOpen';
 import { PopupMenu } from '../../components/overlay/PopupMenu';
 import type { RouteScreenProps } from '../../navigation/routeTable';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -23,6 +25,8 @@ export function BrowserWidget({ params }: RouteScreenProps<'webview'>) {
   const dispatch = useAppDispatch();
   const { webView, urlLauncher, clipboard } = usePlatform();
   const { notice, show: setNotice } = useTransientNotice();
+  const screen = useRef<View>(null);
+  useFocusHeadingOnOpen(screen, true);
 
   const close = () => {
     if (navigation.canGoBack()) navigation.dispatch(StackActions.pop());
@@ -42,7 +46,7 @@ export function BrowserWidget({ params }: RouteScreenProps<'webview'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <View ref={screen} style={styles.page}>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"

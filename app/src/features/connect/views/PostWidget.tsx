@@ -12,6 +12,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
+import { SHARED_ELEMENT_ID } from '../../../components/common/sharedElement';
 import { PopupMenu } from '../../../components/overlay/PopupMenu';
 import type { InfoClass } from '../../../components/tabs/InfoClass';
 import type { LocationModel, NameModel } from '../../../core/models/records';
@@ -202,7 +203,7 @@ function BannerArea({
   title: string;
 }) {
   return (
-    <View style={styles.banner}>
+    <View style={styles.banner} testID={SHARED_ELEMENT_ID}>
       {bannerIds === undefined ? (
         <Image
           source={ConnectImages.placeholder}

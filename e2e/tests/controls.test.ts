@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { chooseMenuEntry, DEMO, openSignIn, signInAs } from '../support/accounts.ts';
 import { mainFrame, selectTab } from '../support/app.ts';
+import { expectNoSeriousA11yViolations } from '../support/a11y.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { focusedName } from '../support/keyboard.ts';
 import { categoryRow, openVideoPage, tokenFor } from '../support/videos.ts';
@@ -269,4 +270,19 @@ test('an opened article takes focus on its heading', async ({ page }) => {
     .toBe('heading');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect.poll(() => page.evaluate(() => document.activeElement?.tagName ?? '')).not.toBe('BODY');
+});
+
+test('the page content stands in landmarks: the main screen and a framed page', async ({ page, service }) => {
+  await openSignIn(page);
+  await expect(page.getByRole('banner').filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByRole('main').filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  await signInAs(page, DEMO.admin, service.demoPassword);
+  await page.getByRole('tab', { name: 'Trials' }).click();
+  await expect(page.getByTestId(/^event-/).first()).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the board with its cards');
+  await chooseMenuEntry(page, 'Settings');
+  const main = page.getByRole('main').filter({ visible: true });
+  await expect(main).toHaveCount(1);
+  await expect(main.getByText('Delete Account', { exact: true })).toBeVisible();
 });

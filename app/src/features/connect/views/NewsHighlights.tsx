@@ -121,6 +121,7 @@ export function NewsHighlights({
           onScroll={onScroll}
           scrollEventThrottle={32}
           focusable
+          role="group"
           accessibilityLabel="Weeks Highlight pages"
           {...onKey}
         >

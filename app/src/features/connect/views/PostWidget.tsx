@@ -238,6 +238,8 @@ function BannerPager({ bannerIds, title }: { bannerIds: readonly number[]; title
       showsHorizontalScrollIndicator={false}
       style={StyleSheet.absoluteFill}
       onLayout={onLayout}
+      // A named, focusable scroller is a group of pictures (a label needs a role to be allowed).
+      role="group"
       accessibilityLabel={`${title}: pictures`}
     >
       {bannerIds.map((id, page) => (

@@ -1,19 +1,51 @@
-import { withNotices } from './sideEffectTable';
+import { appAction } from './AppStateActions';
 import type { SideEffectContext } from './middleware/sideEffects';
-import { appAction, ReduxActionModule } from './AppStateActions';
+import { mergeSideEffectTables, sideEffectTable, withNotices } from './sideEffectTable';
+
+describe('the side-effect table', () => {
+  const effect = () => {};
+
+  test('merges the tables of several features', () => {
+    const merged = mergeSideEffectTables({
+      a: { addVideoSuccess: effect },
+      b: { deleteVideoSuccess: effect },
+    });
+    expect(Object.keys(merged).sort()).toEqual(['addVideoSuccess', 'deleteVideoSuccess']);
+  });
+
+  test('refuses an action type claimed by two features, naming both', () => {
+    expect(() =>
+      mergeSideEffectTables({ news: { likeFeedSuccess: effect }, connect: { likeFeedSuccess: effect } }),
+    ).toThrow('The side effect of "likeFeedSuccess" is claimed by both news and connect');
+  });
+
+  test("the app's table holds the account side effects", () => {
+    expect(Object.keys(sideEffectTable)).toEqual(
+      expect.arrayContaining([
+        'loginUserSuccess',
+        'generateOTPSuccess',
+        'updateUserSuccess',
+        'resetPasswordSuccess',
+      ]),
+    );
+  });
+});
 
 describe('notices after side effects', () => {
   test("a notice follows the type's own side effect, and types without one get only the notice", () => {
     const order: string[] = [];
     const table = withNotices(
-      { createNewEventSuccess: () => void order.push('effect'), other: () => void order.push('other') },
+      {
+        createNewEventSuccess: () => void order.push('effect'),
+        likeFeedSuccess: () => void order.push('other'),
+      },
       { createNewEventSuccess: 'Published', deleteEventSuccess: 'Deleted' },
       (text) => void order.push(text),
     );
     const ctx = {} as SideEffectContext;
-    table.createNewEventSuccess?.(appAction('createNewEventSuccess', ReduxActionModule.connect), ctx);
-    table.deleteEventSuccess?.(appAction('deleteEventSuccess', ReduxActionModule.connect), ctx);
-    table.other?.(appAction('other', ReduxActionModule.connect), ctx);
+    table.createNewEventSuccess?.(appAction('createNewEventSuccess', 'connect'), ctx);
+    table.deleteEventSuccess?.(appAction('deleteEventSuccess', 'connect'), ctx);
+    table.likeFeedSuccess?.(appAction('likeFeedSuccess', 'connect'), ctx);
     expect(order).toEqual(['effect', 'Published', 'Deleted', 'other']);
   });
 });

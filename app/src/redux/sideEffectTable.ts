@@ -6,14 +6,15 @@ import { connectSideEffects } from '../features/connect/connectSideEffects';
 import { noticeBoard } from '../components/common/noticeBoard';
 import { connectNotices } from '../features/connect/connectNotices';
 import { videoNotices } from '../features/videos/videoNotices';
-import type { SideEffectTable } from './middleware/sideEffects';
+import type { AppActionType } from './AppStateActions';
+import type { NoticeTable, SideEffect, SideEffectTable } from './middleware/sideEffects';
 
 /**
  * Merges the features' side-effect tables into one. Two features claiming the same action type is a
  * programming error: it throws at start-up instead of letting one silently win.
  */
 export function mergeSideEffectTables(tables: Readonly<Record<string, SideEffectTable>>): SideEffectTable {
-  const merged: Record<string, SideEffectTable[string]> = {};
+  const merged: Record<string, SideEffect | undefined> = {};
   const owner: Record<string, string> = {};
   for (const [feature, table] of Object.entries(tables)) {
     for (const [type, effect] of Object.entries(table)) {
@@ -33,11 +34,13 @@ export function mergeSideEffectTables(tables: Readonly<Record<string, SideEffect
  */
 export function withNotices(
   table: SideEffectTable,
-  notices: Readonly<Record<string, string>>,
+  notices: NoticeTable,
   announce: (text: string) => void,
 ): SideEffectTable {
-  const merged: Record<string, SideEffectTable[string]> = { ...table };
-  for (const [type, text] of Object.entries(notices)) {
+  const merged: Partial<Record<AppActionType, SideEffect>> = { ...table };
+  for (const type of Object.keys(notices) as AppActionType[]) {
+    const text = notices[type];
+    if (text === undefined) continue;
     const effect = table[type];
     merged[type] = (action, ctx) => {
       effect?.(action, ctx);

@@ -21,6 +21,7 @@ import { AlertDialog, LoaderOverlay } from './RootOverlays';
 import { overlayStack } from '../components/overlay/overlayStack';
 import { AppNotice } from '../components/common/AppNotice';
 import { rememberFocus } from '../components/common/focusMemory';
+import { DatePickDialog } from '../components/overlay/DatePickDialog';
 
 /** Runs once per store, even when the root view is mounted twice (development's strict mode). */
 const initialised = new WeakSet<AppStore>();
@@ -93,7 +94,7 @@ export function MyApp({ store, initHooks = noHooks }: { store: AppStore; initHoo
                 <LoaderOverlay />
                 <AppNotice />
                 <AlertDialog />
-                <store.services.platform.datePicker.Host />
+                <store.services.platform.datePicker.Host Dialog={DatePickDialog} />
               </View>
             ) : null}
           </SafeAreaView>

@@ -1,5 +1,7 @@
+import type { NoticeTable } from '../../redux/middleware/sideEffects';
+
 /** The short notice each finished change of an event announces. */
-export const connectNotices: Readonly<Record<string, string>> = {
+export const connectNotices: NoticeTable = {
   createNewEventSuccess: 'Published',
   updateNewEventSuccess: 'Saved',
   deleteEventSuccess: 'Deleted',

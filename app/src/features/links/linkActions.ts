@@ -6,14 +6,14 @@ import {
   type YoutubeModel,
 } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
-import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
 import { ApiActionData } from '../../redux/middleware/ApiActionData';
 import type { SideEffectTable } from '../../redux/middleware/sideEffects';
 import type { AppThunk } from '../../redux/store/types';
 import type { TokenStore } from '../../core/utils/tokenTypes';
 import { itemAddressOf } from './itemAddress';
+import { linkActionTypes } from './linkActionTypes';
 
-const module = ReduxActionModule.config;
+const { action } = linkActionTypes;
 
 /** What became of a link: its page opened (or "itemMissing"), or it waits for a sign-in. */
 export type LinkOutcome = 'opened' | 'signInNeeded';
@@ -45,7 +45,7 @@ export const openLinkedItem =
       services.navigator.replace('postDetail', { eventId: item.id });
       return 'opened';
     }
-    const failure = appAction('openLinkedItemFailure', module);
+    const failure = action('openLinkedItemFailure');
     const data =
       item.kind === 'news'
         ? new ApiActionData({
@@ -53,7 +53,7 @@ export const openLinkedItem =
             url: ApiUrl.feedsId,
             method: ApiMethod.get,
             id: item.id,
-            successAction: appAction('openLinkedNewsSuccess', module),
+            successAction: action('openLinkedNewsSuccess'),
             failureAction: failure,
           })
         : // There is no look-up of one video: it is found in the list of all videos by category.
@@ -61,10 +61,10 @@ export const openLinkedItem =
             model: ModelType.VideoCategoryModel,
             url: ApiUrl.youtube,
             method: ApiMethod.get,
-            successAction: appAction('openLinkedVideoSuccess', module, undefined, { videoId: item.id }),
+            successAction: action('openLinkedVideoSuccess', undefined, { videoId: item.id }),
             failureAction: failure,
           });
-    await (dispatch(appAction('openLinkedItemApi', module, data)) as unknown);
+    await (dispatch(action('openLinkedItemApi', data)) as unknown);
     return 'opened';
   };
 

@@ -10,8 +10,8 @@ import { devYoutubeRoutes } from './youtube.js';
 /** The development stand-ins; registered only in development mode. */
 export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   await devOtpRoutes(app, ctx);
-  await devGoogleRoutes(app);
-  await devPushRoutes(app);
+  await devGoogleRoutes(app, ctx);
+  await devPushRoutes(app, ctx);
   await devYoutubeRoutes(app, ctx);
   await devSitePageRoutes(app);
   await devArticleRoutes(app, ctx);

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
+import type { AppContext } from '../../context.js';
 import { corsHeaders } from '../../http/cors.js';
-import { loopbackOnly } from '../../http/loopback.js';
+import { appPagesOnly, toolsOnly } from '../../http/loopback.js';
 
 const KEEP_ALIVE_MS = 15_000;
 
@@ -35,7 +36,7 @@ export class PushHub {
  * Development stand-in for push messaging: clients listen on a Server-Sent Events stream and
  * POST /dev/push sends a data payload ("type", "id", "name", "link", "image", "date", "location") to all of them.
  */
-export async function devPushRoutes(app: FastifyInstance): Promise<void> {
+export async function devPushRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const hub = new PushHub();
   const timer = setInterval(() => hub.ping(), KEEP_ALIVE_MS);
   timer.unref();
@@ -44,7 +45,8 @@ export async function devPushRoutes(app: FastifyInstance): Promise<void> {
     hub.closeAll();
   });
 
-  app.get('/dev/push/stream', async (request, reply) => {
+  // The web app listens; no other page may.
+  app.get('/dev/push/stream', { onRequest: appPagesOnly(ctx.origins) }, async (request, reply) => {
     reply.hijack();
     const res = reply.raw;
     res.writeHead(200, {
@@ -52,7 +54,7 @@ export async function devPushRoutes(app: FastifyInstance): Promise<void> {
       'cache-control': 'no-cache, no-transform',
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
-      ...(corsHeaders(request) ?? {}),
+      ...(corsHeaders(request, ctx.origins) ?? {}),
     });
     res.write(': connected\n\n');
     hub.add(res);
@@ -61,8 +63,8 @@ export async function devPushRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: Record<string, string> }>(
     '/dev/push',
     {
-      // Anyone may listen; only this machine may send.
-      onRequest: loopbackOnly,
+      // Only tools on this machine that hold the dev key may send.
+      onRequest: toolsOnly(ctx.devKey ?? ''),
       schema: {
         body: {
           type: 'object',

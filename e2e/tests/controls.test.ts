@@ -290,3 +290,17 @@ test('the page content stands in landmarks: the main screen and a framed page', 
   await expect(main).toHaveCount(1);
   await expect(main.getByText('Delete Account', { exact: true })).toBeVisible();
 });
+
+test('a tab shows its name once, as its accessible name says, whichever tab is selected', async ({
+  page,
+  service,
+}) => {
+  await openSignIn(page);
+  await signInAs(page, DEMO.admin, service.demoPassword);
+  for (const tab of ['Trials', 'Turfs', 'Vantor']) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await expect(page.getByRole('tab', { name: tab, exact: true })).toHaveAttribute('aria-selected', 'true');
+    const findings = (await runAxe(page)).violations.map((violation) => violation.id);
+    expect(findings).not.toContain('label-content-name-mismatch');
+  }
+});

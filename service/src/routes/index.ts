@@ -8,6 +8,7 @@ import { feedRoutes } from './feeds.js';
 import { fileRoutes } from './files.js';
 import { googleRoutes } from './google.js';
 import { locationRoutes } from './locations.js';
+import { readerRoutes } from './reader.js';
 import { searchRoutes } from './search.js';
 import { trackingRoutes } from './tracking.js';
 import { userRoutes } from './users.js';
@@ -25,6 +26,7 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
   await accountRoutes(app, ctx);
   await locationRoutes(app, ctx);
   await feedRoutes(app, ctx);
+  await readerRoutes(app, ctx);
   await eventRoutes(app, ctx);
   await videoRoutes(app, ctx);
   await fileRoutes(app, ctx);

@@ -140,8 +140,12 @@ export function ManageCategoryScreen() {
     },
   };
 
+  // After a failed save: the service's categories then, so that "Save" again sends only the rest.
+  const known = useRef<readonly VideoCategoryModel[] | undefined>(undefined);
   const save = async () => {
-    if (await dispatch(saveCategories(categories))) navigation.close();
+    const outcome = await dispatch(saveCategories(categories, known.current));
+    if (outcome.saved) navigation.close();
+    else known.current = outcome.known;
   };
 
   return (

@@ -90,6 +90,17 @@ describe('keeping the Connect list in step', () => {
     ]);
   });
 
+  it('an update keeps the like made while it was on its way', () => {
+    const rec = boardWith([ev({ eventId: 7, name: 'old', liked: false, likes: 0 })]);
+    rec.store.dispatch(appAction('showConnectLike', connect, undefined, { item: 'e7', liked: true }));
+    rec.store.dispatch(
+      appAction('updateNewEventSuccess', connect, { eventId: 7, name: 'new', liked: false, likes: 0 }),
+    );
+    expect(rec.store.getState().connect.eventList).toEqual([
+      ev({ eventId: 7, name: 'new', liked: true, likes: 1 }),
+    ]);
+  });
+
   test.each([
     [0, { start: '0', end: '18' }],
     [3, { start: '0', end: '18', search: 'type==turf' }],

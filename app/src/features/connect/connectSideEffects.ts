@@ -1,5 +1,6 @@
 import { postTypeForTab } from '../../core/models/PostType';
 import type { EventModel } from '../../core/models/records';
+import { shownMark, withLike } from '../../core/utils/reactionMarks';
 import { setAlertMessage } from '../../redux/config/configActions';
 import { MainTab } from '../../redux/config/ConfigState';
 import type { SideEffect, SideEffectContext, SideEffectTable } from '../../redux/middleware/sideEffects';
@@ -70,8 +71,11 @@ const updateNewEventSuccess: SideEffect = (action, { dispatch, getState, service
   if (!isRecord(action.data)) return;
   const reply = action.data as EventModel;
   if (reply.eventId === undefined) return;
-  const list = getState().connect.eventList;
-  dispatch(changeEventList(list && changeEvents(list, reply.eventId, () => reply)));
+  // A like made while the update was on its way still shows on the updated card.
+  const { eventList: list, likeMarks } = getState().connect;
+  const mark = likeMarks?.[`e${reply.eventId}`];
+  const shown = mark === undefined ? reply : withLike(reply, shownMark(mark));
+  dispatch(changeEventList(list && changeEvents(list, reply.eventId, () => shown)));
 };
 
 /**

@@ -12,6 +12,18 @@ describe('how a list takes a reply', () => {
     ['a page asked at the length the list has', { key: 0, offset: 18 }, { key: 0, length: 18 }, true],
     ['a page after an item was added above', { key: 0, offset: 18 }, { key: 0, length: 19 }, true],
     ['a page for a list that started afresh', { key: 'All', offset: 30 }, { key: 'All', length: 10 }, false],
+    [
+      'a page that follows the item the list still holds there',
+      { key: 0, offset: 2, follows: 'b' },
+      { key: 0, length: 3, identityAt: (i: number) => ['a', 'b', 'c'][i] },
+      true,
+    ],
+    [
+      'a page for a list refreshed to as many items, shifted',
+      { key: 0, offset: 2, follows: 'b' },
+      { key: 0, length: 2, identityAt: (i: number) => ['new', 'a'][i] },
+      false,
+    ],
   ])('%s', (_name, target, shown, belongs) => {
     expect(replyBelongs(target, shown)).toBe(belongs);
   });

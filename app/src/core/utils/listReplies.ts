@@ -6,8 +6,9 @@
  * - a reply belongs to the list it was asked for (its key: a category, a keyword, a tab); once the
  *   user has moved on, it is dropped;
  * - a further page belongs to the list only while the list still holds at least the items it had
- *   when the page was asked for (a refresh or re-entry that started the list afresh drops it), and
- *   items the list already holds are not added again;
+ *   when the page was asked for, ending with the same item when the page names it (a refresh or
+ *   re-entry that started the list afresh drops it), and items the list already holds are not
+ *   added again;
  * - a refetch that is not a page (the list after a reaction or an edit) updates the items the list
  *   holds, by identity, and keeps the rest and their order;
  * - a first page replaces the list, each item once.
@@ -22,6 +23,11 @@ export interface ReplyTarget {
   readonly key?: unknown;
   /** For a further page: how many items the list held when the page was asked for. */
   readonly offset?: unknown;
+  /**
+   * For a further page: the identity of the list's last item when the page was asked for. A list
+   * that holds another item there has started afresh (a refresh may bring as many items, shifted).
+   */
+  readonly follows?: unknown;
 }
 
 /** The list on screen now. */
@@ -29,12 +35,17 @@ export interface ShownList {
   /** The key of what is shown; undefined when nothing has named it (every reply then belongs). */
   readonly key: unknown;
   readonly length: number;
+  /** The identity of the item at a position (asked only for a page that names the item it follows). */
+  readonly identityAt?: (index: number) => unknown;
 }
 
 /** Whether a reply asked for `target` still belongs to the list `shown`. */
 export function replyBelongs(target: ReplyTarget, shown: ShownList): boolean {
   if (shown.key !== undefined && target.key !== undefined && target.key !== shown.key) return false;
-  return typeof target.offset !== 'number' || shown.length >= target.offset;
+  if (typeof target.offset !== 'number') return true;
+  if (shown.length < target.offset) return false;
+  if (target.follows === undefined || shown.identityAt === undefined || target.offset < 1) return true;
+  return shown.identityAt(target.offset - 1) === target.follows;
 }
 
 /** The items, each identity once (the first one kept); items without identity all stay. */

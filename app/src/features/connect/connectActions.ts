@@ -7,7 +7,7 @@ import type { ApiActionData } from '../../redux/middleware/ApiActionData';
 import { dispatchApiAction } from '../../redux/middleware/ApiMiddleware';
 import type { AppThunk } from '../../redux/store/types';
 import { type ConnectAction, connectActionTypes } from './connectActionTypes';
-import type { ConnectItem } from './connectItems';
+import { type ConnectItem, connectItemIdentity } from './connectItems';
 import type { ConnectState } from './ConnectState';
 
 /** Items per page of the Connect lists. */
@@ -355,19 +355,33 @@ export const clearConnectData = (): AppThunk => (dispatch) => {
 };
 
 /**
- * The action of a news-with-events page the Connect screen requested itself. `offset` is the length
- * of the list when a further page was asked for (a list that has since started afresh drops it).
+ * Where a further page was asked: `offset` is the length of the list then, `follows` the identity of
+ * its last item (a list that has since started afresh drops the page).
  */
+export interface PageAt {
+  offset?: number;
+  follows?: string;
+}
+
+/** Where a further page of the list `list` is asked. */
+export function pageAt(list: readonly ConnectItem[] | undefined): PageAt {
+  const offset = list?.length ?? 0;
+  const last = offset > 0 ? list?.[offset - 1] : undefined;
+  const follows = last === undefined ? undefined : connectItemIdentity(last);
+  return follows === undefined ? { offset } : { offset, follows };
+}
+
+/** The action of a news-with-events page the Connect screen requested itself (`at`: where a further page was asked). */
 export function eventNewsPageAction(
   items: readonly unknown[],
   page: number,
-  offset?: number,
+  at: PageAt = {},
   asked: AskedAt = {},
 ): AppStateActions {
   return action(
     'fetchEventNewsListSuccess',
     items,
-    page === 0 ? { connectTab: 0, ...asked } : { append: true, connectTab: 0, offset, ...asked },
+    page === 0 ? { connectTab: 0, ...asked } : { append: true, connectTab: 0, ...at, ...asked },
   );
 }
 
@@ -375,8 +389,8 @@ export function eventNewsPageAction(
 export function eventPageAction(
   items: readonly unknown[],
   connectTab?: number,
-  offset?: number,
+  at: PageAt = {},
   asked: AskedAt = {},
 ): AppStateActions {
-  return action('fetchEventListSuccess', items, { append: true, connectTab, offset, ...asked });
+  return action('fetchEventListSuccess', items, { append: true, connectTab, ...at, ...asked });
 }

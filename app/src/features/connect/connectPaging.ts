@@ -10,6 +10,7 @@ import {
   eventPageAction,
   eventsPageQuery,
   fetchAllEvents,
+  pageAt,
 } from './connectActions';
 
 /** How one page request of the board ended: the number of items it brought, or an error text. */
@@ -27,14 +28,14 @@ export function requestNewsWithEventsPage(
 ): AppThunk<Promise<PageOutcome>> {
   return async (dispatch, getState, services) => {
     const asked = askedAt(getState().connect);
-    const offset = getState().connect.eventList?.length ?? 0;
+    const at = pageAt(getState().connect.eventList);
     const reply = await services.api.get(ModelType.ObjectModel, ApiUrl.eventWithNews, {
       start: String(page),
       end: String(CONNECT_PAGE_SIZE),
     });
     if (!reply.ok) return reply;
     if (!Array.isArray(reply.value)) return { ok: false, error: NOT_A_PAGE };
-    if (isCurrent()) dispatch(eventNewsPageAction(reply.value, page, offset, asked));
+    if (isCurrent()) dispatch(eventNewsPageAction(reply.value, page, at, asked));
     return { ok: true, value: reply.value.length };
   };
 }
@@ -48,11 +49,11 @@ export function requestEventsPage(
   return async (dispatch, getState, services) => {
     const { connectTab, eventList } = getState().connect;
     const asked = askedAt(getState().connect);
-    const offset = eventList?.length ?? 0;
+    const at = pageAt(eventList);
     const reply = await services.api.get(ModelType.EventModel, ApiUrl.allEvent, eventsPageQuery(page, type));
     if (!reply.ok) return reply;
     if (!Array.isArray(reply.value)) return { ok: false, error: NOT_A_PAGE };
-    if (isCurrent()) dispatch(eventPageAction(reply.value, connectTab, offset, asked));
+    if (isCurrent()) dispatch(eventPageAction(reply.value, connectTab, at, asked));
     return { ok: true, value: reply.value.length };
   };
 }

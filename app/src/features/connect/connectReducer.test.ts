@@ -48,6 +48,18 @@ describe('the page rule', () => {
       [eventItem(e1)],
     ],
     [
+      'a further page asked before a refresh shifted the list is dropped',
+      withList([eventItem(e2)]),
+      act('fetchEventListSuccess', [{ eventId: 3 }], { append: true, offset: 1, follows: 'e1' }),
+      [eventItem(e2)],
+    ],
+    [
+      'a further page follows the item it was asked after',
+      withList([eventItem(e1)]),
+      act('fetchEventListSuccess', [e2], { append: true, offset: 1, follows: 'e1' }),
+      [eventItem(e1), eventItem(e2)],
+    ],
+    [
       'a reply that is no list changes nothing',
       withList([eventItem(e1)]),
       act('fetchEventListSuccess', e2),

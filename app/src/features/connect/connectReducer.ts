@@ -43,9 +43,14 @@ function applyPage(
 ): ConnectState {
   const { extra } = action;
   const append = extra?.append === true;
+  const list = state.eventList;
   const belongs = replyBelongs(
-    { key: extra?.connectTab, offset: append ? extra?.offset : undefined },
-    { key: state.connectTab, length: state.eventList?.length ?? 0 },
+    { key: extra?.connectTab, offset: append ? extra?.offset : undefined, follows: extra?.follows },
+    {
+      key: state.connectTab,
+      length: list?.length ?? 0,
+      identityAt: (index) => (list?.[index] === undefined ? undefined : connectItemIdentity(list[index])),
+    },
   );
   if (!belongs) return state;
   const later = changesSince(state, extra?.changes);

@@ -6,6 +6,7 @@ import { hintStartScripts } from './compileHints.mjs';
 import { assertNoModuleCycles } from './moduleCycles.mjs';
 import { deferIcon } from './deferredIcon.mjs';
 import { precompressBuild } from './precompress.mjs';
+import { addServiceWorker } from './serviceWorker.mjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
 import { run } from './proc.mjs';
 
@@ -67,7 +68,8 @@ const webTransformEnv = { EXPO_UNSTABLE_LIVE_BINDINGS: 'false' };
  * Exports a web build with Expo (no network look-ups), checks that it has no import cycle
  * (`moduleCycles.mjs`), takes the shared chunk off the first screen (`sharedChunk.mjs`), holds the
  * page's icon back until the app has drawn (`deferredIcon.mjs`), marks the scripts the page starts
- * with for eager compiling (`compileHints.mjs`), then writes the brotli and gzip copies of its files
+ * with for eager compiling (`compileHints.mjs`), adds the app's service worker and manifest link
+ * (`serviceWorker.mjs`; not to the benchmark's bare screen), then writes the brotli and gzip copies of its files
  * that the service sends.
  * `projectDir` is the Expo project to export: the app, or the benchmark's bare screen.
  */
@@ -85,6 +87,7 @@ export async function exportWeb({ outDir = webDistDir, projectDir = appDir, capt
     const page = path.join(root, 'index.html');
     fs.writeFileSync(page, deferIcon(deferSharedChunk(fs.readFileSync(page, 'utf8'))));
     hintStartScripts(root);
+    if (projectDir === appDir) await addServiceWorker(root);
     const { files } = await precompressBuild(root);
     const line = `Compressed ${files} files of the web build (brotli 11, gzip 9).\n`;
     if (!capture) process.stdout.write(line);

@@ -8,12 +8,14 @@ import { TimelineStore } from './db/timeline.js';
 import { TrackingStore } from './db/tracking.js';
 import { UserStore } from './db/users.js';
 import { VideoStore } from './db/videos.js';
+import { WebPushSubscriptionStore } from './db/webPushSubscriptions.js';
 import { DevOutbox, noCodeDelivery } from './auth/codeDelivery.js';
 import { googleNotConfigured, httpGoogleExchange, type GoogleCodeExchange } from './auth/google.js';
 import { createGuards, type Guards } from './auth/guard.js';
 import { OtpService } from './auth/otp.js';
 import { TokenStore } from './auth/tokens.js';
 import type { Logger } from './http/logger.js';
+import { WebPushSender } from './push/webPush.js';
 import { absoluteWith, type Absolute } from './records/links.js';
 import type { ServiceSettings } from './settings.js';
 
@@ -42,6 +44,8 @@ export interface AppContext {
   locations: LocationStore;
   tracking: TrackingStore;
   search: SearchStore;
+  /** Web Push to the browsers that subscribed; absent when no VAPID key pair is set. */
+  webPush?: WebPushSender;
 }
 
 export interface ContextInput {
@@ -69,10 +73,11 @@ export function createContext(input: ContextInput): AppContext {
   const tokens = new TokenStore(db, settings.tokenTtlSeconds, now);
   const outbox = dev ? new DevOutbox() : undefined;
   const publicUrl = rememberOnceKnown(input.publicUrl);
+  const absolute = absoluteWith(publicUrl);
   return {
     ...input,
     publicUrl,
-    absolute: absoluteWith(publicUrl),
+    absolute,
     users,
     tokens,
     otp: new OtpService(db, input.instanceSecret, outbox ?? noCodeDelivery, now),
@@ -87,5 +92,8 @@ export function createContext(input: ContextInput): AppContext {
     locations: new LocationStore(db),
     tracking: new TrackingStore(db),
     search: new SearchStore(db),
+    webPush: settings.webPush
+      ? new WebPushSender(settings.webPush, new WebPushSubscriptionStore(db), absolute, input.logger, dev)
+      : undefined,
   };
 }

@@ -18,6 +18,7 @@ import { firstScreenCommitted } from './firstScreen';
 import { errorText, initApp, type InitAppHooks } from './initApp';
 import { MainScreen } from '../features/shell';
 import { AlertDialog, LoaderOverlay } from './RootOverlays';
+import { UpdateNotice } from './UpdateNotice';
 import { overlayStack } from '../components/overlay/overlayStack';
 
 /** Runs once per store, even when the root view is mounted twice (development's strict mode). */
@@ -86,6 +87,7 @@ export function MyApp({ store, initHooks = noHooks }: { store: AppStore; initHoo
                 >
                   <AppStack mainScreen={MainScreen} />
                 </NavigationContainer>
+                <UpdateNotice />
                 <LoaderOverlay />
                 <AlertDialog />
                 <store.services.platform.datePicker.Host />

@@ -9,6 +9,7 @@ import { feedRoutes } from './feeds.js';
 import { fileRoutes } from './files.js';
 import { googleRoutes } from './google.js';
 import { locationRoutes } from './locations.js';
+import { pushRoutes } from './push.js';
 import { searchRoutes } from './search.js';
 import { trackingRoutes } from './tracking.js';
 import { userRoutes } from './users.js';
@@ -33,5 +34,6 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
   await fileRoutes(app, ctx);
   await searchRoutes(app, ctx);
   await trackingRoutes(app, ctx);
+  await pushRoutes(app, ctx);
   if (ctx.dev) await devRoutes(app, ctx);
 }

@@ -11,7 +11,7 @@ import { devYoutubeRoutes } from './youtube.js';
 export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   await devOtpRoutes(app, ctx);
   await devGoogleRoutes(app);
-  await devPushRoutes(app);
+  await devPushRoutes(app, ctx);
   await devYoutubeRoutes(app, ctx);
   await devSitePageRoutes(app);
   await devArticleRoutes(app, ctx);

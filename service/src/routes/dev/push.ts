@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import { corsHeaders } from '../../http/cors.js';
+import type { AppContext } from '../../context.js';
 import { loopbackOnly } from '../../http/loopback.js';
 
 const KEEP_ALIVE_MS = 15_000;
@@ -33,9 +34,10 @@ export class PushHub {
 
 /**
  * Development stand-in for push messaging: clients listen on a Server-Sent Events stream and
- * POST /dev/push sends a data payload ("type", "id", "name", "link", "image", "date", "location") to all of them.
+ * POST /dev/push sends a data payload ("type", "id", "name", "link", "image", "date", "location") to all of them,
+ * and with Web Push set up (VAPID keys) to every browser that subscribed as well.
  */
-export async function devPushRoutes(app: FastifyInstance): Promise<void> {
+export async function devPushRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const hub = new PushHub();
   const timer = setInterval(() => hub.ping(), KEEP_ALIVE_MS);
   timer.unref();
@@ -71,6 +73,10 @@ export async function devPushRoutes(app: FastifyInstance): Promise<void> {
         },
       },
     },
-    async (request) => ({ status: 'sent', clients: hub.send(request.body) }),
+    async (request) => {
+      const clients = hub.send(request.body);
+      const webPush = ctx.webPush ? await ctx.webPush.sendToAll(request.body) : undefined;
+      return { status: 'sent', clients, ...(webPush ? { webPush } : {}) };
+    },
   );
 }

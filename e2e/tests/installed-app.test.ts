@@ -1,0 +1,95 @@
+// The web app as an installed app: the browser's installability check, a start without a network
+// from the service worker's caches, and the notice of a new build.
+import path from 'node:path';
+import { DEMO, chooseMenuEntry } from '../support/accounts.ts';
+import { alertDialog, mainFrame, selectTab, submitSignIn } from '../support/app.ts';
+import { expect, test } from '../support/fixtures.ts';
+import { cachedEntries, openInstalledApp, workerControls } from '../support/installedApp.ts';
+
+const OFFLINE_TEXT = 'You are offline — showing saved posts';
+const CONNECTION_ERROR = 'Could not reach the Vantor service. Check your connection.';
+
+test("the manifest and the worker pass the browser's installability check", async ({
+  service,
+  browserLog,
+}) => {
+  const app = await openInstalledApp(service.url, browserLog);
+  try {
+    const { page, context } = app;
+    await workerControls(page);
+
+    const manifest = await page.request.get('/manifest.webmanifest');
+    expect(manifest.headers()['content-type']).toMatch(/^application\/manifest\+json/);
+    const body = (await manifest.json()) as Record<string, unknown>;
+    expect(body).toMatchObject({
+      name: 'Vantor',
+      short_name: 'Vantor',
+      display: 'standalone',
+      start_url: '/',
+      theme_color: '#F5731D',
+      background_color: '#FFFFFF',
+    });
+    const icons = body.icons as { src: string; sizes: string; purpose: string }[];
+    expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of icons) expect((await page.request.get(icon.src)).status()).toBe(200);
+
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+});
+
+test('without a network the app starts from its worker: the shell, the banner and the saved pages; signing in needs a connection', async ({
+  service,
+  browserLog,
+}, testInfo) => {
+  const feeds = (await (await fetch(`${service.apiUrl}/feeds?category=All&start=0&end=10`)).json()) as {
+    title: string;
+  }[];
+  const app = await openInstalledApp(service.url, browserLog);
+  try {
+    const { page, context } = app;
+    const frame = mainFrame(page);
+    // Online once: News and the board are read (and kept by the app), the worker takes the page.
+    await selectTab(page, frame.newsTab);
+    await expect(page.getByRole('link', { name: feeds[0]?.title, exact: true })).toBeVisible();
+    await selectTab(page, frame.connectTab);
+    await submitSignIn(page, DEMO.player, service.demoPassword);
+    await expect(frame.connectBody).toBeVisible();
+    const firstEvent = page.getByTestId(/^event-\d+$/).first();
+    await expect(firstEvent).toBeVisible();
+    const eventId = await firstEvent.getAttribute('data-testid');
+    await workerControls(page);
+    // What the first screen loaded before the worker took over is in its caches too.
+    await expect.poll(() => cachedEntries(page, 'vantor-settings')).toBe(1);
+    await expect.poll(() => cachedEntries(page, 'vantor-fonts')).toBeGreaterThan(0);
+    await expect.poll(() => cachedEntries(page, 'vantor-pictures')).toBeGreaterThan(0);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(frame.newsTab).toBeVisible();
+    await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
+    await expect(page.getByTestId(eventId ?? 'missing')).toBeVisible();
+    // settings.json came from the worker's copy: no alert about it.
+    await expect(alertDialog(page).dialog).toHaveCount(0);
+    await page.screenshot({ path: path.join(testInfo.outputDir, 'offline-start-board.png') });
+
+    await selectTab(page, frame.newsTab);
+    await expect(page.getByRole('link', { name: feeds[0]?.title, exact: true })).toBeVisible();
+    await page.screenshot({ path: path.join(testInfo.outputDir, 'offline-start-news.png') });
+
+    await chooseMenuEntry(page, 'Logout');
+    await selectTab(page, frame.connectTab);
+    await expect(frame.loginBody).toBeVisible();
+    await submitSignIn(page, DEMO.player, service.demoPassword);
+    await expect(alertDialog(page).dialog).toContainText(CONNECTION_ERROR);
+  } finally {
+    await app.close();
+  }
+});

@@ -24,7 +24,14 @@ export interface RunningService {
 /** Path of the service's development reader of the last one-time code sent to a contact. */
 const DEV_OTP_PATH = '/VantorApp/dev/otp';
 
-export async function startService(): Promise<RunningService> {
+export interface ServiceOptions {
+  /** The web build to serve; by default the one `npm test` exported (or VANTOR_E2E_WEB_ROOT). */
+  webRoot?: string;
+  /** Further settings of the service (environment variables). */
+  env?: Readonly<Record<string, string>>;
+}
+
+export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'vantor-e2e-'));
   const demoPassword = `Demo-${randomBytes(6).toString('hex')}`;
   const removeDataDir = () => fs.rm(dataDir, { recursive: true, force: true });
@@ -35,8 +42,9 @@ export async function startService(): Promise<RunningService> {
         VANTOR_DATA_DIR: dataDir,
         VANTOR_DEV: '1',
         // Another build can be tried with VANTOR_E2E_WEB_ROOT; by default the one `npm test` exported.
-        VANTOR_WEB_ROOT: process.env.VANTOR_E2E_WEB_ROOT || webDistDir,
+        VANTOR_WEB_ROOT: options.webRoot ?? (process.env.VANTOR_E2E_WEB_ROOT || webDistDir),
         VANTOR_DEMO_PASSWORD: demoPassword,
+        ...options.env,
       },
     });
   } catch (error) {

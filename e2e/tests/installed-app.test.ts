@@ -1,10 +1,14 @@
 // The web app as an installed app: the browser's installability check, a start without a network
 // from the service worker's caches, and the notice of a new build.
+import fs from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
+import { webDistDir } from '../../scripts/lib/paths.mjs';
 import { DEMO, chooseMenuEntry } from '../support/accounts.ts';
 import { alertDialog, mainFrame, selectTab, submitSignIn } from '../support/app.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { cachedEntries, openInstalledApp, workerControls } from '../support/installedApp.ts';
+import { startService } from '../support/service.ts';
 
 const OFFLINE_TEXT = 'You are offline — showing saved posts';
 const CONNECTION_ERROR = 'Could not reach the Vantor service. Check your connection.';
@@ -91,5 +95,55 @@ test('without a network the app starts from its worker: the shell, the banner an
     await expect(alertDialog(page).dialog).toContainText(CONNECTION_ERROR);
   } finally {
     await app.close();
+  }
+});
+
+test('a new build waits behind the notice "A new version is ready — Reload", and "Reload" takes it', async ({
+  browserLog,
+}, testInfo) => {
+  // A copy of the build that this journey changes, served by a service of its own.
+  const webRoot = await fs.mkdtemp(path.join(os.tmpdir(), 'vantor-e2e-web-'));
+  await fs.cp(webDistDir, webRoot, { recursive: true });
+  const service = await startService({ webRoot });
+  const app = await openInstalledApp(service.url, browserLog).catch(async (error: unknown) => {
+    await service.close();
+    throw error;
+  });
+  try {
+    const { page } = app;
+    await workerControls(page);
+    const notice = page.getByTestId('update-notice');
+    await expect(notice).toHaveCount(0);
+
+    // The next build: another worker script (its compressed copies would still be the old one).
+    const worker = path.join(webRoot, 'sw.js');
+    await fs.appendFile(worker, '\n// the next build\n');
+    await fs.rm(`${worker}.br`, { force: true });
+    await fs.rm(`${worker}.gz`, { force: true });
+    const oldWorker = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+      return navigator.serviceWorker.controller?.scriptURL;
+    });
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText('A new version is ready — Reload');
+    await page.screenshot({ path: path.join(testInfo.outputDir, 'update-notice.png') });
+
+    await Promise.all([page.waitForEvent('load'), notice.getByRole('button', { name: 'Reload' }).click()]);
+    await expect(mainFrame(page).newsTab).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    const state = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return {
+        waiting: registration?.waiting ?? null,
+        controlled: navigator.serviceWorker.controller !== null,
+      };
+    });
+    expect(state).toEqual({ waiting: null, controlled: true });
+    expect(oldWorker).toBeTruthy();
+  } finally {
+    await app.close();
+    await service.close();
+    await fs.rm(webRoot, { recursive: true, force: true });
   }
 });

@@ -72,6 +72,8 @@ describe('MainAppBar menu', () => {
     expect(platform.fakes.secureStorage.values.has('token')).toBe(false);
     // The Connect data went with the user.
     expect(store.getState().connect.connectTab).toBe(0);
+    // So did this device's push subscription.
+    expect(platform.fakes.push.deleteTokenCalls).toBe(1);
     // The menu closed with the choice.
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
   });

@@ -1,3 +1,4 @@
+import { errorText } from '../../core/utils/errorText';
 import { logDebug } from '../../core/utils/logger';
 import { clearConnectData } from '../connect';
 import { AppRouter } from '../../navigation/AppRouter';
@@ -27,12 +28,16 @@ export function openFeedback(): AppThunk {
 
 /**
  * Signs out from the main menu: forgets the reported event interests and the Connect data, then
- * the token (which marks the user signed out and selects News).
+ * the token (which marks the user signed out and selects News). A browser also ends its push
+ * subscription, so the signed-out device gets no more messages.
  */
 export function logoutUser(): AppThunk {
   return (dispatch, _getState, services) => {
     Analytics.instance.resetEventAnalytics();
     dispatch(clearConnectData());
     services.tokens.deleteToken();
+    void services.platform.push
+      .deleteToken()
+      .catch((error: unknown) => logDebug('The push subscription was not ended:', errorText(error)));
   };
 }

@@ -105,10 +105,14 @@ async function opened(notification) {
   await self.clients.openWindow(`/?pushOpened=${id}`);
 }
 
+// The work starts before `waitUntil`, which refuses events the browser did not send itself (the
+// journeys dispatch a click on a shown notification).
 self.addEventListener('push', (event) => {
-  event.waitUntil(received(readMessage(event)));
+  const work = received(readMessage(event));
+  event.waitUntil(work);
 });
 
 self.addEventListener('notificationclick', (event) => {
-  event.waitUntil(opened(event.notification));
+  const work = opened(event.notification);
+  event.waitUntil(work);
 });

@@ -1,0 +1,173 @@
+// Web Push in the browser: a message delivered to the app's service worker (DevTools'
+// ServiceWorker.deliverPushMessage) is shown as a notification and stored by the app; a click on it
+// opens its event through the app's opened-message handler; a message that came while no window was
+// open is in the list at the next start, and a new window opened for a tapped message opens it.
+import path from 'node:path';
+import type { BrowserContext, CDPSession, Page, Worker } from '@playwright/test';
+import { DEMO, openSignIn, signInAs } from '../support/accounts.ts';
+import { mainFrame, submitSignIn } from '../support/app.ts';
+import { expect, test } from '../support/fixtures.ts';
+import { openInstalledApp, workerControls } from '../support/installedApp.ts';
+
+interface EventRow {
+  eventId: number;
+  name: string;
+  type?: string;
+}
+
+/** The registration id of the app's worker, for DevTools' push delivery. */
+async function workerRegistration(page: Page): Promise<{ cdp: CDPSession; registrationId: string }> {
+  const cdp = await page.context().newCDPSession(page);
+  const found = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+      const live = registrations.find((r) => !r.isDeleted);
+      if (live) resolve(live.registrationId);
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  return { cdp, registrationId: await found };
+}
+
+function deliver(cdp: CDPSession, origin: string, registrationId: string, message: object) {
+  return cdp.send('ServiceWorker.deliverPushMessage', {
+    origin,
+    registrationId,
+    data: JSON.stringify(message),
+  });
+}
+
+async function appWorker(context: BrowserContext): Promise<Worker> {
+  return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+}
+
+function shownNotifications(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications()).map((n) => ({
+      title: n.title,
+      body: n.body,
+      data: n.data as unknown,
+    }));
+  });
+}
+
+test('a pushed message is shown and stored; a click on it opens its event', async ({
+  service,
+  browserLog,
+}, testInfo) => {
+  const app = await openInstalledApp(service.url, browserLog);
+  try {
+    const { page, context } = app;
+    await context.grantPermissions(['notifications'], { origin: service.url });
+    const frame = mainFrame(page);
+    await page.getByRole('tab', { name: 'Connect', exact: true }).click();
+    await submitSignIn(page, DEMO.player, service.demoPassword);
+    await expect(frame.connectBody).toBeVisible();
+    await workerControls(page);
+    const token = await page.evaluate(() => window.localStorage.getItem('token'));
+    const events = (await (
+      await page.request.get('/VantorApp/event/all?type=trial&page=0&size=5', {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json()) as EventRow[];
+    const trial = events[0];
+    expect(trial).toBeTruthy();
+
+    const { cdp, registrationId } = await workerRegistration(page);
+    const payload = { type: 'trial', id: String(trial?.eventId), name: trial?.name ?? '' };
+    await deliver(cdp, service.url, registrationId, { title: payload.name, body: 'Trial', data: payload });
+
+    await expect
+      .poll(() => shownNotifications(page))
+      .toEqual([{ title: payload.name, body: 'Trial', data: payload }]);
+    // The open window's foreground handler stored and counted it.
+    await expect(frame.notificationBadge).toHaveText('1');
+
+    const worker = await appWorker(context);
+    await worker.evaluate(async () => {
+      // Runs in the worker's scope, whose types the journeys' DOM typings do not have.
+      const scope = self as unknown as {
+        registration: ServiceWorkerRegistration;
+        dispatchEvent(event: Event): boolean;
+      };
+      const NotificationClick = (
+        globalThis as unknown as { NotificationEvent: new (type: string, init: object) => Event }
+      ).NotificationEvent;
+      const [shown] = await scope.registration.getNotifications();
+      if (shown) scope.dispatchEvent(new NotificationClick('notificationclick', { notification: shown }));
+    });
+    await expect(page.getByRole('heading', { name: payload.name }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('Back', { exact: true })).toBeVisible();
+    await expect.poll(() => shownNotifications(page)).toEqual([]);
+    await page.screenshot({ path: path.join(testInfo.outputDir, 'opened-from-notification.png') });
+  } finally {
+    await app.close();
+  }
+});
+
+test('a message that came with no window open is listed at the next start; a new window opens a tapped message', async ({
+  service,
+  browserLog,
+}) => {
+  const app = await openInstalledApp(service.url, browserLog);
+  try {
+    const { page, context } = app;
+    await context.grantPermissions(['notifications'], { origin: service.url });
+    await workerControls(page);
+    const { cdp, registrationId } = await workerRegistration(page);
+    // No window of the app: only a blank page is left open.
+    await page.goto('about:blank');
+    const payload = { type: 'feed', id: 'n1', name: 'Derby report', link: 'https://news.test/derby' };
+    await deliver(cdp, service.url, registrationId, { title: payload.name, body: 'News', data: payload });
+    const worker = await appWorker(context);
+    await expect
+      .poll(() => worker.evaluate(async () => (await (await caches.open('vantor-push-inbox')).keys()).length))
+      .toBe(1);
+
+    await page.goto('/');
+    const frame = mainFrame(page);
+    await expect(frame.newsTab).toBeVisible();
+    await expect(frame.notificationBadge).toHaveText('1');
+    await expect
+      .poll(() => worker.evaluate(async () => (await (await caches.open('vantor-push-inbox')).keys()).length))
+      .toBe(0);
+
+    // The worker keeps a tapped message for the window it opens (`/?pushOpened=<id>`).
+    const id = await worker.evaluate(async (kept) => {
+      const key = crypto.randomUUID();
+      await (
+        await caches.open('vantor-push-opened')
+      ).put(`/__vantor-push/${key}`, new Response(JSON.stringify(kept)));
+      return key;
+    }, payload);
+    await page.goto(`/?pushOpened=${id}`);
+    // The article opens in the in-app browser, titled with the message's name.
+    await expect(page.getByText('Derby report', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveAttribute('src', payload.link);
+    await expect(page).toHaveURL(/\/$/);
+    // A crafted address opens nothing.
+    await page.goto('/?pushOpened=00000000-0000-0000-0000-000000000000');
+    await expect(frame.newsTab).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a signed-in user turns notifications on from the notifications screen; the permission is asked on the tap', async ({
+  page,
+  service,
+}, testInfo) => {
+  await openSignIn(page);
+  await signInAs(page, DEMO.player, service.demoPassword);
+  const asked = await page.evaluate(() => Notification.permission);
+  expect(asked).toBe('default');
+  await mainFrame(page).notificationsButton.click();
+  const card = page.getByTestId('push-permission');
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('Get notifications about news and events on this device.');
+  await page.screenshot({ path: path.join(testInfo.outputDir, 'turn-on-notifications.png') });
+  // The browser of the journeys answers the prompt itself (denied): the card goes, nothing breaks.
+  await card.getByRole('button', { name: 'Turn on' }).click();
+  await expect(card).toHaveCount(0);
+});

@@ -150,6 +150,44 @@ describe('Web Push through a local push service', () => {
     });
     assert.deepEqual(await send({ type: 'feed', id: '4' }), { sent: 0, dropped: 0, failed: 0 });
   });
+
+  test('a new Connect event is announced to the subscribed browsers', async () => {
+    const subscription = await pushService.subscribe(keys.publicKey);
+    const player = await service.signIn(PLAYER);
+    await service.request('POST', '/VantorApp/users/device', {
+      token: player,
+      body: { input: tokenOf(subscription) },
+    });
+    const admin = await service.signIn(ADMIN);
+    const created = await service.request('POST', '/VantorApp/event', {
+      token: admin,
+      body: {
+        bannerIds: [],
+        description: 'Open trial for goalkeepers',
+        name: 'Keeper trial',
+        location: '3',
+        contact: '9876543210',
+        registerLink: null,
+        type: 'trial',
+        date: '2030-05-09',
+      },
+    });
+    assert.equal(created.status, 200, created.text);
+    const id = String(created.json.eventId);
+    // Sent in the background: the reply did not wait for it.
+    let messages: unknown[] = [];
+    for (let i = 0; i < 100 && messages.length === 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      messages = await pushService.messages(subscription.clientHash);
+    }
+    assert.deepEqual(messages, [
+      {
+        title: 'Keeper trial',
+        body: 'Trial',
+        data: { type: 'trial', id, name: 'Keeper trial', date: '2030-05-09T00:00:00', location: '3' },
+      },
+    ]);
+  });
 });
 
 test('without a VAPID key pair there is no Web Push: no key, and the stand-in stream alone sends', async () => {

@@ -1,8 +1,10 @@
 import { generateRequestDetails, type PushSubscription } from 'web-push';
+import type { EventWithParts } from '../db/events.js';
 import type { StoredDeviceToken, WebPushSubscriptionStore } from '../db/webPushSubscriptions.js';
 import type { Logger } from '../http/logger.js';
 import type { Absolute } from '../records/links.js';
 import type { WebPushSettings } from '../settings.js';
+import { dayToDateTime } from '../util/dates.js';
 
 /** A message's data payload: the keys a phone receives ("type", "id", "name", "link", "image", …). */
 export type PushPayload = Readonly<Record<string, string>>;
@@ -87,6 +89,17 @@ export function webPushMessage(payload: PushPayload, absolute: Absolute): WebPus
   };
 }
 
+/** The payload announcing a new Connect event: the keys a phone's message carries. */
+export function eventPayload({ event, banners }: EventWithParts): PushPayload {
+  const payload: Record<string, string> = { type: event.type, id: String(event.id) };
+  if (event.name) payload.name = event.name;
+  if (banners[0]) payload.image = String(banners[0].id);
+  const date = dayToDateTime(event.date);
+  if (date) payload.date = date;
+  if (event.location) payload.location = event.location;
+  return payload;
+}
+
 /** Sends push messages to every browser that registered a Web Push subscription (VAPID-signed). */
 export class WebPushSender {
   constructor(
@@ -99,6 +112,15 @@ export class WebPushSender {
 
   get publicKey(): string {
     return this.settings.publicKey;
+  }
+
+  /** Sends in the background: the caller's reply never waits for the push services. */
+  announce(payload: PushPayload): void {
+    void this.sendToAll(payload).catch((error: unknown) =>
+      this.logger.error(
+        `Push messages could not be sent: ${error instanceof Error ? error.message : String(error)}`,
+      ),
+    );
   }
 
   /** Sends one message to every subscription; those the push service has forgotten are dropped. */

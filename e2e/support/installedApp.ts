@@ -46,6 +46,20 @@ export async function openInstalledApp(baseURL: string, browserLog?: string[]): 
   };
 }
 
+/** Runs `use` on the installed app opened on `baseURL`, and closes it (and its profile) after. */
+export async function withInstalledApp(
+  baseURL: string,
+  browserLog: string[] | undefined,
+  use: (app: InstalledApp) => Promise<void>,
+): Promise<void> {
+  const app = await openInstalledApp(baseURL, browserLog);
+  try {
+    await use(app);
+  } finally {
+    await app.close();
+  }
+}
+
 /** Waits until the app's service worker controls the page. */
 export async function workerControls(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {

@@ -7,7 +7,12 @@ import { webDistDir } from '../../scripts/lib/paths.mjs';
 import { DEMO, chooseMenuEntry } from '../support/accounts.ts';
 import { alertDialog, mainFrame, selectTab, submitSignIn } from '../support/app.ts';
 import { expect, test } from '../support/fixtures.ts';
-import { cachedEntries, openInstalledApp, workerControls } from '../support/installedApp.ts';
+import {
+  cachedEntries,
+  openInstalledApp,
+  withInstalledApp,
+  workerControls,
+} from '../support/installedApp.ts';
 import { startService } from '../support/service.ts';
 
 const OFFLINE_TEXT = 'You are offline — showing saved posts';
@@ -17,9 +22,7 @@ test("the manifest and the worker pass the browser's installability check", asyn
   service,
   browserLog,
 }) => {
-  const app = await openInstalledApp(service.url, browserLog);
-  try {
-    const { page, context } = app;
+  await withInstalledApp(service.url, browserLog, async ({ page, context }) => {
     await workerControls(page);
 
     const manifest = await page.request.get('/manifest.webmanifest');
@@ -44,9 +47,7 @@ test("the manifest and the worker pass the browser's installability check", asyn
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     expect(installabilityErrors).toEqual([]);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('without a network the app starts from its worker: the shell, the banner and the saved pages; signing in needs a connection', async ({
@@ -56,9 +57,7 @@ test('without a network the app starts from its worker: the shell, the banner an
   const feeds = (await (await fetch(`${service.apiUrl}/feeds?category=All&start=0&end=10`)).json()) as {
     title: string;
   }[];
-  const app = await openInstalledApp(service.url, browserLog);
-  try {
-    const { page, context } = app;
+  await withInstalledApp(service.url, browserLog, async ({ page, context }) => {
     const frame = mainFrame(page);
     // Online once: News and the board are read (and kept by the app), the worker takes the page.
     await selectTab(page, frame.newsTab);
@@ -93,9 +92,7 @@ test('without a network the app starts from its worker: the shell, the banner an
     await expect(frame.loginBody).toBeVisible();
     await submitSignIn(page, DEMO.player, service.demoPassword);
     await expect(alertDialog(page).dialog).toContainText(CONNECTION_ERROR);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a new build waits behind the notice "A new version is ready — Reload", and "Reload" takes it', async ({

@@ -7,7 +7,7 @@ import type { BrowserContext, CDPSession, Page, Worker } from '@playwright/test'
 import { DEMO, openSignIn, signInAs } from '../support/accounts.ts';
 import { mainFrame, submitSignIn } from '../support/app.ts';
 import { expect, test } from '../support/fixtures.ts';
-import { openInstalledApp, workerControls } from '../support/installedApp.ts';
+import { withInstalledApp, workerControls } from '../support/installedApp.ts';
 
 interface EventRow {
   eventId: number;
@@ -55,9 +55,7 @@ test('a pushed message is shown and stored; a click on it opens its event', asyn
   service,
   browserLog,
 }, testInfo) => {
-  const app = await openInstalledApp(service.url, browserLog);
-  try {
-    const { page, context } = app;
+  await withInstalledApp(service.url, browserLog, async ({ page, context }) => {
     await context.grantPermissions(['notifications'], { origin: service.url });
     const frame = mainFrame(page);
     await page.getByRole('tab', { name: 'Connect', exact: true }).click();
@@ -100,18 +98,14 @@ test('a pushed message is shown and stored; a click on it opens its event', asyn
     await expect(page.getByText('Back', { exact: true })).toBeVisible();
     await expect.poll(() => shownNotifications(page)).toEqual([]);
     await page.screenshot({ path: path.join(testInfo.outputDir, 'opened-from-notification.png') });
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a message that came with no window open is listed at the next start; a new window opens a tapped message', async ({
   service,
   browserLog,
 }) => {
-  const app = await openInstalledApp(service.url, browserLog);
-  try {
-    const { page, context } = app;
+  await withInstalledApp(service.url, browserLog, async ({ page, context }) => {
     await context.grantPermissions(['notifications'], { origin: service.url });
     await workerControls(page);
     const { cdp, registrationId } = await workerRegistration(page);
@@ -149,9 +143,7 @@ test('a message that came with no window open is listed at the next start; a new
     await page.goto('/?pushOpened=00000000-0000-0000-0000-000000000000');
     await expect(frame.newsTab).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a signed-in user turns notifications on from the notifications screen; the permission is asked on the tap', async ({

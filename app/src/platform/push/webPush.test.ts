@@ -4,6 +4,7 @@ import {
   PUSH_OPENED_MESSAGE,
   PUSH_RECEIVED_MESSAGE,
   readWorkerMessage,
+  SUBSCRIBE_TIMEOUT_MS,
   type PushManagerLike,
   type SubscriptionLike,
   type WebPushEnvironment,
@@ -94,6 +95,26 @@ describe('the Web Push subscriber', () => {
     expect(key).toHaveLength(65);
     expect(key[0]).toBe(4);
     expect(Array.from(key)).toEqual(Array.from(base64UrlBytes(KEY)));
+  });
+
+  test('a push service that never answers: the token request fails after a while instead of hanging', async () => {
+    jest.useFakeTimers();
+    try {
+      const browser = fakeBrowser({});
+      const env: WebPushEnvironment = {
+        ...browser.env,
+        pushManager: async () => ({
+          getSubscription: async () => null,
+          subscribe: () => new Promise(() => {}),
+        }),
+      };
+      const token = createWebPushSubscriber(env).token();
+      const settled = expect(token).rejects.toThrow('did not answer in time');
+      await jest.advanceTimersByTimeAsync(SUBSCRIBE_TIMEOUT_MS);
+      await settled;
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a service without Web Push: the token request fails (the adapter then uses its stand-in)', async () => {

@@ -37,6 +37,17 @@ export interface WebPushEnvironment {
   publicKey(): Promise<string>;
 }
 
+/** How long a subscription may take at the push service before the device goes on without one. */
+export const SUBSCRIBE_TIMEOUT_MS = 15_000;
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('The push service did not answer in time.')), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 /** The bytes of a base64url text (a VAPID key). */
 export function base64UrlBytes(text: string): Uint8Array {
   const base64 = text.replace(/-/g, '+').replace(/_/g, '/');
@@ -114,10 +125,11 @@ export function createWebPushSubscriber(env: WebPushEnvironment): WebPushSubscri
       const held = await manager.getSubscription();
       if (held) return subscriptionToken(held);
       const key = await env.publicKey();
-      const created = await manager.subscribe({
-        userVisibleOnly: true,
-        applicationServerKey: base64UrlBytes(key),
-      });
+      // The push service is asked over the network: start-up and sign-in never wait on it for long.
+      const created = await withTimeout(
+        manager.subscribe({ userVisibleOnly: true, applicationServerKey: base64UrlBytes(key) }),
+        SUBSCRIBE_TIMEOUT_MS,
+      );
       return subscriptionToken(created);
     },
     unsubscribe: async () => {

@@ -95,7 +95,7 @@ test('without a network the app starts from its worker: the shell, the banner an
   });
 });
 
-test('a new build waits behind the notice "A new version is ready — Reload", and "Reload" takes it', async ({
+test('an edited settings.json is seen through the worker; a new build waits behind the notice "A new version is ready — Reload", and "Reload" takes it', async ({
   browserLog,
 }, testInfo) => {
   // A copy of the build that this journey changes, served by a service of its own.
@@ -111,6 +111,16 @@ test('a new build waits behind the notice "A new version is ready — Reload", a
     await workerControls(page);
     const notice = page.getByTestId('update-notice');
     await expect(notice).toHaveCount(0);
+
+    // settings.json comes from the network first: an edit in the web root shows at the next start.
+    await fs.writeFile(path.join(webRoot, 'settings.json'), '{"requestTimeoutMs": "soon"}');
+    await page.reload();
+    await expect(alertDialog(page).dialog).toContainText('requestTimeoutMs');
+    await alertDialog(page).okay.click();
+    await fs.writeFile(path.join(webRoot, 'settings.json'), '{}');
+    await page.reload();
+    await expect(mainFrame(page).newsTab).toBeVisible();
+    await expect(alertDialog(page).dialog).toHaveCount(0);
 
     // The next build: another worker script (its compressed copies would still be the old one).
     const worker = path.join(webRoot, 'sw.js');

@@ -101,30 +101,37 @@ test('a pushed message is shown and stored; a click on it opens its event', asyn
   });
 });
 
-test('a message that came with no window open is listed at the next start; a new window opens a tapped message', async ({
+test('messages that came with no window open are listed at the next start, newest first; a new window opens a tapped message', async ({
   service,
   browserLog,
 }) => {
   await withInstalledApp(service.url, browserLog, async ({ page, context }) => {
     await context.grantPermissions(['notifications'], { origin: service.url });
+    const frame = mainFrame(page);
+    await page.getByRole('tab', { name: 'Connect', exact: true }).click();
+    await submitSignIn(page, DEMO.player, service.demoPassword);
+    await expect(frame.connectBody).toBeVisible();
     await workerControls(page);
     const { cdp, registrationId } = await workerRegistration(page);
     // No window of the app: only a blank page is left open.
     await page.goto('about:blank');
     const payload = { type: 'feed', id: 'n1', name: 'Derby report', link: 'https://news.test/derby' };
+    const later = { type: 'feed', id: 'n2', name: 'Cup draw', link: 'https://news.test/draw' };
     await deliver(cdp, service.url, registrationId, { title: payload.name, body: 'News', data: payload });
+    await deliver(cdp, service.url, registrationId, { title: later.name, body: 'News', data: later });
     const worker = await appWorker(context);
-    await expect
-      .poll(() => worker.evaluate(async () => (await (await caches.open('vantor-push-inbox')).keys()).length))
-      .toBe(1);
+    const inbox = () =>
+      worker.evaluate(async () => (await (await caches.open('vantor-push-inbox')).keys()).length);
+    await expect.poll(inbox).toBe(2);
 
     await page.goto('/');
-    const frame = mainFrame(page);
     await expect(frame.newsTab).toBeVisible();
-    await expect(frame.notificationBadge).toHaveText('1');
-    await expect
-      .poll(() => worker.evaluate(async () => (await (await caches.open('vantor-push-inbox')).keys()).length))
-      .toBe(0);
+    await expect(frame.notificationBadge).toHaveText('2');
+    await expect.poll(inbox).toBe(0);
+    await frame.notificationsButton.click();
+    await expect(page.getByText(/^(Derby report|Cup draw)$/)).toHaveText(['Cup draw', 'Derby report']);
+    await page.goto('/');
+    await expect(frame.newsTab).toBeVisible();
 
     // The worker keeps a tapped message for the window it opens (`/?pushOpened=<id>`).
     const id = await worker.evaluate(async (kept) => {

@@ -69,6 +69,13 @@ function randomId() {
   return self.crypto.randomUUID();
 }
 
+/** Names that sort in the order the messages came, also within one millisecond. */
+let kept = 0;
+function inboxName() {
+  kept += 1;
+  return `${Date.now()}-${String(kept).padStart(9, '0')}-${randomId()}`;
+}
+
 async function keep(cacheName, id, payload) {
   const cache = await caches.open(cacheName);
   await cache.put(`/__vantor-push/${id}`, new Response(JSON.stringify(payload)));
@@ -79,7 +86,7 @@ async function received(message) {
   // An empty payload is no message for the app; it is still shown, as the push service requires.
   if (Object.keys(message.data).length > 0) {
     if (target) target.postMessage({ type: RECEIVED, payload: message.data });
-    else await keep(INBOX_CACHE, `${Date.now()}-${randomId()}`, message.data);
+    else await keep(INBOX_CACHE, inboxName(), message.data);
   }
   await self.registration.showNotification(message.title, {
     body: message.body,

@@ -1,6 +1,6 @@
 import { getSettings } from '../../core/settings';
 import { createListenerSet } from '../listenerSet';
-import { listenToPushStream, type PushStreamEnvironment } from './webStream';
+import { createStandInGate, listenToPushStream, type PushStreamEnvironment } from './webStream';
 import {
   createWebPushSubscriber,
   PUSH_INBOX_CACHE,
@@ -73,19 +73,14 @@ const webPushBrowser: WebPushEnvironment = {
 const subscriber = createWebPushSubscriber(webPushBrowser);
 const foreground = createListenerSet<[PushPayload]>();
 const opened = createListenerSet<[PushPayload]>();
-let stopStream: (() => void) | undefined;
 let listeningToWorker = false;
 
-function startStandInStream(): void {
-  if (stopStream) return;
-  const url = `${getSettings().apiBaseUrl}/dev/push/stream`;
-  stopStream = listenToPushStream(browser, url, (payload) => foreground.emit(payload));
-}
-
-function stopStandInStream(): void {
-  stopStream?.();
-  stopStream = undefined;
-}
+/** The development stand-in's stream, while it is wanted (only a service with the stand-ins has it). */
+const standIn = createStandInGate(() =>
+  listenToPushStream(browser, `${getSettings().apiBaseUrl}/dev/push/stream`, (payload) =>
+    foreground.emit(payload),
+  ),
+);
 
 /** Messages the service worker hands to this page: received in front, or tapped. */
 function listenToWorker(): void {
@@ -153,7 +148,7 @@ export const push = {
   getToken: async () => {
     const token = await subscriber.token().catch(() => undefined);
     // Messages now come by Web Push: the stand-in's stream would bring each one twice.
-    if (token) stopStandInStream();
+    if (token) standIn.subscribed();
     return token ?? standInToken();
   },
   getInitialMessage: () => openedAtStart().catch(() => undefined),
@@ -161,7 +156,10 @@ export const push = {
   requestPermission: async () => subscriber.allowed(),
   canAskPermission: () => subscriber.canAsk(),
   askPermission: () => subscriber.ask(),
-  deleteToken: () => subscriber.unsubscribe(),
+  deleteToken: async () => {
+    await subscriber.unsubscribe();
+    standIn.unsubscribed();
+  },
   setBackgroundMessageHandler: (handler) => {
     // Once a worker is there (and so may have kept messages), after the start's own work.
     void workers()
@@ -171,19 +169,16 @@ export const push = {
   onMessage: (handler) => {
     listenToWorker();
     const remove = foreground.add((payload) => void handler(payload));
-    // Only a service with its development stand-ins has the stream, and a browser with a Web Push
-    // subscription gets its messages from the worker instead.
-    if (getSettings().devStandIns) {
+    const stopListening = getSettings().devStandIns ? standIn.listen() : undefined;
+    if (stopListening) {
       void subscriber
         .held()
         .catch(() => false)
-        .then((held) => {
-          if (!held && foreground.size > 0) startStandInStream();
-        });
+        .then((holds) => standIn.held(holds));
     }
     return () => {
       remove();
-      if (foreground.size === 0) stopStandInStream();
+      stopListening?.();
     };
   },
   onMessageOpened: (handler) => {

@@ -1,7 +1,7 @@
 import { getSettings } from '../../core/settings';
-import { createListenerSet } from '../listenerSet';
 import { createStandInGate, listenToPushStream, type PushStreamEnvironment } from './webStream';
 import {
+  createBufferedChannel,
   createWebPushSubscriber,
   PUSH_INBOX_CACHE,
   PUSH_OPENED_CACHE,
@@ -71,9 +71,8 @@ const webPushBrowser: WebPushEnvironment = {
 };
 
 const subscriber = createWebPushSubscriber(webPushBrowser);
-const foreground = createListenerSet<[PushPayload]>();
-const opened = createListenerSet<[PushPayload]>();
-let listeningToWorker = false;
+const foreground = createBufferedChannel<PushPayload>();
+const opened = createBufferedChannel<PushPayload>();
 
 /** The development stand-in's stream, while it is wanted (only a service with the stand-ins has it). */
 const standIn = createStandInGate(() =>
@@ -82,17 +81,15 @@ const standIn = createStandInGate(() =>
   ),
 );
 
-/** Messages the service worker hands to this page: received in front, or tapped. */
-function listenToWorker(): void {
-  const container = workers();
-  if (listeningToWorker || !container) return;
-  listeningToWorker = true;
-  container.addEventListener('message', (event: MessageEvent) => {
-    const message = readWorkerMessage(event.data);
-    if (message?.kind === 'received') foreground.emit(message.payload);
-    else if (message?.kind === 'opened') opened.emit(message.payload);
-  });
-}
+/**
+ * Messages the service worker hands to this page, received in front or tapped: listened to from the
+ * start, so one that comes before push handling is set up waits for its handler.
+ */
+workers()?.addEventListener('message', (event: MessageEvent) => {
+  const message = readWorkerMessage(event.data);
+  if (message?.kind === 'received') foreground.emit(message.payload);
+  else if (message?.kind === 'opened') opened.emit(message.payload);
+});
 
 async function takeKept(cacheName: string, request: Request | string): Promise<PushPayload | undefined> {
   const cache = await caches.open(cacheName);
@@ -167,7 +164,6 @@ export const push = {
       .catch(() => undefined);
   },
   onMessage: (handler) => {
-    listenToWorker();
     const remove = foreground.add((payload) => void handler(payload));
     const stopListening = getSettings().devStandIns ? standIn.listen() : undefined;
     if (stopListening) {
@@ -181,8 +177,5 @@ export const push = {
       stopListening?.();
     };
   },
-  onMessageOpened: (handler) => {
-    listenToWorker();
-    return opened.add((payload) => void handler(payload));
-  },
+  onMessageOpened: (handler) => opened.add((payload) => void handler(payload)),
 } satisfies PushPort;

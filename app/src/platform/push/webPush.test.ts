@@ -1,5 +1,6 @@
 import {
   base64UrlBytes,
+  createBufferedChannel,
   createWebPushSubscriber,
   PUSH_OPENED_MESSAGE,
   PUSH_RECEIVED_MESSAGE,
@@ -167,5 +168,32 @@ describe("the worker's messages to the page", () => {
     [null, undefined],
   ])('%p reads as %p', (data, read) => {
     expect(readWorkerMessage(data)).toEqual(read);
+  });
+});
+
+describe('messages that reach the page before its handlers', () => {
+  test('wait for the first handler, in order; later ones go straight to every handler', () => {
+    const channel = createBufferedChannel<string>();
+    channel.emit('first');
+    channel.emit('second');
+    const heard: string[] = [];
+    const other: string[] = [];
+    const stop = channel.add((value) => heard.push(value));
+    channel.add((value) => other.push(value));
+    channel.emit('third');
+    stop();
+    channel.emit('fourth');
+    expect(heard).toEqual(['first', 'second', 'third']);
+    expect(other).toEqual(['third', 'fourth']);
+  });
+
+  test('only the newest 50 are kept', () => {
+    const channel = createBufferedChannel<number>();
+    for (let i = 1; i <= 60; i++) channel.emit(i);
+    const heard: number[] = [];
+    channel.add((value) => heard.push(value));
+    expect(heard).toHaveLength(50);
+    expect(heard[0]).toBe(11);
+    expect(heard[49]).toBe(60);
   });
 });

@@ -139,3 +139,38 @@ export function createWebPushSubscriber(env: WebPushEnvironment): WebPushSubscri
     },
   };
 }
+
+/** Messages the page got before anything listened, kept for the first listener (at most this many). */
+const EARLY_MESSAGES = 50;
+
+/**
+ * Hands each value to the listeners; values that come while none is there are kept (the newest
+ * `EARLY_MESSAGES`) and handed to the first one added. The worker may hand a message to a window that
+ * has not set up its push handling yet.
+ */
+export function createBufferedChannel<T>() {
+  const listeners = new Set<(value: T) => void>();
+  let early: T[] = [];
+  return {
+    emit(value: T): void {
+      if (listeners.size === 0) {
+        early = [...early, value].slice(-EARLY_MESSAGES);
+        return;
+      }
+      for (const listener of [...listeners]) listener(value);
+    },
+    add(listener: (value: T) => void): () => void {
+      const entry = (value: T) => listener(value);
+      listeners.add(entry);
+      const kept = early;
+      early = [];
+      for (const value of kept) entry(value);
+      return () => {
+        listeners.delete(entry);
+      };
+    },
+    get size(): number {
+      return listeners.size;
+    },
+  };
+}

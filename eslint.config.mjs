@@ -26,7 +26,6 @@ const nativeModules = [
   '@react-native-community/datetimepicker',
   'expo-file-system',
   'expo-screen-orientation',
-  'expo-in-app-updates',
   'expo-calendar',
 ];
 const nativeModuleMessage = 'Native modules are used only inside app/src/platform: import the port instead.';
@@ -56,10 +55,22 @@ const layerZones = [
     ],
     message: `${layer}/ is shared machinery: it imports no feature, store, navigation or start-up code.`,
   })),
+  ...['core', 'platform'].map((layer) => ({
+    target: `./app/src/${layer}`,
+    from: './app/src/components',
+    message: `${layer}/ draws no view of the app's: a port that needs one takes it as a property.`,
+  })),
   {
     target: './app/src/components',
-    from: './app/src/features',
-    message: 'components/ holds views shared by features: it imports no feature.',
+    from: ['./app/src/features', './app/src/redux', './app/src/navigation', './app/src/root'],
+    message:
+      'components/ holds views shared by features: it imports no feature, store, navigation or start-up code (take values and callbacks as properties).',
+  },
+  {
+    // Every file of the app except the tests and the test support itself.
+    target: ['./app/src/!(testing)/**/!(*.test).{ts,tsx}', './app/src/!(*.test).{ts,tsx}'],
+    from: './app/src/testing',
+    message: 'testing/ is test support: only tests import it.',
   },
   ...features.map((feature) => ({
     target: `./app/src/features/${feature}`,
@@ -150,6 +161,8 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // The web export runs without live bindings: an export reassigned later would stay a stale copy.
+      'import-x/no-mutable-exports': 'error',
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       // Metro bundles pictures and fonts through require().
       '@typescript-eslint/no-require-imports': [
@@ -180,6 +193,11 @@ export default tseslint.config(
             "ImportDeclaration[source.value='react-redux'] ImportSpecifier[imported.name=/^(useDispatch|useSelector|useStore)$/]",
           message:
             'Use useAppDispatch / useAppSelector from app/src/redux/hooks (getState belongs to thunks).',
+        },
+        {
+          selector: "ImportDeclaration[source.value='react-redux'] > ImportNamespaceSpecifier",
+          message:
+            'Import what you need from react-redux by name; the hooks come from app/src/redux/hooks (useAppDispatch / useAppSelector).',
         },
       ],
     },

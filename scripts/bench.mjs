@@ -6,7 +6,10 @@
 //  2. the first screen in Chromium (4× CPU slowdown, cold cache): when it is drawn, the JavaScript run
 //     until then and the bytes sent for it (as served: compression, fonts and pictures included);
 //  3. Lighthouse (mobile) of both;
-//  4. the service under load (`npm run bench -w service`);
+//  4. the list harnesses (feed, board) and a covered feed: the News tab read down, with articles
+//     opened and closed over it, against the same without them (heap and DOM nodes);
+//  5. the YouTube Data API requests of one visit to the video page, cold and warm;
+//  6. the service under load (`npm run bench -w service`);
 // then every target with whether it holds.
 //
 //   npm run bench                      5 runs of each (15 of the first screens)
@@ -21,6 +24,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { boardBench } from './bench/board.mjs';
+import { videoLookupBench } from './bench/videoLookups.mjs';
 import { measureFirstScreens } from './bench/browser.mjs';
 import { Targets, kib, median, ms, pairedRatio, seconds, spread } from './bench/figures.mjs';
 import { exportFloor } from './bench/floor.mjs';
@@ -354,16 +358,30 @@ async function main() {
     });
     const bytes = ratioOf(screens, 'bytes');
     if (bytes !== undefined) console.log(`\n  bytes before the first screen, app / floor: ${times(bytes)}`);
+    await videoLookupBench({
+      chromium,
+      targets,
+      siteUrl: sites.find((site) => site.name === 'app')?.url.replace(/\/$/, ''),
+      password: BENCH_PASSWORD,
+    });
     await boardBench({ chromium, targets, workDir });
     await (await import('./bench/feed.mjs')).feedBench({ chromium, targets, workDir });
+    await (await import('./bench/hiddenFeed.mjs')).hiddenFeedBench({ chromium, targets, workDir });
   } finally {
     await Promise.all(services.map((service) => service.close()));
     await fs.rm(workDir, { recursive: true, force: true });
   }
 
   heading('Service throughput');
-  if (withService) await serviceBench();
-  else console.log('  skipped (--no-service)');
+  if (withService) {
+    await serviceBench();
+    const memoryDir = await fs.mkdtemp(path.join(os.tmpdir(), 'vantor-bench-memory-'));
+    try {
+      await (await import('./bench/serviceMemory.mjs')).serviceMemoryBench({ targets, workDir: memoryDir });
+    } finally {
+      await fs.rm(memoryDir, { recursive: true, force: true });
+    }
+  } else console.log('  skipped (--no-service)');
 
   heading(`Targets (web; the service's targets are printed with its figures above) — ${machine()}`);
   targets.print();

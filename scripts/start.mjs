@@ -1,9 +1,10 @@
-// `npm start`: installs what is missing, exports the web build when it is out of date, then runs the
-// reference service (development stand-ins on) serving the app at "/" and the API at "/VantorApp".
-import path from 'node:path';
+// `npm start`: installs what is missing, exports the web build and compiles the service when they are
+// out of date, then runs the reference service (development stand-ins on) serving the app at "/" and
+// the API at "/VantorApp".
 import { ensureInstalled } from './lib/install.mjs';
 import { serviceDir, webDistDir } from './lib/paths.mjs';
 import { runForeground } from './lib/proc.mjs';
+import { buildService, serviceBuildStaleReason, serviceEntry } from './lib/serviceBuild.mjs';
 import { exportWeb, webBuildStaleReason } from './lib/webBuild.mjs';
 import { withProgress } from './lib/progress.mjs';
 
@@ -22,6 +23,16 @@ async function main() {
     console.log('The web build in app/dist is up to date.');
   }
 
+  const serviceStale = serviceBuildStaleReason();
+  if (serviceStale) {
+    console.log(`Compiling the service (${serviceStale})…`);
+    const { code, output } = await buildService();
+    if (code !== 0) {
+      console.error(`The service could not be compiled:\n${output}`);
+      return 1;
+    }
+  }
+
   const port = process.env.PORT || '8080';
   const env = {
     ...process.env,
@@ -32,7 +43,7 @@ async function main() {
     VANTOR_VAPID_GENERATE: process.env.VANTOR_VAPID_GENERATE ?? '1',
   };
   console.log(`Starting the Vantor service on port ${port} (Ctrl+C stops it)…`);
-  return runForeground(process.execPath, ['--import', 'tsx', path.join('src', 'index.ts')], {
+  return runForeground(process.execPath, ['--enable-source-maps', serviceEntry], {
     cwd: serviceDir,
     env,
     name: 'The service',

@@ -1,5 +1,5 @@
 // `npm test`: installs what is missing, then runs every test layer — type checks (native and web),
-// lint, the app's unit and component tests, the service's tests, the web export and the browser
+// lint, formatting, the app's unit and component tests, the service's tests, the web export and the browser
 // journeys in Chromium. Independent steps run side by side; each step's output is printed when it
 // ends, then a summary closing with "N passed, N failed".
 import fs from 'node:fs';
@@ -40,6 +40,7 @@ function buildSteps(chromium) {
     { name: 'typecheck service', command: () => tsc('service/tsconfig.json') },
     { name: 'typecheck e2e', command: () => tsc('e2e/tsconfig.json') },
     { name: 'lint', command: () => [bin('eslint'), ['.', '--max-warnings', '0'], { cwd: repoRoot }] },
+    { name: 'formatting', command: () => [bin('prettier'), ['--check', '.'], { cwd: repoRoot }] },
     {
       name: 'lint rules',
       command: () => [process.execPath, ['--test', 'scripts/test/'], { cwd: repoRoot }],

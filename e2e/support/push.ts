@@ -1,4 +1,5 @@
-// Push messages through the reference service's development stand-in (answered on loopback only).
+// Push messages through the reference service's development stand-in (answered on loopback only, with
+// the key of the service's dev-key file).
 import { expect } from '@playwright/test';
 import type { RunningService } from './fixtures.ts';
 
@@ -12,7 +13,7 @@ export async function sendPush(service: RunningService, payload: Record<string, 
       async () => {
         const reply = await fetch(`${service.apiUrl}/dev/push`, {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
+          headers: { 'Content-Type': 'application/json', ...(await service.devKeyHeader()) },
           body: JSON.stringify(payload),
         });
         if (!reply.ok) return `HTTP ${reply.status}`;

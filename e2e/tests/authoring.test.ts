@@ -5,6 +5,7 @@ import { alertDialog, mainFrame } from '../support/app.ts';
 import { DEMO, openSignIn, signInAs } from '../support/accounts.ts';
 import { appToken, chooseFile, makePng, serviceEvents, storedFile } from '../support/authoring.ts';
 import { expectNoSeriousA11yViolations } from '../support/a11y.ts';
+import { jpegInfo } from '../support/photos.ts';
 import { expect, test } from '../support/fixtures.ts';
 import type { Page } from '@playwright/test';
 
@@ -129,10 +130,9 @@ test('a picture post through the create button, with a link and the default call
     callToAction: '0',
   });
 
-  // The stored picture is the square cut from the middle of the picture.
+  // The stored picture is the square cut from the middle of the picture; an opaque one goes out as JPEG.
   const stored = await storedFile(service, created?.bannerIds?.[0] ?? 0);
-  expect(stored.subarray(1, 4).toString('ascii')).toBe('PNG');
-  expect([stored.readUInt32BE(16), stored.readUInt32BE(20)]).toEqual([40, 40]);
+  expect(jpegInfo(stored)).toEqual({ width: 40, height: 40, exif: false, gps: false });
 });
 
 test("a plain user's create button does nothing", async ({ page, service }) => {

@@ -235,6 +235,24 @@ test('the main menu\'s "Feedback" opens the feedback form in the in-app browser'
     'src',
     `${service.url}/VantorApp/dev/articles/feedback`,
   );
+  await expect(
+    page.frameLocator('iframe').getByRole('heading', { name: 'Tell us what you think' }),
+  ).toBeVisible();
+  // No other page of the app's own origin may be framed (a framed page could not navigate into it).
+  const refused = await page.evaluate(
+    (url) =>
+      new Promise<string>((resolve) => {
+        document.addEventListener('securitypolicyviolation', (event) => resolve(event.effectiveDirective), {
+          once: true,
+        });
+        const frame = document.createElement('iframe');
+        frame.src = url;
+        document.body.append(frame);
+        setTimeout(() => resolve('loaded'), 5000);
+      }),
+    `${service.url}/news/category/1`,
+  );
+  expect(refused).toBe('frame-src');
   await expect(page.getByTestId('banner-ad')).toBeVisible();
   await page.getByRole('button', { name: 'Close', exact: true }).tap();
   await expect(mainFrame(page).connectBody).toBeVisible();

@@ -3,8 +3,8 @@
 import path from 'node:path';
 import { type Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y.ts';
-import { mainFrame } from '../support/app.ts';
-import { DEMO, openSignIn, signInAs } from '../support/accounts.ts';
+import { mainFrame, selectTab } from '../support/app.ts';
+import { chooseMenuEntry, DEMO, openSignIn, signInAs } from '../support/accounts.ts';
 import { expect, test, type RunningService } from '../support/fixtures.ts';
 import { sendPush } from '../support/push.ts';
 
@@ -156,4 +156,32 @@ test('a pushed event opens its detail from the notifications list, in the listâ€
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await expect(frame.connectBody).toBeVisible();
   await expect(frame.notificationBadge).toHaveCount(0);
+});
+
+test('"Logout" takes the received notifications along: the next user sees neither them nor their count', async ({
+  page,
+  service,
+}, testInfo) => {
+  await signIn(page, service.demoPassword);
+  const frame = mainFrame(page);
+  await sendPush(service, {
+    type: 'feed',
+    id: '3',
+    name: 'For the player only',
+    link: 'https://news.example/p',
+  });
+  await expect(frame.notificationBadge).toHaveText('1');
+
+  await chooseMenuEntry(page, 'Logout');
+  await expect(frame.newsBody).toBeVisible();
+  await expect(frame.notificationBadge).toHaveCount(0);
+
+  // Someone else signs in on the same browser.
+  await selectTab(page, frame.connectTab, 'click');
+  await signInAs(page, DEMO.admin, service.demoPassword);
+  await expect(frame.notificationBadge).toHaveCount(0);
+  await frame.notificationsButton.tap();
+  await expect(page.getByTestId('notification-list').getByRole('link')).toHaveCount(0);
+  await expect(page.getByText('For the player only')).toHaveCount(0);
+  await page.screenshot({ path: path.join(testInfo.project.outputDir, 'notifications-after-logout.png') });
 });

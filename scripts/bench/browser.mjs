@@ -33,7 +33,12 @@ async function loadOnce(browser, url, selector) {
       (await page('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true })).result.value;
     await page('Page.enable');
     await page('Performance.enable');
-    await page('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 2, mobile: true });
+    await page('Emulation.setDeviceMetricsOverride', {
+      width: 390,
+      height: 844,
+      deviceScaleFactor: 2,
+      mobile: true,
+    });
     await page('Emulation.setTouchEmulationEnabled', { enabled: true });
     await page('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page('Page.addScriptToEvaluateOnNewDocument', {

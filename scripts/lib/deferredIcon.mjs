@@ -13,5 +13,8 @@ export function deferIcon(html) {
   const match = iconLink.exec(html);
   if (!match || match[0].includes(ICON_LATER_ATTRIBUTE) || match[3].startsWith('data:')) return html;
   const [link, before, between, href, after] = match;
-  return html.replace(link, `<link${before}rel="icon"${between}href="data:," ${ICON_LATER_ATTRIBUTE}="${href}"${after}>`);
+  return html.replace(
+    link,
+    `<link${before}rel="icon"${between}href="data:," ${ICON_LATER_ATTRIBUTE}="${href}"${after}>`,
+  );
 }

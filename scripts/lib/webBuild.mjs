@@ -24,7 +24,8 @@ const sources = [
   'tsconfig.json',
 ].map((name) => path.join(appDir, name));
 
-function newestMtime(target) {
+/** The newest modification time of a file or of anything in a folder (node_modules aside). */
+export function newestMtime(target) {
   let stat;
   try {
     stat = fs.statSync(target);

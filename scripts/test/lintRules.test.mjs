@@ -39,6 +39,42 @@ const cases = [
     'import-x/no-restricted-paths',
   ],
   [
+    'a shared view reads the store',
+    'app/src/components/probe.ts',
+    "import { useAppSelector } from '../redux/hooks';\nexport const x = useAppSelector;\n",
+    'import-x/no-restricted-paths',
+  ],
+  [
+    'a shared view drives the navigator',
+    'app/src/components/probe.ts',
+    "import { navigatorKey } from '../navigation/navigationRef';\nexport const x = navigatorKey;\n",
+    'import-x/no-restricted-paths',
+  ],
+  [
+    'a shared view reaches into the start-up',
+    'app/src/components/common/probe.ts',
+    "import { initApp } from '../../root/initApp';\nexport const x = initApp;\n",
+    'import-x/no-restricted-paths',
+  ],
+  [
+    'a platform port draws a shared view',
+    'app/src/platform/datePicker/probe.tsx',
+    "import { AppDialog } from '../../components/overlay/AppDialog';\nexport const x = AppDialog;\n",
+    'import-x/no-restricted-paths',
+  ],
+  [
+    'app code takes test support',
+    'app/src/features/shell/probe.ts',
+    "import { recordingStore } from '../../testing/recordingStore';\nexport const x = recordingStore;\n",
+    'import-x/no-restricted-paths',
+  ],
+  [
+    'the start-up takes test support',
+    'app/src/probe.ts',
+    "import { recordingStore } from './testing/recordingStore';\nexport const x = recordingStore;\n",
+    'import-x/no-restricted-paths',
+  ],
+  [
     'a feature reaches into another',
     'app/src/features/shell/probe.ts',
     "import { loginReducer } from '../accounts/loginReducer';\nexport const x = loginReducer;\n",
@@ -49,6 +85,18 @@ const cases = [
     'app/src/features/shell/probe.ts',
     "import { useDispatch } from 'react-redux';\nexport const x = useDispatch;\n",
     'no-restricted-syntax',
+  ],
+  [
+    'a view takes the raw hooks through a namespace import',
+    'app/src/features/shell/probe.ts',
+    "import * as Redux from 'react-redux';\nexport const x = Redux.useSelector;\n",
+    'no-restricted-syntax',
+  ],
+  [
+    'a module reassigns an export (the web export has no live bindings)',
+    'app/src/features/shell/probe.ts',
+    'export let ready = false;\nexport function markReady() {\n  ready = true;\n}\n',
+    'import-x/no-mutable-exports',
   ],
   [
     'a view takes a whole icon font',
@@ -69,6 +117,13 @@ for (const [name, file, code, rule] of cases) {
     assert.ok((await problems(file, code)).includes(rule), `${rule} expected`);
   });
 }
+
+test('lint lets tests and the test support itself take the test support', async () => {
+  const code =
+    "import { recordingStore } from '../../testing/recordingStore';\nexport const x = recordingStore;\n";
+  assert.deepEqual(await problems('app/src/features/shell/probe.test.ts', code), []);
+  assert.deepEqual(await problems('app/src/testing/setup/probe.ts', code), []);
+});
 
 test('lint accepts the big view libraries through their doors, as types, and in phone-only files', async () => {
   const door =

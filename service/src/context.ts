@@ -16,6 +16,7 @@ import { OtpService } from './auth/otp.js';
 import { TokenStore } from './auth/tokens.js';
 import type { Logger } from './http/logger.js';
 import { WebPushSender } from './push/webPush.js';
+import { ServiceOrigins } from './http/origins.js';
 import { absoluteWith, type Absolute } from './records/links.js';
 import type { ServiceSettings } from './settings.js';
 
@@ -34,6 +35,10 @@ export interface AppContext {
   otp: OtpService;
   /** The development outbox of one-time codes; absent in production. */
   outbox?: DevOutbox;
+  /** The key that the code reader and the push sender require (the data folder's dev-key); development only. */
+  devKey?: string;
+  /** The host names this service answers to and the origins its web app is served from. */
+  origins: ServiceOrigins;
   google: GoogleCodeExchange;
   guards: Guards;
   feeds: FeedStore;
@@ -55,6 +60,8 @@ export interface ContextInput {
   now: () => number;
   logger: Logger;
   instanceSecret: Buffer;
+  /** The key of the development stand-ins; absent in production. */
+  devKey?: string;
   /** Scheme, host and port of this instance; undefined until it is known (before the service listens). */
   publicUrl: () => string | undefined;
 }
@@ -80,8 +87,9 @@ export function createContext(input: ContextInput): AppContext {
     absolute,
     users,
     tokens,
-    otp: new OtpService(db, input.instanceSecret, outbox ?? noCodeDelivery, now),
+    otp: new OtpService(db, input.instanceSecret, outbox ?? noCodeDelivery, now, input.logger),
     outbox,
+    origins: new ServiceOrigins(settings),
     google: settings.google ? httpGoogleExchange(settings.google) : googleNotConfigured,
     guards: createGuards(tokens, users),
     feeds: new FeedStore(db),

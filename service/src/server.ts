@@ -2,18 +2,22 @@ import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { writeDevKey } from './auth/devKey.js';
 import { loadInstanceSecret } from './auth/instanceSecret.js';
 import { createContext } from './context.js';
 import { openDatabase } from './db/database.js';
+import { capConnectionsPerClient } from './http/connectionCap.js';
 import { installDevCors } from './http/cors.js';
 import { frameworkErrors, installErrorHandler, installPathPartLimit, MAX_PATH_PART } from './http/errors.js';
 import { installItemPages } from './http/itemPages.js';
 import { installJsonParser } from './http/jsonBody.js';
 import { createLogger } from './http/logger.js';
+import { installHostCheck } from './http/origins.js';
 import { installRequestLog } from './http/requestLog.js';
 import { installSecurityHeaders } from './http/securityHeaders.js';
 import { installWebRoot } from './http/webRoot.js';
 import { apiRoutes } from './routes/index.js';
+import { ARTICLES_PATH as DEV_PAGES_PATH } from './routes/dev/articles.js';
 import { API_PREFIX } from './routes/prefix.js';
 import { seedDemoData } from './seed/index.js';
 import { readSettings, type ServiceOptions } from './settings.js';
@@ -34,16 +38,31 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
   const now = opts.clock ?? Date.now;
   const db = openDatabase(opts.dataDir, settings.databaseMaxBytes);
 
+  const requestTimeoutMs = settings.requestTimeoutSeconds * 1000;
   const app = Fastify({
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
+    // A request (headers and body) must arrive within the time-out, else 408; an idle connection
+    // is closed after it. The time-outs are checked every second (Node's default is every 30 s).
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: requestTimeoutMs,
+    http: {
+      headersTimeout: requestTimeoutMs,
+      requestTimeout: requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, requestTimeoutMs),
+    },
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
     forceCloseConnections: true,
+    // Behind a reverse proxy, the client is the address the proxy (the connection's peer) appended to
+    // X-Forwarded-For; never an entry that the client wrote itself before it.
+    trustProxy: settings.trustProxy ? (_address: string, hop: number) => hop === 0 : false,
     // Path ids include e-mail addresses (up to 254 characters) on the one-time code routes.
     routerOptions: { maxParamLength: MAX_PATH_PART },
     frameworkErrors,
   });
   app.decorateRequest('user', null);
+  // Behind a trusted proxy every connection is the proxy's, which limits its clients itself.
+  if (!settings.trustProxy) capConnectionsPerClient(app.server, settings.connectionsPerClient);
 
   const publicUrl = (): string | undefined => {
     if (settings.publicUrl) return settings.publicUrl;
@@ -58,6 +77,7 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
     now,
     logger,
     instanceSecret: loadInstanceSecret(opts.dataDir),
+    devKey: opts.dev ? writeDevKey(opts.dataDir) : undefined,
     publicUrl,
   });
   ctx.tokens.purgeExpired();
@@ -75,8 +95,11 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
     webRoot: opts.webRoot,
     publicUrl: ctx.publicUrl,
     connectSources: settings.cspConnectSources,
+    origins: ctx.origins,
+    framedPaths: opts.dev ? [`${DEV_PAGES_PATH}/`] : [],
   });
-  if (opts.dev) installDevCors(app);
+  installHostCheck(app, ctx.origins);
+  if (opts.dev) installDevCors(app, ctx.origins);
   installJsonParser(app, JSON_BODY_LIMIT);
   // Replies up to 64 KB are compressed synchronously: far cheaper than a zlib stream for small JSON pages.
   // Gzip first: for the small dynamic replies it costs half of brotli at about the same size (the web

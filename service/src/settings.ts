@@ -55,6 +55,17 @@ export interface ServiceSettings {
   google?: GoogleSettings;
   /** Limits on guessing passwords and one-time codes, and on uploads. */
   limits: LimitSettings;
+  /**
+   * Origins of development servers that serve the web app elsewhere (the Expo dev server), allowed to
+   * call the service with credentials in development mode. The service's own origin needs no entry.
+   */
+  devOrigins: string[];
+  /** Key per-client limits on the client address a reverse proxy forwards (X-Forwarded-For). */
+  trustProxy: boolean;
+  /** Time a client has to send a whole request (headers and body), and the longest idle connection. */
+  requestTimeoutSeconds: number;
+  /** Connections one client address may hold open at once (not counted behind a trusted proxy). */
+  connectionsPerClient: number;
   /** Web Push to browsers; absent when no VAPID key pair is set (the stand-in stream still works in development). */
   webPush?: WebPushSettings;
 }
@@ -82,6 +93,21 @@ export interface LimitSettings {
 }
 
 const DAY_SECONDS = 24 * 60 * 60;
+
+/** The largest picture one upload may carry, unless a setting says otherwise. */
+export const DEFAULT_UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
+
+/**
+ * The per-file upload limit: VANTOR_UPLOAD_MAX_BYTES, or the older name VANTOR_UPLOAD_LIMIT_BYTES
+ * that earlier set-ups use.
+ */
+function uploadLimit(env: Readonly<Record<string, string | undefined>>): number {
+  const current = env.VANTOR_UPLOAD_MAX_BYTES;
+  if (current !== undefined && current.trim() !== '') {
+    return positiveInt(current, DEFAULT_UPLOAD_MAX_BYTES, 'VANTOR_UPLOAD_MAX_BYTES');
+  }
+  return positiveInt(env.VANTOR_UPLOAD_LIMIT_BYTES, DEFAULT_UPLOAD_MAX_BYTES, 'VANTOR_UPLOAD_LIMIT_BYTES');
+}
 
 function positiveInt(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value.trim() === '') return fallback;
@@ -113,19 +139,33 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     publicUrl,
     youtubeKey: env.VANTOR_YOUTUBE_KEY || 'dev-youtube-key',
     tokenTtlSeconds: positiveInt(env.VANTOR_TOKEN_TTL_SECONDS, 30 * DAY_SECONDS, 'VANTOR_TOKEN_TTL_SECONDS'),
-    uploadLimitBytes: positiveInt(
-      env.VANTOR_UPLOAD_LIMIT_BYTES,
-      5 * 1024 * 1024,
-      'VANTOR_UPLOAD_LIMIT_BYTES',
-    ),
+    uploadLimitBytes: uploadLimit(env),
     google,
     cspConnectSources: origins(env.VANTOR_CSP_CONNECT_SRC, 'VANTOR_CSP_CONNECT_SRC'),
     databaseMaxBytes: env.VANTOR_DATABASE_MAX_BYTES?.trim()
       ? positiveInt(env.VANTOR_DATABASE_MAX_BYTES, 0, 'VANTOR_DATABASE_MAX_BYTES')
       : undefined,
     limits: readLimits(env),
+    devOrigins: origins(
+      env.VANTOR_DEV_ORIGINS ?? 'http://localhost:8081 http://127.0.0.1:8081',
+      'VANTOR_DEV_ORIGINS',
+    ).map((origin) => new URL(origin).origin),
+    trustProxy: flag(env.VANTOR_TRUST_PROXY, 'VANTOR_TRUST_PROXY'),
+    requestTimeoutSeconds: positiveInt(
+      env.VANTOR_REQUEST_TIMEOUT_SECONDS,
+      30,
+      'VANTOR_REQUEST_TIMEOUT_SECONDS',
+    ),
+    connectionsPerClient: positiveInt(env.VANTOR_CONNECTIONS_PER_CLIENT, 64, 'VANTOR_CONNECTIONS_PER_CLIENT'),
     webPush: readWebPush(env),
   };
+}
+
+function flag(value: string | undefined, name: string): boolean {
+  const text = (value ?? '').trim().toLowerCase();
+  if (text === '' || text === '0' || text === 'false') return false;
+  if (text === '1' || text === 'true') return true;
+  throw new Error(`The setting ${name} must be 1 or 0 (got "${value}").`);
 }
 
 const BASE64URL = /^[A-Za-z0-9_-]+$/;

@@ -139,6 +139,22 @@ describe('token refusal', () => {
     assert.equal(open.status, 200);
   });
 
+  it('a user keeps the 20 newest sessions: a further sign-in ends the oldest only', async () => {
+    const signedIn: string[] = [];
+    for (let i = 0; i < 22; i++) signedIn.push(await service.signIn(NEWCOMER));
+    const statuses = await Promise.all(
+      signedIn.map(
+        async (token) => (await service.request('GET', '/VantorApp/users/info', { token })).status,
+      ),
+    );
+    assert.deepEqual(statuses, [403, 403, ...Array<number>(20).fill(200)]);
+    // Another user's sessions are not touched.
+    assert.equal(
+      (await service.request('GET', '/VantorApp/users/info', { token: tokens.player })).status,
+      200,
+    );
+  });
+
   it('an expired token gets 403 with the session message', async () => {
     const token = await service.signIn(PLAYER);
     assert.equal((await service.request('GET', '/VantorApp/users/info', { token })).status, 200);

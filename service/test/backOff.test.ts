@@ -1,51 +1,148 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import rateLimit from '@fastify/rate-limit';
-import Fastify from 'fastify';
-import { attemptLimit } from '../src/auth/limits.js';
-import { RetryLaterError } from '../src/http/errors.js';
+import { AttemptCounter, clientAddress, MAX_BACK_OFF_MS, PRUNE_ABOVE, waitText } from '../src/auth/limits.js';
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** One attempt at a time (ms since the start): 'ok' when allowed, the wait when refused; 'back' gives one back. */
+type Step = [at: number, expected: 'ok' | 'back' | number];
 
-describe('growing back-off', () => {
-  it('holds a refused key to the announced wait, also after the base window', async () => {
-    const app = Fastify();
-    await app.register(rateLimit, { global: false });
-    const limit = attemptLimit(app, {
+const S = 1000;
+
+describe('attempt counts and their waits', () => {
+  const cases: { name: string; max: number; windowSeconds: number; backOff: boolean; steps: Step[] }[] = [
+    {
+      name: 'without back-off: the rest of the window, whatever is tried meanwhile',
+      max: 2,
+      windowSeconds: 10,
+      backOff: false,
+      steps: [
+        [0, 'ok'],
+        [1 * S, 'ok'],
+        [2 * S, 8 * S],
+        [3 * S, 7 * S],
+        [10 * S, 'ok'],
+      ],
+    },
+    {
+      name: 'with back-off: a window from the refusal, doubled by each attempt while waiting',
       max: 1,
-      windowSeconds: 1,
+      windowSeconds: 10,
       backOff: true,
-      key: () => 'account:a',
-      refusal: 'Too many failed sign-ins.',
+      steps: [
+        [0, 'ok'],
+        [1 * S, 10 * S],
+        [2 * S, 20 * S],
+        [3 * S, 40 * S],
+        [43 * S, 'ok'],
+      ],
+    },
+    {
+      name: 'the back-off never exceeds fifteen minutes',
+      max: 1,
+      windowSeconds: 600,
+      backOff: true,
+      steps: [
+        [0, 'ok'],
+        [1, 600 * S],
+        [2, MAX_BACK_OFF_MS],
+        [3, MAX_BACK_OFF_MS],
+        [4 + MAX_BACK_OFF_MS, 'ok'],
+      ],
+    },
+    {
+      name: 'an attempt during the announced wait, after the base window, is still refused',
+      max: 1,
+      windowSeconds: 10,
+      backOff: true,
+      steps: [
+        [0, 'ok'],
+        [1 * S, 10 * S],
+        [5 * S, 20 * S],
+        [15 * S, 40 * S],
+      ],
+    },
+    {
+      name: 'attempts refused during a wait are not counted: the whole allowance is back after it',
+      max: 2,
+      windowSeconds: 10,
+      backOff: true,
+      steps: [
+        [0, 'ok'],
+        [0, 'ok'],
+        [0, 10 * S],
+        [10 * S, 'ok'],
+        [10 * S, 'ok'],
+        [10 * S, 10 * S],
+      ],
+    },
+    {
+      name: 'an attempt given back (a success) is not counted',
+      max: 1,
+      windowSeconds: 10,
+      backOff: false,
+      steps: [
+        [0, 'ok'],
+        [0, 'back'],
+        [1 * S, 'ok'],
+        [2 * S, 8 * S],
+      ],
+    },
+  ];
+  for (const { name, steps, ...options } of cases) {
+    it(name, () => {
+      let now = 0;
+      const counter = new AttemptCounter({ ...options, now: () => now });
+      steps.forEach(([at, expected], i) => {
+        now = at;
+        if (expected === 'back') return counter.giveBack('account:a');
+        assert.equal(counter.take('account:a') ?? 'ok', expected, `step ${i} at ${at} ms`);
+      });
+      // Another key is never held up.
+      assert.equal(counter.take('account:b'), undefined);
     });
-    app.get('/try', async (request, reply) => {
-      try {
-        await limit.take(request);
-        return { ok: true };
-      } catch (error) {
-        if (!(error instanceof RetryLaterError)) throw error;
-        return reply.code(429).header('retry-after', String(error.retryAfterSeconds)).send({ ok: false });
-      }
-    });
-    await app.ready();
-    const attempt = async () => {
-      const reply = await app.inject({ method: 'GET', url: '/try' });
-      return { status: reply.statusCode, after: Number(reply.headers['retry-after'] ?? 0) };
-    };
-    try {
-      assert.equal((await attempt()).status, 200);
-      const waits = [];
-      for (let i = 0; i < 3; i++) waits.push((await attempt()).after);
-      assert.ok(waits[2] > 1, `the wait grows: ${waits.join(', ')}`);
-      // The base window has passed, the announced wait has not.
-      await sleep(1200);
-      const early = await attempt();
-      assert.equal(early.status, 429);
-      assert.ok(early.after >= 1);
-      await sleep(early.after * 1000 + 200);
-      assert.equal((await attempt()).status, 200);
-    } finally {
-      await app.close();
-    }
+  }
+
+  it(`above ${PRUNE_ABOVE} keys, forgets those whose window is over but keeps the ones waiting`, () => {
+    let now = 0;
+    const counter = new AttemptCounter({ max: 1, windowSeconds: 10, backOff: true, now: () => now });
+    counter.take('blocked');
+    assert.equal(counter.take('blocked'), 10 * S);
+    now = 5 * S;
+    assert.equal(counter.take('blocked'), 20 * S);
+    for (let i = 0; i < PRUNE_ABOVE; i++) counter.take(`stale:${i}`);
+    now = 16 * S;
+    counter.take('fresh');
+    assert.equal(counter.size, 2);
+    assert.equal(counter.take('blocked'), 40 * S);
   });
+});
+
+describe('the wait in words', () => {
+  for (const [ms, text] of [
+    [1, 'in 1 second'],
+    [1000, 'in 1 second'],
+    [1001, 'in 2 seconds'],
+    [89 * S, 'in 89 seconds'],
+    [89 * S + 1, 'in 2 minutes'],
+    [15 * 60 * S, 'in 15 minutes'],
+    [119 * 60 * S, 'in 119 minutes'],
+    [119 * 60 * S + 1, 'in 2 hours'],
+    [5 * 3600 * S, 'in 5 hours'],
+  ] as const) {
+    it(`${ms} ms → ${text}`, () => assert.equal(waitText(ms), text));
+  }
+});
+
+describe('client addresses of per-client limits', () => {
+  for (const [ip, client] of [
+    ['203.0.113.9', '203.0.113.9'],
+    ['::ffff:203.0.113.9', '203.0.113.9'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2::7', '2001:db8:1:2::/64'],
+    ['2001:0DB8:0001:0002:ffff::', '2001:db8:1:2::/64'],
+    ['2001:db8:1:3::7', '2001:db8:1:3::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+  ] as const) {
+    it(`${ip} → ${client}`, () => assert.equal(clientAddress(ip), client));
+  }
 });

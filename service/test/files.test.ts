@@ -14,7 +14,7 @@ function form(bytes: Buffer, field = 'file', name = 'abc'): FormData {
 
 describe('file upload and download', () => {
   const { service, tokens } = useTestService(
-    { env: { VANTOR_UPLOAD_LIMIT_BYTES: '4096' } },
+    { env: { VANTOR_UPLOAD_MAX_BYTES: '4096' } },
     { player: PLAYER },
   );
 
@@ -66,12 +66,25 @@ describe('file upload and download', () => {
     }
   });
 
-  it('refuses an oversized upload with 413', async () => {
+  it('refuses an oversized upload with 413 and a message that names the limit', async () => {
     const big = Buffer.concat([TINY_PNG, Buffer.alloc(8192)]);
-    assertError(
+    const message = assertError(
       await service.request('POST', '/VantorApp/file/upload', { token: tokens.player, rawBody: form(big) }),
       413,
     );
+    assert.equal(
+      message,
+      'The picture is larger than the limit of 4 KB per upload. Choose a smaller picture or lower its resolution, then try again.',
+    );
+  });
+
+  it('reads the per-file limit from VANTOR_UPLOAD_MAX_BYTES, then the older name, else 10 MB', () => {
+    const limit = (env: Record<string, string>) => readSettings(env).uploadLimitBytes;
+    assert.equal(limit({}), 10 * 1024 * 1024);
+    assert.equal(limit({ VANTOR_UPLOAD_MAX_BYTES: '2048' }), 2048);
+    assert.equal(limit({ VANTOR_UPLOAD_LIMIT_BYTES: '3000' }), 3000);
+    assert.equal(limit({ VANTOR_UPLOAD_MAX_BYTES: '2048', VANTOR_UPLOAD_LIMIT_BYTES: '3000' }), 2048);
+    assert.throws(() => limit({ VANTOR_UPLOAD_MAX_BYTES: '10MB' }), /VANTOR_UPLOAD_MAX_BYTES/);
   });
 
   it('refuses a form without the field "file", a JSON body, and a missing token', async () => {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
@@ -29,6 +29,39 @@ export interface RequestOptions {
   /** A body sent exactly as given. */
   rawBody?: string | FormData | Uint8Array;
   headers?: Record<string, string>;
+  /** The cookies of one client: sent along, and updated from the reply. */
+  jar?: CookieJar;
+}
+
+/**
+ * The cookies one client holds (by name; paths are not told apart), and the client address a proxy
+ * forwards for it (for a service with VANTOR_TRUST_PROXY on).
+ */
+export class CookieJar {
+  private readonly cookies = new Map<string, string>();
+
+  constructor(readonly forwardedFor?: string) {}
+
+  header(): string | undefined {
+    return this.cookies.size === 0
+      ? undefined
+      : [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+  }
+
+  keep(setCookies: readonly string[]): void {
+    for (const line of setCookies) {
+      const pair = line.split(';')[0] ?? '';
+      const eq = pair.indexOf('=');
+      if (eq <= 0) continue;
+      const [name, value] = [pair.slice(0, eq).trim(), pair.slice(eq + 1).trim()];
+      if (value === '' || /max-age=0\b/i.test(line)) this.cookies.delete(name);
+      else this.cookies.set(name, value);
+    }
+  }
+
+  get(name: string): string | undefined {
+    return this.cookies.get(name);
+  }
 }
 
 export interface TestService {
@@ -40,6 +73,10 @@ export interface TestService {
   request<T = Loose>(method: string, path: string, options?: RequestOptions): Promise<Reply<T>>;
   /** Signs in with the demo password and returns the access token. */
   signIn(identifier: string, password?: string): Promise<string>;
+  /** The header with this start's key of the development stand-ins (read from the data folder's dev-key). */
+  devKeyHeader(): Record<string, string>;
+  /** The last one-time code the development reader shows for a contact. */
+  lastCode(contact: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -70,12 +107,16 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const request = async <T>(method: string, path: string, opts: RequestOptions = {}): Promise<Reply<T>> => {
     const headers: Record<string, string> = { ...opts.headers };
     if (opts.token !== undefined) headers.authorization = `Bearer ${opts.token}`;
+    const cookies = opts.jar?.header();
+    if (cookies) headers.cookie = headers.cookie ? `${headers.cookie}; ${cookies}` : cookies;
+    if (opts.jar?.forwardedFor) headers['x-forwarded-for'] ??= opts.jar.forwardedFor;
     let body: string | FormData | Uint8Array | undefined = opts.rawBody;
     if (opts.body !== undefined) {
       headers['content-type'] ??= 'application/json';
       body = JSON.stringify(opts.body);
     }
     const res = await fetch(`${origin}${path}`, { method, headers, body });
+    opts.jar?.keep(res.headers.getSetCookie());
     const text = await res.text();
     let json: unknown;
     try {
@@ -101,11 +142,27 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       assert.ok(reply.json.token);
       return reply.json.token;
     },
+    devKeyHeader: () => devKeyHeader(dataDir),
+    lastCode: (contact) => lastCode(request, dataDir, contact),
     async close() {
       await server.close();
       if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The header that the code reader and the push sender require, with the key a start wrote to `dataDir`. */
+export function devKeyHeader(dataDir: string): Record<string, string> {
+  return { 'x-vantor-dev-key': readFileSync(join(dataDir, 'dev-key'), 'utf8').trim() };
+}
+
+async function lastCode(request: TestService['request'], dataDir: string, contact: string): Promise<string> {
+  const reply = await request('GET', `/VantorApp/dev/otp?contact=${encodeURIComponent(contact)}`, {
+    headers: devKeyHeader(dataDir),
+  });
+  assert.equal(reply.status, 200, reply.text);
+  assert.match(reply.json.otp, /^\d{6}$/);
+  return reply.json.otp as string;
 }
 
 export interface TestSession<K extends string> {
@@ -140,6 +197,8 @@ export function useTestService<K extends string = never>(
     request: <T>(method: string, path: string, opts?: RequestOptions) =>
       current().request<T>(method, path, opts),
     signIn: (identifier, password) => current().signIn(identifier, password),
+    devKeyHeader: () => current().devKeyHeader(),
+    lastCode: (contact) => current().lastCode(contact),
     close: () => current().close(),
   };
   before(async () => {

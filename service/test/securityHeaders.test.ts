@@ -46,7 +46,13 @@ describe('security headers', () => {
       assert.deepEqual(csp.get('script-src'), ["'self'", 'https://accounts.google.com/gsi/client'], path);
       assert.deepEqual(csp.get('frame-ancestors'), ["'none'"]);
       assert.deepEqual(csp.get('object-src'), ["'none'"]);
-      for (const frame of ["'self'", 'https:']) assert.ok(csp.get('frame-src')?.includes(frame));
+      // No page of this origin but the development pages (which run no scripts) may be framed.
+      assert.deepEqual(csp.get('frame-src')?.sort(), [
+        'http://127.0.0.1:' + new URL(service.url).port + '/VantorApp/dev/articles/',
+        'http://localhost:' + new URL(service.url).port + '/VantorApp/dev/articles/',
+        'https:',
+        'https://127.0.0.1:' + new URL(service.url).port + '/VantorApp/dev/articles/',
+      ]);
       for (const image of ["'self'", 'https:', 'data:', 'blob:'])
         assert.ok(csp.get('img-src')?.includes(image));
       const connect = csp.get('connect-src') ?? [];
@@ -87,6 +93,20 @@ describe('security headers', () => {
     assert.deepEqual(csp.get('script-src'), ["'none'"]);
     assert.ok(csp.get('frame-ancestors')?.includes("'self'"));
     assert.equal(page.headers.get('x-frame-options'), 'SAMEORIGIN');
+  });
+
+  it('headers follow the route a request is served by, not its raw address', async () => {
+    for (const path of ['/%56antorApp/location', '/%56antorApp/no-such-route']) {
+      const reply = await service.request('GET', path);
+      assert.equal(
+        reply.headers.get('content-security-policy'),
+        "default-src 'none';frame-ancestors 'none'",
+        path,
+      );
+    }
+    const page = await service.request('GET', '/%56antorApp/dev/articles/feedback');
+    assert.equal(page.status, 200);
+    assert.deepEqual(directives(page.headers.get('content-security-policy')).get('script-src'), ["'none'"]);
   });
 
   it('VANTOR_CSP_CONNECT_SRC takes origins only', () => {

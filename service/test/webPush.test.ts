@@ -98,7 +98,10 @@ describe('Web Push through a local push service', () => {
   });
 
   const send = async (payload: Record<string, string>) => {
-    const reply = await service.request('POST', '/VantorApp/dev/push', { body: payload });
+    const reply = await service.request('POST', '/VantorApp/dev/push', {
+      body: payload,
+      headers: service.devKeyHeader(),
+    });
     assert.equal(reply.status, 200);
     return reply.json.webPush as { sent: number; dropped: number; failed: number };
   };
@@ -194,7 +197,10 @@ test('without a VAPID key pair there is no Web Push: no key, and the stand-in st
   const service = await startTestService();
   try {
     assertError(await service.request('GET', '/VantorApp/push/webKey'), 404);
-    const sent = await service.request('POST', '/VantorApp/dev/push', { body: { id: '1' } });
+    const sent = await service.request('POST', '/VantorApp/dev/push', {
+      body: { id: '1' },
+      headers: service.devKeyHeader(),
+    });
     assert.deepEqual(sent.json, { status: 'sent', clients: 0 });
   } finally {
     await service.close();

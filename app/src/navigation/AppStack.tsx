@@ -2,6 +2,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import type { ComponentType } from 'react';
 
 import { AppRouter, type Router } from './AppRouter';
+import { blurredScreenLayout, blurredScreenOptions } from './blurredScreens';
 import type { StackParamList } from './navigationRef';
 import type { RouteName } from './routes';
 
@@ -31,7 +32,11 @@ export function AppStack({
   pages?: typeof appPages;
 }) {
   return (
-    <Stack.Navigator initialRouteName="main" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="main"
+      screenOptions={{ headerShown: false, ...blurredScreenOptions }}
+      screenLayout={blurredScreenLayout}
+    >
       <Stack.Screen name="main" component={mainScreen} />
       {pages.map(([name, Page]) => (
         <Stack.Screen key={name} name={name} component={Page} />

@@ -21,6 +21,7 @@ import { createFakeSmsCode, type FakeSmsCode } from './smsCode/fake';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './urlLauncher/fake';
 import { createFakeWebView, type FakeWebView } from './webView/fake';
 import { createFakeImageDownloader, type FakeImageDownloader } from './imageDownloader/fake';
+import { createFakeImageDownscaler, type FakeImageDownscaler } from './imageDownscaler/fake';
 import type { AppPlatform } from './types';
 
 /** The fakes of every port, each open to the test through its own helpers. */
@@ -48,6 +49,7 @@ export interface FakePorts {
   imageCropper: FakeImageCropper;
   linkPreview: FakeLinkPreview;
   imageDownloader: FakeImageDownloader;
+  imageDownscaler: FakeImageDownscaler;
 }
 
 export interface FakePlatform extends AppPlatform {
@@ -87,6 +89,7 @@ export function createFakePlatform(overrides: Partial<AppPlatform> = {}): FakePl
     imageCropper: createFakeImageCropper(),
     linkPreview: createFakeLinkPreview(),
     imageDownloader: createFakeImageDownloader(),
+    imageDownscaler: createFakeImageDownscaler(),
   };
   return {
     ...fakes,

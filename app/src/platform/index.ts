@@ -9,6 +9,7 @@ import { googleSignIn } from './googleSignIn';
 import { imageCropper } from './imageCropper';
 import { imagePicker } from './imagePicker';
 import { imageDownloader } from './imageDownloader';
+import { imageDownscaler } from './imageDownscaler';
 import { keyboard } from './keyboard';
 import { keyValueBox } from './keyValueBox';
 import { lifecycle } from './lifecycle';
@@ -52,5 +53,6 @@ export function createPlatform(): AppPlatform {
     imageCropper,
     linkPreview,
     imageDownloader,
+    imageDownscaler,
   };
 }

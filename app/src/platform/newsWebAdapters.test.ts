@@ -1,7 +1,6 @@
 /**
  * @jest-environment jsdom
  */
-import { frameSandbox } from './webView/frameSandbox';
 import { share } from './share/index.web';
 import { urlLauncher } from './urlLauncher/index.web';
 
@@ -53,18 +52,5 @@ describe('web URL launcher', () => {
     await expect(urlLauncher.open('javascript:alert(1)')).resolves.toBe(false);
     await expect(urlLauncher.open('data:text/html,hi')).resolves.toBe(false);
     expect(open.mock.calls).toEqual([['https://a.example/x', '_blank', 'noopener,noreferrer']]);
-  });
-});
-
-describe('frameSandbox', () => {
-  it.each([
-    ['a page of another origin keeps its origin', 'https://news.example/a', 'browser', true],
-    ['a page of the app origin gets an opaque one', 'http://localhost:8080/VantorApp/x', 'browser', false],
-    ['a media page of another origin', 'https://media.example/embed', 'media', true],
-  ] as const)('%s', (_name, uri, mode, sameOrigin) => {
-    const tokens = frameSandbox(uri, 'http://localhost:8080', mode).split(' ');
-    expect(tokens.includes('allow-same-origin')).toBe(sameOrigin);
-    expect(tokens).toContain('allow-scripts');
-    expect(tokens).not.toContain('allow-top-navigation');
   });
 });

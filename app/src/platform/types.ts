@@ -9,6 +9,7 @@ import type { GoogleSignInPort } from './googleSignIn/types';
 import type { ImageCropperPort } from './imageCropper/types';
 import type { ImagePickerPort } from './imagePicker/types';
 import type { ImageDownloaderPort } from './imageDownloader/types';
+import type { ImageDownscalerPort } from './imageDownscaler/types';
 import type { KeyboardPort } from './keyboard/types';
 import type { KeyValueBoxStorePort } from './keyValueBox/types';
 import type { LifecyclePort } from './lifecycle/types';
@@ -47,4 +48,5 @@ export interface AppPlatform {
   imageCropper: ImageCropperPort;
   linkPreview: LinkPreviewPort;
   imageDownloader: ImageDownloaderPort;
+  imageDownscaler: ImageDownscalerPort;
 }

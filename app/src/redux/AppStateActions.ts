@@ -1,24 +1,27 @@
-/** The slice an action is addressed to; the root reducer routes on it. */
-export enum ReduxActionModule {
-  config = 'config',
-  news = 'news',
-  login = 'login',
-  connect = 'connect',
-  notification = 'notification',
-  search = 'search',
-  video = 'video',
-}
+import type { ActionTypeOf } from './actionTable';
+import type { FeatureSlices } from './featureSlices';
 
-/** Every change of state is one of these. `extra` travels unchanged from a thunk to its success action. */
-export interface AppStateActions<D = unknown> {
-  type: string;
+/** The slice an action is addressed to, by its name in `featureSlices`; the root reducer routes on it. */
+export type ReduxActionModule = keyof FeatureSlices;
+
+/** Every action type of the app: the union of the action tables that `featureSlices` lists. */
+export type AppActionType = {
+  [K in ReduxActionModule]: ActionTypeOf<FeatureSlices[K]['actions'][number]>;
+}[ReduxActionModule];
+
+/**
+ * Every change of state is one of these. `extra` travels unchanged from a thunk to its success
+ * action. `T` narrows the type to one feature's table (`ActionOf`), as its reducer takes it.
+ */
+export interface AppStateActions<D = unknown, T extends string = AppActionType> {
+  type: T;
   module: ReduxActionModule;
   data?: D;
   extra?: Readonly<Record<string, unknown>>;
 }
 
 export function appAction<D>(
-  type: string,
+  type: AppActionType,
   module: ReduxActionModule,
   data?: D,
   extra?: Record<string, unknown>,

@@ -4,8 +4,11 @@ describe('the side-effect table', () => {
   const effect = () => {};
 
   test('merges the tables of several features', () => {
-    const merged = mergeSideEffectTables({ a: { oneSuccess: effect }, b: { twoSuccess: effect } });
-    expect(Object.keys(merged).sort()).toEqual(['oneSuccess', 'twoSuccess']);
+    const merged = mergeSideEffectTables({
+      a: { addVideoSuccess: effect },
+      b: { deleteVideoSuccess: effect },
+    });
+    expect(Object.keys(merged).sort()).toEqual(['addVideoSuccess', 'deleteVideoSuccess']);
   });
 
   test('refuses an action type claimed by two features, naming both', () => {

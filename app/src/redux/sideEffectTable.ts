@@ -3,14 +3,14 @@ import { videoSideEffects } from '../features/videos/videoSideEffects';
 import { linkSideEffects } from '../features/links/linkActions';
 import { offlineSideEffects } from '../features/offline/offlineFeed';
 import { connectSideEffects } from '../features/connect/connectSideEffects';
-import type { SideEffectTable } from './middleware/sideEffects';
+import type { SideEffect, SideEffectTable } from './middleware/sideEffects';
 
 /**
  * Merges the features' side-effect tables into one. Two features claiming the same action type is a
  * programming error: it throws at start-up instead of letting one silently win.
  */
 export function mergeSideEffectTables(tables: Readonly<Record<string, SideEffectTable>>): SideEffectTable {
-  const merged: Record<string, SideEffectTable[string]> = {};
+  const merged: Record<string, SideEffect | undefined> = {};
   const owner: Record<string, string> = {};
   for (const [feature, table] of Object.entries(tables)) {
     for (const [type, effect] of Object.entries(table)) {

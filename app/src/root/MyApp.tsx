@@ -20,6 +20,7 @@ import { MainScreen } from '../features/shell';
 import { AlertDialog, LoaderOverlay } from './RootOverlays';
 import { UpdateNotice } from './UpdateNotice';
 import { overlayStack } from '../components/overlay/overlayStack';
+import { DatePickDialog } from '../components/overlay/DatePickDialog';
 
 /** Runs once per store, even when the root view is mounted twice (development's strict mode). */
 const initialised = new WeakSet<AppStore>();
@@ -90,7 +91,7 @@ export function MyApp({ store, initHooks = noHooks }: { store: AppStore; initHoo
                 <UpdateNotice />
                 <LoaderOverlay />
                 <AlertDialog />
-                <store.services.platform.datePicker.Host />
+                <store.services.platform.datePicker.Host Dialog={DatePickDialog} />
               </View>
             ) : null}
           </SafeAreaView>

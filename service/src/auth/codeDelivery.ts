@@ -10,18 +10,29 @@ export interface CodeMessage {
 
 /** Sends one-time codes to a mobile number or an e-mail address. */
 export interface CodeDelivery {
+  /** False when codes cannot be sent at all (no gateway): every code request is refused alike. */
+  readonly configured: boolean;
   deliver(message: CodeMessage): Promise<void>;
 }
 
+const NOT_SET_UP = 'Sending one-time codes is not set up on this server.';
+
 /** Production without a configured gateway: sending is refused with a clear message. */
 export const noCodeDelivery: CodeDelivery = {
+  configured: false,
   async deliver() {
-    throw new ApiError(503, 'Sending one-time codes is not set up on this server.');
+    throw new ApiError(503, NOT_SET_UP);
   },
 };
 
+/** Refuses a code request when no code can be sent, whether or not the address has an account. */
+export function ensureConfigured(delivery: CodeDelivery): void {
+  if (!delivery.configured) throw new ApiError(503, NOT_SET_UP);
+}
+
 /** Development stand-in: keeps the last code per contact in memory so journeys can read and type it. */
 export class DevOutbox implements CodeDelivery {
+  readonly configured = true;
   private readonly last = new Map<string, { code: string; sentAt: number }>();
 
   async deliver(message: CodeMessage): Promise<void> {

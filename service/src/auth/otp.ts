@@ -1,7 +1,8 @@
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/database.js';
+import type { Logger } from '../http/logger.js';
 import { ApiError, badRequest } from '../http/errors.js';
-import type { CodeDelivery } from './codeDelivery.js';
+import { ensureConfigured, type CodeDelivery } from './codeDelivery.js';
 import { identifierKey, type Identifier } from './identifiers.js';
 
 /** What a code proves: the right to reset a password, or ownership of a contact for one account. */
@@ -32,7 +33,9 @@ const ticketDigest = (ticket: string): string => createHash('sha256').update(tic
 
 /**
  * Six-digit one-time codes, stored as keyed hashes, valid ten minutes, checked at most five times each.
- * The last few codes of an address stay valid together, so someone else asking for one cancels nothing.
+ * Each code is bound to the ticket of the client that asked for it (a cookie): only that client can
+ * check it, so guesses of other clients never touch it. The last few codes a client asked for an
+ * address stay valid together, and what others ask for cancels none of them.
  */
 export class OtpService {
   constructor(
@@ -40,6 +43,7 @@ export class OtpService {
     private readonly key: Buffer,
     private readonly delivery: CodeDelivery,
     private readonly now: () => number,
+    private readonly logger?: Logger,
   ) {}
 
   private hash(id: Identifier, code: string): string {
@@ -51,6 +55,8 @@ export class OtpService {
   /**
    * Makes a new code for the identifier and sends it. With deliver false the code is kept but sent to
    * nobody (an address without an account): checking it then behaves exactly as for a real one.
+   * Returns the client's new ticket: the codes of the ticket it held (when it held one) move to it,
+   * so a ticket planted in a client stops working once that client asks for a code.
    */
   async send(
     to: Identifier,
@@ -58,8 +64,12 @@ export class OtpService {
     userId: number | null,
     appSignature: string,
     deliver = true,
-  ): Promise<void> {
+    heldTicket?: string,
+  ): Promise<string> {
+    ensureConfigured(this.delivery);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const ticket = randomBytes(32).toString('base64url');
+    const held = heldTicket ? ticketDigest(heldTicket) : undefined;
     const now = this.now();
     const key = identifierKey(to);
     const rowId = this.db.transaction(() => {
@@ -67,46 +77,78 @@ export class OtpService {
         .prepare(
           `DELETE FROM otp_codes WHERE id IN (
              SELECT id FROM otp_codes WHERE identifier = ? AND purpose = ? AND verified_at IS NULL
+               AND request_ticket_hash IS ?
              ORDER BY id DESC LIMIT -1 OFFSET ?)`,
         )
-        .run(key, purpose, OTP_PENDING_KEPT - 1);
+        .run(key, purpose, held ?? null, OTP_PENDING_KEPT - 1);
       this.db
         .prepare('DELETE FROM otp_codes WHERE expires_at < ? AND (verified_at IS NULL OR verified_at < ?)')
         .run(now, now - OTP_CHECKED_VALID_MS);
       return Number(
         this.db
           .prepare(
-            'INSERT INTO otp_codes (identifier, purpose, user_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+            `INSERT INTO otp_codes (identifier, purpose, user_id, code_hash, created_at, expires_at, request_ticket_hash)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(key, purpose, userId, this.hash(to, code), now, now + OTP_VALID_MS).lastInsertRowid,
+          .run(key, purpose, userId, this.hash(to, code), now, now + OTP_VALID_MS, ticketDigest(ticket))
+          .lastInsertRowid,
       );
     })();
-    if (!deliver) return;
+    const moveHeldCodes = () => {
+      if (held === undefined) return;
+      this.db
+        .prepare(
+          'UPDATE otp_codes SET request_ticket_hash = ? WHERE request_ticket_hash = ? AND verified_at IS NULL',
+        )
+        .run(ticketDigest(ticket), held);
+    };
+    if (!deliver) {
+      moveHeldCodes();
+      return ticket;
+    }
     const signature = appSignature ? `\n${appSignature}` : '';
-    try {
-      await this.delivery.deliver({
-        to,
-        code,
-        text: `<#> Your Vantor code is ${code}. It is valid for 10 minutes.${signature}`,
+    const sending = this.delivery.deliver({
+      to,
+      code,
+      text: `<#> Your Vantor code is ${code}. It is valid for 10 minutes.${signature}`,
+    });
+    const forget = () => this.db.prepare('DELETE FROM otp_codes WHERE id = ?').run(rowId);
+    if (purpose === 'reset') {
+      // A reset answer must tell neither by its time nor by a failure whether the address has an
+      // account (the one without gets no code): it does not wait for the message to go out.
+      sending.catch(() => {
+        this.logger?.error('A password reset code could not be sent.');
+        try {
+          forget();
+        } catch {
+          // The service closed its database meanwhile; the code expires unused.
+        }
       });
+      moveHeldCodes();
+      return ticket;
+    }
+    try {
+      await sending;
     } catch (error) {
-      this.db.prepare('DELETE FROM otp_codes WHERE id = ?').run(rowId);
+      forget();
       if (error instanceof ApiError) throw error;
       throw new ApiError(502, 'The one-time code could not be sent. Please try again.');
     }
+    moveHeldCodes();
+    return ticket;
   }
 
   /**
-   * Checks a typed code against the pending codes of the identifier that this requester may use.
-   * Throws a clear ApiError when refused.
+   * Checks a typed code against the pending codes of the identifier that this requester asked for with
+   * the ticket it presents (none: no code is waiting for it). Throws a clear ApiError when refused.
    */
-  check(to: Identifier, code: string, requesterId: number | null): OtpCheck {
+  check(to: Identifier, code: string, requesterId: number | null, ticket?: string): OtpCheck {
     const rows = this.db
       .prepare(
         `SELECT id, purpose, user_id, code_hash, expires_at, attempts FROM otp_codes
-         WHERE identifier = ? AND verified_at IS NULL ORDER BY id DESC LIMIT ?`,
+         WHERE identifier = ? AND verified_at IS NULL AND request_ticket_hash = ? ORDER BY id DESC LIMIT ?`,
       )
-      .all(identifierKey(to), OTP_PENDING_KEPT * 2) as OtpRow[];
+      .all(identifierKey(to), ticketDigest(ticket ?? ''), OTP_PENDING_KEPT * 2) as OtpRow[];
     if (rows.length === 0)
       throw badRequest(
         'No one-time code is waiting for this e-mail address or mobile number. Please ask for a new one.',

@@ -1,18 +1,23 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.js';
+import { tokenTrimmer } from '../db/accessTokens.js';
 import { USER_ROWS, type UserRow } from '../db/users.js';
 
 function digest(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-/** Opaque random access tokens; only their SHA-256 digest is stored, with an expiry. */
+/**
+ * Opaque random access tokens; only their SHA-256 digest is stored, with an expiry. A user keeps the
+ * newest few (signing in again and again stores no more).
+ */
 export class TokenStore {
   private readonly insert;
   private readonly deleteExpiredOf;
   private readonly lookUp;
   private readonly deleteAllOf;
   private readonly deleteExpired;
+  private readonly keepNewest;
 
   constructor(
     db: Db,
@@ -31,13 +36,16 @@ export class TokenStore {
     );
     this.deleteAllOf = db.prepare('DELETE FROM access_tokens WHERE user_id = ?');
     this.deleteExpired = db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?');
+    this.keepNewest = tokenTrimmer(db);
   }
 
   issue(userId: number): string {
     const token = randomBytes(32).toString('base64url');
     const created = this.now();
-    this.insert.run(digest(token), userId, created, created + this.ttlSeconds * 1000);
+    const hash = digest(token);
+    this.insert.run(hash, userId, created, created + this.ttlSeconds * 1000);
     this.deleteExpiredOf.run(userId, created);
+    this.keepNewest(userId, hash);
     return token;
   }
 

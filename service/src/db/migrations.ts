@@ -270,4 +270,13 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX tracking_likers_user ON tracking_likers(user_id);
     `,
   },
+  {
+    version: 5,
+    name: 'one-time codes bound to the ticket of the client that asked for them',
+    sql: `
+      ALTER TABLE otp_codes ADD COLUMN request_ticket_hash TEXT;
+      CREATE INDEX otp_codes_request_ticket ON otp_codes(request_ticket_hash)
+        WHERE request_ticket_hash IS NOT NULL;
+    `,
+  },
 ];

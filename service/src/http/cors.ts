@@ -1,14 +1,20 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServiceOrigins } from './origins.js';
 
-const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
-
-/** The CORS headers for a request from a local development origin (the Expo dev server), or none. */
-export function corsHeaders(request: FastifyRequest): Record<string, string> | undefined {
+/**
+ * The CORS headers for a request from an origin the web app is served from (the service's own, the
+ * public one, a configured development server such as Expo's), or none. Never any other page: with
+ * credentials allowed, any origin let in here could act as the signed-in user.
+ */
+export function corsHeaders(
+  request: FastifyRequest,
+  origins: ServiceOrigins,
+): Record<string, string> | undefined {
   const origin = request.headers.origin;
-  if (typeof origin !== 'string' || !LOCAL_ORIGIN.test(origin)) return undefined;
+  if (typeof origin !== 'string' || !origins.isAppOrigin(request, origin)) return undefined;
   return {
     'access-control-allow-origin': origin,
-    // The password reset ticket is a cookie; the app sends cookies along.
+    // The one-time code and password reset tickets are cookies; the app sends cookies along.
     'access-control-allow-credentials': 'true',
     'access-control-allow-methods': 'GET, POST, PATCH, DELETE, OPTIONS',
     'access-control-allow-headers': 'Authorization, Content-Type',
@@ -17,10 +23,10 @@ export function corsHeaders(request: FastifyRequest): Record<string, string> | u
   };
 }
 
-/** Development only: lets pages served from other localhost ports call the service. */
-export function installDevCors(app: FastifyInstance): void {
+/** Development only: lets the web app served by a development server call the service. */
+export function installDevCors(app: FastifyInstance, origins: ServiceOrigins): void {
   app.addHook('onRequest', async (request, reply) => {
-    const headers = corsHeaders(request);
+    const headers = corsHeaders(request, origins);
     if (!headers) return;
     reply.headers(headers);
     if (request.method === 'OPTIONS') {

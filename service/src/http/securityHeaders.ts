@@ -4,6 +4,7 @@ import { readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { API_PREFIX } from '../routes/prefix.js';
+import type { ServiceOrigins } from './origins.js';
 
 type Headers = (req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void) => void;
 type Source = string | ((req: IncomingMessage, res: ServerResponse) => string);
@@ -15,6 +16,13 @@ export interface SecurityHeaderOptions {
   publicUrl: () => string;
   /** Further sources the web app may connect to (hosts configured into the build). */
   connectSources: readonly string[];
+  /** The names and origins of this service. */
+  origins: ServiceOrigins;
+  /**
+   * Paths of this service that the web app frames (the development pages, which run no scripts);
+   * nothing else of its own origin may be framed, so a framed page cannot navigate into the app.
+   */
+  framedPaths: readonly string[];
 }
 
 /** Google's sign-in client for the web: its script, its style sheet, and its frames and calls. */
@@ -55,6 +63,14 @@ function settingsOrigins(webRoot: string | undefined): () => string[] {
   };
 }
 
+/** The sources of the frames of this service's own that the web app may show, e.g. "http://localhost:8080/VantorApp/dev/articles/". */
+function framedSources(options: SecurityHeaderOptions, host: string | undefined): string {
+  const origins = new Set([originOf(options.publicUrl()), ...options.origins.ownOrigins(host)]);
+  origins.delete(undefined);
+  const sources = [...origins].flatMap((origin) => options.framedPaths.map((path) => `${origin}${path}`));
+  return sources.join(' ');
+}
+
 /** One source list (a function of the request) from a list that may change between requests. */
 const joined =
   (list: () => readonly string[]): Source =>
@@ -93,7 +109,10 @@ function webHeaders(options: SecurityHeaderOptions): Headers {
           YOUTUBE_DATA_API,
           joined(() => [self(), ...fromSettings(), ...options.connectSources]),
         ],
-        frameSrc: ["'self'", 'https:', joined(() => [self()])],
+        // https: for the players and the pages of the in-app browser; of this service only the paths
+        // meant to be framed. ("https:" also names this origin when it is served over TLS: its pages
+        // refuse to be framed themselves, by frame-ancestors.)
+        frameSrc: ['https:', (req) => framedSources(options, req.headers.host)],
         workerSrc: ["'self'", 'blob:'],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
@@ -176,19 +195,35 @@ function once(headers: Headers): Headers {
 
 const DEV_PAGES = `${API_PREFIX}/dev/articles`;
 
+/** The path of a request address as the router reads it (percent escapes decoded), without the query. */
+function decodedPath(url: string): string {
+  const q = url.indexOf('?');
+  const path = q === -1 ? url : url.slice(0, q);
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 function isUnder(path: string, prefix: string): boolean {
   return path === prefix || path.startsWith(`${prefix}/`);
 }
 
-/** Security headers on every reply, chosen by what the reply is: a web app page, a development page or the API. */
+/**
+ * Security headers on every reply, chosen by what the reply is: a web app page, a development page or the
+ * API. The choice follows the route the request was given (or, without one, the decoded path), so an
+ * escaped address such as "/%56antorApp/…" gets the headers of where it is served from.
+ */
 export function installSecurityHeaders(app: FastifyInstance, options: SecurityHeaderOptions): void {
   const web = webHeaders(options);
   const devPages = devPageHeaders(options);
   const api = once(apiHeaders());
   const pick = (request: FastifyRequest): Headers => {
-    const url = request.raw.url ?? '/';
-    const q = url.indexOf('?');
-    const path = q === -1 ? url : url.slice(0, q);
+    // A route's own pattern, except for the web root's wildcard, which takes any path (API paths too,
+    // answered by the not-found handler).
+    const routed = request.routeOptions.url;
+    const path = routed !== undefined && !routed.includes('*') ? routed : decodedPath(request.raw.url ?? '/');
     if (isUnder(path, DEV_PAGES)) return devPages;
     return isUnder(path, API_PREFIX) ? api : web;
   };

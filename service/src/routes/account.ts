@@ -16,7 +16,8 @@ interface AccountBody {
 
 /**
  * The new value of an e-mail address or mobile number, or undefined when nothing changes. A change is
- * accepted only when this user checked a one-time code sent to the new value in the last ten minutes.
+ * accepted only when this user checked a one-time code sent to the new value in the last ten minutes,
+ * and the value belongs to no other account.
  */
 function verifiedChange(
   ctx: AppContext,
@@ -32,9 +33,7 @@ function verifiedChange(
     );
   }
   if ((kind === 'email' ? me.email : me.contact) === id.value) return undefined;
-  const owner = ctx.users.findByIdentifier(id);
-  if (owner && owner.id !== me.id)
-    throw conflict('This e-mail address or mobile number already belongs to another account.');
+  // The code first: only someone who proved the address learns that another account holds it.
   if (!ctx.otp.consumeChecked(id, me.id)) {
     throw badRequest(
       kind === 'email'
@@ -42,6 +41,9 @@ function verifiedChange(
         : 'Please confirm this mobile number with the one-time code sent to it first.',
     );
   }
+  const owner = ctx.users.findByIdentifier(id);
+  if (owner && owner.id !== me.id)
+    throw conflict('This e-mail address or mobile number already belongs to another account.');
   return id;
 }
 

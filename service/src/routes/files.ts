@@ -22,9 +22,17 @@ function safeName(name: string | undefined): string {
 const sizeText = (bytes: number): string =>
   bytes >= 1024 * 1024 ? `${Math.round(bytes / (1024 * 1024))} MB` : `${Math.ceil(bytes / 1024)} KB`;
 
+/** The answer to a picture over the per-file limit: the limit, and what to do about it. */
+export function tooLargeMessage(limit: number): string {
+  return `The picture is larger than the limit of ${sizeText(limit)} per upload. Choose a smaller picture or lower its resolution, then try again.`;
+}
+
 /** The error of a broken form (no boundary, a body cut short …): the parser's own errors carry no status. */
-function asFormError(error: unknown): unknown {
+function asFormError(error: unknown, limit: number): unknown {
   if (error instanceof ApiError) return error;
+  if ((error as { code?: unknown } | null)?.code === 'FST_REQ_FILE_TOO_LARGE') {
+    return new ApiError(413, tooLargeMessage(limit));
+  }
   const status = (error as { statusCode?: unknown } | null)?.statusCode;
   if (typeof status === 'number') return error;
   return badRequest('The upload is not a valid multipart form. Please send the picture again.');
@@ -44,7 +52,7 @@ async function readFilePart(
     }
     return { part, bytes: await part.toBuffer() };
   } catch (error) {
-    throw asFormError(error);
+    throw asFormError(error, limit);
   }
 }
 
@@ -54,11 +62,12 @@ async function readFilePart(
  */
 export async function fileRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { uploadQuotaBytes, uploadsPerHour } = ctx.settings.limits;
-  const uploads = attemptLimit(app, {
+  const uploads = attemptLimit({
     max: uploadsPerHour,
     windowSeconds: 60 * 60,
     key: (request) => `uploads:${currentUser(request).id}`,
     refusal: 'Too many uploads.',
+    now: ctx.now,
   });
 
   app.post('/file/upload', { onRequest: ctx.guards.signedIn }, async (request) => {

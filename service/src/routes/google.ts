@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import type { GoogleProfile } from '../auth/google.js';
 import { ApiError } from '../http/errors.js';
+import { refuseForeignPage } from '../http/loopback.js';
 import { USER_ROLE, type UserRow } from '../db/users.js';
 import { userModel } from '../records/users.js';
 import { DEMO_GOOGLE_ACCOUNTS } from '../seed/demoAccounts.js';
@@ -50,8 +51,10 @@ export async function googleRoutes(app: FastifyInstance, ctx: AppContext): Promi
     },
     async (request) => {
       const code = request.body.accessToken;
-      const profile =
-        ctx.dev && code.startsWith(DEV_GOOGLE_PREFIX) ? demoProfile(code) : await ctx.google.exchange(code);
+      const demo = ctx.dev && code.startsWith(DEV_GOOGLE_PREFIX);
+      // The stand-in signs anyone in as a demo account: only the web app itself may ask it to.
+      if (demo) refuseForeignPage(ctx.origins, request);
+      const profile = demo ? demoProfile(code) : await ctx.google.exchange(code);
       const user = accountFor(ctx, profile);
       return userModel(user, ctx.users.roles(user.id), ctx.tokens.issue(user.id));
     },

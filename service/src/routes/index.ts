@@ -1,5 +1,4 @@
 import cookie from '@fastify/cookie';
-import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.js';
 import { accountRoutes } from './account.js';
@@ -17,9 +16,7 @@ import { videoRoutes } from './videos.js';
 
 /** Every endpoint under the API prefix. */
 export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  // The limits of the routes are counted by the rate limiter.
-  await app.register(rateLimit, { global: false });
-  // The reset ticket travels in a cookie: only the user routes read and set cookies, so only their
+  // The code and reset tickets travel in cookies: only the user routes read and set cookies, so only their
   // requests and replies go through the cookie plugin's hooks.
   await app.register(async (users) => {
     await users.register(cookie);

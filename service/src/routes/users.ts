@@ -1,13 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context.js';
 import { currentUser } from '../auth/guard.js';
 import { parseIdentifier, type Identifier } from '../auth/identifiers.js';
-import { attemptLimit, clientAndKeyLimit } from '../auth/limits.js';
-import { OTP_CHECKED_VALID_MS } from '../auth/otp.js';
+import { attemptLimit, clientAndKeyLimit, clientKey } from '../auth/limits.js';
+import { OTP_CHECKED_VALID_MS, OTP_VALID_MS } from '../auth/otp.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
-import { ApiError, badRequest, conflict, notFound } from '../http/errors.js';
+import { ApiError, badRequest, notFound } from '../http/errors.js';
 import { API_PREFIX } from './prefix.js';
 import { userModel } from '../records/users.js';
+import type { UserStore } from '../db/users.js';
 import { statusReply } from './schemas.js';
 
 const INVALID_CREDENTIALS = 'Invalid email or password';
@@ -18,6 +19,10 @@ export const MIN_PASSWORD_LENGTH = 8;
 /** The cookie that binds a password reset to the client that checked its code. */
 const RESET_TICKET_COOKIE = 'vantor_reset';
 const RESET_PATH = '/users/resetPassword';
+/** The cookie that binds one-time codes to the client that asked for them; only it can check them. */
+const CODE_TICKET_COOKIE = 'vantor_code';
+/** The code requests ("/users/{id}/otp") and checks ("/users/{id}/otp/{code}") lie below it. */
+const CODE_TICKET_PATH = `${API_PREFIX}/users/`;
 
 /** The app's signature for the SMS retriever: 11 characters of base64, or nothing. */
 const APP_SIGNATURE = '^([A-Za-z0-9+/]{11})?$';
@@ -36,11 +41,16 @@ interface Credentials {
   password: string;
 }
 
-/** The key of per-account limits: the identifier as typed, normalised when it is one. */
-function accountKey(text: unknown): string {
+/**
+ * The key of per-account limits: the account an identifier names (its e-mail address and its mobile
+ * number count together), else the identifier as typed, normalised when it is one.
+ */
+async function accountKey(users: UserStore, text: unknown): Promise<string> {
   const raw = typeof text === 'string' ? text : '';
   const id = parseIdentifier(raw);
-  return id ? `account:${id.kind}:${id.value}` : `account:?${raw.trim().toLowerCase()}`;
+  if (!id) return `account:?${raw.trim().toLowerCase()}`;
+  const owner = await users.findByIdentifier(id);
+  return owner ? `account:${owner.id}` : `account:${id.kind}:${id.value}`;
 }
 
 function identifierOf(text: string): Identifier {
@@ -49,11 +59,12 @@ function identifierOf(text: string): Identifier {
   return id;
 }
 
-/** Refuses a new password that is too short to resist guessing. */
+/** Refuses a new password that is too short to resist guessing, or nothing but blanks. */
 export function checkNewPassword(password: string): void {
   if (Array.from(password).length < MIN_PASSWORD_LENGTH) {
     throw badRequest(`The new password must be at least ${MIN_PASSWORD_LENGTH} characters long.`);
   }
+  if (password.trim() === '') throw badRequest('The new password must not be only blanks.');
 }
 
 /** Replies to a one-time code request with the contact it went to, never the code. */
@@ -66,27 +77,31 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
   const { users, guards } = ctx;
   const limits = ctx.settings.limits;
   // Only failed sign-ins count: a successful one gives its attempts back.
-  const signIns = clientAndKeyLimit(app, {
+  const signIns = clientAndKeyLimit({
     perClient: limits.signInFailuresPerClient,
     perKey: limits.signInFailuresPerAccount,
     windowSeconds: limits.signInWindowSeconds,
     backOff: true,
-    key: (request) => accountKey((request.body as Partial<Credentials> | undefined)?.email),
+    key: (request) => accountKey(users, (request.body as Partial<Credentials> | undefined)?.email),
     refusal: 'Too many failed sign-ins.',
+    now: ctx.now,
   });
-  const codeRequests = clientAndKeyLimit(app, {
+  const pathAccount = (request: FastifyRequest) => accountKey(users, (request.params as { id?: string }).id);
+  const codeRequests = clientAndKeyLimit({
     perClient: limits.codeRequestsPerClient,
     perKey: limits.codeRequestsPerAddress,
     windowSeconds: limits.codeWindowSeconds,
-    key: (request) => accountKey((request.params as { id?: string }).id),
+    key: pathAccount,
     refusal: 'Too many one-time codes were asked for.',
+    now: ctx.now,
   });
-  // Wrong codes count per address across all its codes; a right one gives its attempt back.
-  const codeChecksPerAddress = attemptLimit(app, {
+  // Wrong codes count per account and client across all its codes; a right one gives its attempt back.
+  const codeChecks = attemptLimit({
     max: limits.codeFailuresPerAddress,
     windowSeconds: limits.codeWindowSeconds,
-    key: (request) => accountKey((request.params as { id?: string }).id),
+    key: async (request) => `${await pathAccount(request)} ${clientKey(request)}`,
     refusal: 'Too many wrong one-time codes.',
+    now: ctx.now,
   });
 
   app.post<{ Body: Credentials }>('/users/login', { schema: { body: credentialsBody } }, async (request) => {
@@ -147,21 +162,26 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const id = identifierOf(request.params.id);
       const signature = request.query.token ?? '';
       const reset = request.query.reset === 'true';
       const me = reset ? null : currentUser(request);
       await codeRequests.take(request);
-      const owner = users.findByIdentifier(id);
-      if (!me) {
-        // The same answer whether or not an account uses the address; only an account's gets the code.
-        await ctx.otp.send(id, 'reset', null, signature, owner !== undefined);
-        return sentTo(id);
-      }
-      if (owner && owner.id !== me.id)
-        throw conflict('This e-mail address or mobile number already belongs to another account.');
-      await ctx.otp.send(id, 'contact', me.id, signature);
+      const held = request.cookies[CODE_TICKET_COOKIE];
+      // The same answer whether or not an account uses the address. A reset code goes to an account's
+      // address only; a contact code goes to the address even when another account holds it: that
+      // conflict is told only once the code is proven (the account update), never to a mere asker.
+      const ticket = me
+        ? await ctx.otp.send(id, 'contact', me.id, signature, true, held)
+        : await ctx.otp.send(id, 'reset', null, signature, users.findByIdentifier(id) !== undefined, held);
+      void reply.setCookie(CODE_TICKET_COOKIE, ticket, {
+        path: CODE_TICKET_PATH,
+        httpOnly: true,
+        sameSite: 'strict',
+        secure: 'auto',
+        maxAge: OTP_VALID_MS / 1000,
+      });
       return sentTo(id);
     },
   );
@@ -180,9 +200,14 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
     },
     async (request, reply) => {
       const id = identifierOf(request.params.id);
-      await codeChecksPerAddress.take(request);
-      const { resetTicket } = ctx.otp.check(id, request.params.code.trim(), request.user?.id ?? null);
-      await codeChecksPerAddress.giveBack(request);
+      await codeChecks.take(request);
+      const { resetTicket } = ctx.otp.check(
+        id,
+        request.params.code.trim(),
+        request.user?.id ?? null,
+        request.cookies[CODE_TICKET_COOKIE],
+      );
+      await codeChecks.giveBack(request);
       if (resetTicket) {
         // Only the client that checked the code may choose the new password, once, within ten minutes.
         void reply.setCookie(RESET_TICKET_COOKIE, resetTicket, {

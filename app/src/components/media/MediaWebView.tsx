@@ -9,13 +9,15 @@ export interface MediaWebViewProps {
   uri: string;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** The embedded player's state, for a page that speaks the embed player API. */
+  onPlayerState?: (state: 'ready' | 'error') => void;
 }
 
 /**
  * A bare web view playing one media page: JavaScript on, inline playback without a gesture, no
  * long-press menu; it stays on its page, and turns to landscape while the page plays full screen.
  */
-export function MediaWebView({ uri, style, accessibilityLabel }: MediaWebViewProps) {
+export function MediaWebView({ uri, style, accessibilityLabel, onPlayerState }: MediaWebViewProps) {
   const { webView, orientation } = usePlatform();
   const fullScreen = useRef(false);
   // Leaving the view while full screen gives the app all orientations back.
@@ -32,6 +34,7 @@ export function MediaWebView({ uri, style, accessibilityLabel }: MediaWebViewPro
       style={style}
       accessibilityLabel={accessibilityLabel ?? 'Media player'}
       onShouldStartLoad={(url) => mediaNavigationAllowed(url, uri)}
+      onPlayerState={onPlayerState}
       onFullScreenChange={(on) => {
         fullScreen.current = on;
         void orientation.allow(on ? 'landscape' : 'all');

@@ -25,134 +25,135 @@ type FieldKind =
   | { listOf: RecordModel }
   | { objectOf: RecordModel };
 
-interface FieldSpec {
+/** How one JSON key of a record is read: its kind, and whether it is kept. */
+interface FieldRule {
   key: string;
   kind: FieldKind;
   /** Validated, not kept: the key is checked and then dropped. */
   dropped?: true;
 }
 
-const f = (key: string, kind: FieldKind): FieldSpec => ({ key, kind });
-const checked = (key: string, kind: FieldKind): FieldSpec => ({ key, kind, dropped: true });
+const field = (key: string, kind: FieldKind): FieldRule => ({ key, kind });
+const checked = (key: string, kind: FieldKind): FieldRule => ({ key, kind, dropped: true });
 
 /** The JSON keys each record reads, in the record's field order. */
-const SCHEMAS: Readonly<Record<RecordModel, readonly FieldSpec[]>> = {
+const FIELD_RULES: Readonly<Record<RecordModel, readonly FieldRule[]>> = {
   [ModelType.ErrorModel]: [
-    f('status', 'integer'),
+    field('status', 'integer'),
     checked('timestamp', 'string'),
-    f('error', 'string'),
-    f('message', 'string'),
+    field('error', 'string'),
+    field('message', 'string'),
     checked('path', 'string'),
   ],
   [ModelType.UserModel]: [
-    f('userId', 'string'),
-    f('userType', 'string'),
-    f('firstName', 'string'),
-    f('lastName', 'string'),
-    f('email', 'string'),
-    f('password', 'string'),
-    f('locationId', 'string'),
-    f('token', 'string'),
-    f('roles', { listOf: ModelType.NameModel }),
+    field('userId', 'string'),
+    field('userType', 'string'),
+    field('firstName', 'string'),
+    field('lastName', 'string'),
+    field('email', 'string'),
+    field('password', 'string'),
+    field('locationId', 'string'),
+    field('token', 'string'),
+    field('roles', { listOf: ModelType.NameModel }),
     checked('picId', 'integer'),
     checked('pic', { objectOf: ModelType.FileModel }),
-    f('contact', 'string'),
+    field('contact', 'string'),
   ],
-  [ModelType.NameModel]: [f('id', 'integer'), f('name', 'string')],
+  [ModelType.NameModel]: [field('id', 'integer'), field('name', 'string')],
   [ModelType.FileModel]: [
-    f('id', 'integer'),
-    f('name', 'string'),
-    f('type', 'string'),
+    field('id', 'integer'),
+    field('name', 'string'),
+    field('type', 'string'),
     checked('userId', 'string'),
-    f('fileByte', 'string'),
+    field('fileByte', 'string'),
   ],
   [ModelType.EventModel]: [
-    f('eventId', 'integer'),
-    f('banners', { listOf: ModelType.FileModel }),
-    f('description', 'string'),
-    f('name', 'string'),
-    f('location', 'string'),
-    f('date', 'date'),
-    f('contact', 'string'),
-    f('registerLink', 'string'),
-    f('amenities', { listOf: ModelType.NameModel }),
-    f('capacity', 'string'),
-    f('type', 'string'),
-    f('subType', 'string'),
-    f('bannerIds', 'integerList'),
-    f('liked', 'boolean'),
-    f('likes', 'integer'),
-    f('createdBy', 'string'),
-    f('createdByName', 'string'),
-    f('keywords', 'string'),
-    f('tagList', 'string'),
-    f('callToAction', 'string'),
-    f('createdOn', 'date'),
+    field('eventId', 'integer'),
+    field('banners', { listOf: ModelType.FileModel }),
+    field('description', 'string'),
+    field('name', 'string'),
+    field('location', 'string'),
+    field('date', 'date'),
+    field('contact', 'string'),
+    field('registerLink', 'string'),
+    field('amenities', { listOf: ModelType.NameModel }),
+    field('capacity', 'string'),
+    field('type', 'string'),
+    field('subType', 'string'),
+    field('bannerIds', 'integerList'),
+    field('liked', 'boolean'),
+    field('likes', 'integer'),
+    field('createdBy', 'string'),
+    field('createdByName', 'string'),
+    field('keywords', 'string'),
+    field('tagList', 'string'),
+    field('callToAction', 'string'),
+    field('createdOn', 'date'),
   ],
-  [ModelType.StatusModel]: [f('status', 'string')],
+  [ModelType.StatusModel]: [field('status', 'string')],
   [ModelType.LocationModel]: [
-    f('locId', 'integer'),
+    field('locId', 'integer'),
     checked('latitude', 'number'),
     checked('longitude', 'number'),
-    f('locName', 'string'),
+    field('locName', 'string'),
   ],
   [ModelType.FeedModel]: [
-    f('feedId', 'integer'),
-    f('title', 'string'),
-    f('link', 'string'),
-    f('date', 'date'),
-    f('content', 'string'),
-    f('likes', 'integer'),
+    field('feedId', 'integer'),
+    field('title', 'string'),
+    field('link', 'string'),
+    field('date', 'date'),
+    field('content', 'string'),
+    field('likes', 'integer'),
     checked('shares', 'integer'),
-    f('keywords', 'string'),
-    f('imageUrl', 'string'),
-    f('liked', 'boolean'),
-    f('vendorName', 'string'),
-    f('paidFeed', 'boolean'),
+    field('keywords', 'string'),
+    field('imageUrl', 'string'),
+    field('liked', 'boolean'),
+    field('vendorName', 'string'),
+    field('paidFeed', 'boolean'),
   ],
   [ModelType.SearchModel]: [
-    f('id', 'string'),
-    f('name', 'string'),
-    f('type', 'string'),
-    f('image', 'string'),
-    f('date', 'date'),
-    f('link', 'string'),
-    f('location', 'string'),
+    field('id', 'string'),
+    field('name', 'string'),
+    field('type', 'string'),
+    field('image', 'string'),
+    field('date', 'date'),
+    field('link', 'string'),
+    field('location', 'string'),
   ],
   [ModelType.FeedCategoryModel]: [
-    f('id', 'integer'),
-    f('displayOrder', 'integer'),
-    f('categoryName', 'string'),
+    field('id', 'integer'),
+    field('displayOrder', 'integer'),
+    field('categoryName', 'string'),
   ],
   [ModelType.VideoCategoryModel]: [
-    f('id', 'integer'),
-    f('catId', 'integer'),
-    f('displayOrder', 'integer'),
-    f('category', 'string'),
-    f('videos', { listOf: ModelType.YoutubeModel }),
+    field('id', 'integer'),
+    field('catId', 'integer'),
+    field('displayOrder', 'integer'),
+    field('category', 'string'),
+    field('videos', { listOf: ModelType.YoutubeModel }),
   ],
   [ModelType.YoutubeModel]: [
-    f('id', 'integer'),
-    f('catType', 'string'),
-    f('link', 'string'),
-    f('title', 'string'),
-    f('keywords', 'string'),
-    f('category', 'integer'),
-    f('categoryName', 'string'),
-    f('date', 'date'),
-    f('isFeatured', 'boolean'),
+    field('id', 'integer'),
+    field('catType', 'string'),
+    field('link', 'string'),
+    field('title', 'string'),
+    field('keywords', 'string'),
+    field('category', 'integer'),
+    field('categoryName', 'string'),
+    field('date', 'date'),
+    field('isFeatured', 'boolean'),
   ],
   [ModelType.TrackingModel]: [
-    f('trackingId', 'integer'),
-    f('trackingType', 'string'),
+    field('trackingId', 'integer'),
+    field('trackingType', 'string'),
     checked('trackingEvent', 'string'),
     checked('trackingSubEvent', 'string'),
-    f('eventId', 'integer'),
-    f('impressions', 'integer'),
-    f('viewed', 'integer'),
-    f('clicks', 'integer'),
-    f('liked', 'integer'),
-    f('shares', 'integer'),
+    field('eventId', 'integer'),
+    field('impressions', 'integer'),
+    field('viewed', 'integer'),
+    field('clicks', 'integer'),
+    field('liked', 'integer'),
+    field('shares', 'integer'),
     checked('userId', 'string'),
   ],
 };
@@ -248,12 +249,12 @@ function readField(model: RecordModel, path: string, kind: FieldKind, value: unk
 
 function readRecord(model: RecordModel, json: JsonObject, prefix = ''): JsonObject {
   const record: JsonObject = {};
-  for (const spec of SCHEMAS[model]) {
-    if (!Object.prototype.hasOwnProperty.call(json, spec.key)) continue;
-    const raw = json[spec.key];
+  for (const rule of FIELD_RULES[model]) {
+    if (!Object.prototype.hasOwnProperty.call(json, rule.key)) continue;
+    const raw = json[rule.key];
     if (raw === null || raw === undefined) continue;
-    const value = readField(model, prefix + spec.key, spec.kind, raw);
-    if (!spec.dropped && value !== undefined) record[spec.key] = value;
+    const value = readField(model, prefix + rule.key, rule.kind, raw);
+    if (!rule.dropped && value !== undefined) record[rule.key] = value;
   }
   return record;
 }

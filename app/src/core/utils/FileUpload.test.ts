@@ -2,7 +2,8 @@ import { createFakeImagePicker } from '../../platform/imagePicker/fake';
 import { useLocalServer } from '../../testing/localServer';
 import { multipartFetch } from '../../testing/multipartFetch';
 import * as logger from './logger';
-import { FileUpload, UPLOAD_FAILED } from './FileUpload';
+import { FileUpload, UPLOAD_CANCELLED, UPLOAD_CONNECTION_FAILED, UPLOAD_FAILED } from './FileUpload';
+import type { FormSender } from './formSender';
 
 const server = useLocalServer();
 const PICTURE = { uri: 'file:///pictures/goal.png', name: 'goal.png' };
@@ -80,7 +81,7 @@ describe('FileUpload', () => {
     ['a body that is not JSON', { body: '<html>' }, UPLOAD_FAILED],
     ['a JSON list', { body: '[{"id": 1}]' }, UPLOAD_FAILED],
     ['a field of the wrong kind', { body: '{"id": "seven"}' }, UPLOAD_FAILED],
-    ['a dropped connection', { drop: true }, UPLOAD_FAILED],
+    ['a dropped connection', { drop: true }, UPLOAD_CONNECTION_FAILED],
   ])('%s is a failed upload: nothing comes back and the loader goes off', async (_case, reply, error) => {
     server.handle(() => reply);
     const log = jest.spyOn(logger, 'logDebug').mockImplementation(() => {});
@@ -102,5 +103,76 @@ describe('FileUpload', () => {
     expect(loader).toEqual([true, false]);
     expect(log).toHaveBeenCalledWith('Exception Caught: ', 'No such file: file:///gone.png');
     log.mockRestore();
+  });
+
+  describe('progress and cancel', () => {
+    /** A sender that reports the body in four steps, then waits for its answer or for the signal. */
+    function steppedSender(answer: Promise<string>): { sendForm: FormSender; progress: number[] } {
+      const progress: number[] = [];
+      const sendForm: FormSender = ({ signal, onProgress }) =>
+        new Promise((resolve, reject) => {
+          signal.addEventListener('abort', () => reject(new Error('aborted')));
+          for (const step of [0.25, 0.5, 0.75]) {
+            progress.push(step);
+            onProgress?.(step);
+          }
+          void answer.then((text) => {
+            onProgress?.(1);
+            progress.push(1);
+            resolve({ status: 200, text });
+          });
+        });
+      return { sendForm, progress };
+    }
+
+    function withSender(sendForm: FormSender) {
+      const files = createFakeImagePicker();
+      files.setBytes(PICTURE.uri, BYTES);
+      const loader: boolean[] = [];
+      const upload = new FileUpload({
+        baseUrl: () => 'http://vantor.test/VantorApp',
+        tokens: { getToken: () => 'tok-1' },
+        showLoader: (show) => loader.push(show),
+        files,
+        sendForm,
+      });
+      return { upload, loader };
+    }
+
+    test('the watcher sees the share sent, and a caller with its own bar keeps the loader off', async () => {
+      const { sendForm, progress } = steppedSender(Promise.resolve('{"id": 3}'));
+      const { upload, loader } = withSender(sendForm);
+      const seen: number[] = [];
+      const result = await upload.upload(PICTURE, 'goal.png', {
+        onProgress: (share) => seen.push(share),
+        withoutLoader: true,
+      });
+      expect(result).toEqual({ ok: true, file: { id: 3, fileByte: BYTES } });
+      expect(seen).toEqual(progress);
+      expect(loader).toEqual([]);
+    });
+
+    test('cancelling stops the request and says so, unlike a dropped connection', async () => {
+      const { sendForm } = steppedSender(new Promise(() => {}));
+      const { upload, loader } = withSender(sendForm);
+      const controller = new AbortController();
+      const seen: number[] = [];
+      const pending = upload.upload(PICTURE, 'goal.png', {
+        signal: controller.signal,
+        onProgress: (share) => {
+          seen.push(share);
+          if (share === 0.5) controller.abort();
+        },
+      });
+      await expect(pending).resolves.toEqual({ ok: false, error: UPLOAD_CANCELLED, failure: 'cancelled' });
+      expect(seen).toEqual([0.25, 0.5, 0.75]);
+      expect(loader).toEqual([true, false]);
+      // Cancelled before it was sent: nothing goes out.
+      const early = new AbortController();
+      early.abort();
+      await expect(upload.upload(PICTURE, 'goal.png', { signal: early.signal })).resolves.toMatchObject({
+        failure: 'cancelled',
+      });
+    });
   });
 });

@@ -6,6 +6,13 @@ import { statusText } from './api/httpReasons';
 import { logDebug } from './logger';
 import type { TokenStore } from './tokenTypes';
 import { errorText } from './errorText';
+import {
+  abortError,
+  defaultFormSender,
+  fetchFormSender,
+  type FormReply,
+  type FormSender,
+} from './formSender';
 
 /** Uploads may take longer than a JSON call. */
 export const UPLOAD_TIMEOUT_MS = 60_000;
@@ -21,14 +28,36 @@ export interface FileUploadOptions {
   showLoader: (show: boolean) => void;
   /** Reads and streams the local pictures. */
   files: Pick<ImagePickerPort, 'readBase64' | 'appendToForm'>;
+  /** Sends through this fetch (no progress) instead of the platform's XMLHttpRequest. */
   fetch?: typeof fetch;
+  /** Sends the form; XMLHttpRequest (with progress) where there is one, else fetch. */
+  sendForm?: FormSender;
   timeoutMs?: number;
 }
 
+/** What the caller of one upload follows: its progress, and a signal that cancels it. */
+export interface UploadWatch {
+  /** The share of the picture sent so far, from 0 to 1. */
+  onProgress?: (fraction: number) => void;
+  signal?: AbortSignal;
+  /** The caller shows its own progress, so the global loader stays off. */
+  withoutLoader?: boolean;
+}
+
+/**
+ * Why an upload failed: the service refused the picture (its message says why), the connection
+ * failed or took too long (trying again may help), or the user cancelled it.
+ */
+export type UploadFailure = 'refused' | 'connection' | 'cancelled';
+
 /** How one upload ended: the stored file (its `id` present) or an error text for the user. */
-export type UploadResult = { ok: true; file: FileModel } | { ok: false; error: string };
+export type UploadResult =
+  { ok: true; file: FileModel } | { ok: false; error: string; failure?: UploadFailure };
 
 export const UPLOAD_FAILED = 'The picture could not be uploaded.';
+export const UPLOAD_CANCELLED = 'The upload was cancelled.';
+export const UPLOAD_CONNECTION_FAILED =
+  'The picture could not be uploaded: the connection failed. Check it and try again.';
 
 /**
  * Sends one local picture to the service's upload endpoint as the multipart field "file" and
@@ -53,18 +82,34 @@ export class FileUpload {
    * was not stored: `ok` with that record, as the callers treat it. A status of 400 or more is a
    * failed upload whatever its body.
    */
-  async upload(image: LocalImage, fileName: string): Promise<UploadResult> {
+  async upload(image: LocalImage, fileName: string, watch: UploadWatch = {}): Promise<UploadResult> {
     const { options } = this;
-    options.showLoader(true);
+    const loader = watch.withoutLoader !== true;
+    if (loader) options.showLoader(true);
+    let form: FormData;
     try {
-      const form = new FormData();
+      form = new FormData();
       await options.files.appendToForm(form, 'file', image, fileName);
-      const reply = await this.send(form);
-      const text = await reply.text();
+    } catch (error) {
+      logDebug('Exception Caught: ', errorText(error));
+      if (loader) options.showLoader(false);
+      return { ok: false, error: UPLOAD_FAILED, failure: 'refused' };
+    }
+    let reply: FormReply;
+    try {
+      reply = await this.send(form, watch);
+    } catch (error) {
+      if (loader) options.showLoader(false);
+      if (watch.signal?.aborted) return { ok: false, error: UPLOAD_CANCELLED, failure: 'cancelled' };
+      logDebug('Exception Caught: ', errorText(error));
+      return { ok: false, error: UPLOAD_CONNECTION_FAILED, failure: 'connection' };
+    }
+    try {
+      const { text } = reply;
       if (reply.status >= 400) {
         const error = serviceMessage(text) ?? statusText(reply.status, reply.statusText ?? '');
         logDebug('Exception Caught: the upload was refused:', reply.status, error);
-        return { ok: false, error };
+        return { ok: false, error, failure: 'refused' };
       }
       const json: unknown = JSON.parse(text);
       if (!isJsonObject(json)) throw new Error(`The upload answered with ${describeJsonKind(json)}.`);
@@ -75,27 +120,34 @@ export class FileUpload {
       return { ok: true, file };
     } catch (error) {
       logDebug('Exception Caught: ', errorText(error));
-      return { ok: false, error: UPLOAD_FAILED };
+      return { ok: false, error: UPLOAD_FAILED, failure: 'refused' };
     } finally {
-      options.showLoader(false);
+      if (loader) options.showLoader(false);
     }
   }
 
-  private async send(form: FormData): Promise<Response> {
+  /** Sends the form; the caller's signal and the time-out both stop it. */
+  private async send(form: FormData, watch: UploadWatch): Promise<FormReply> {
     const { options } = this;
-    const fetchImpl = options.fetch ?? globalThis.fetch;
+    const sendForm =
+      options.sendForm ?? (options.fetch ? fetchFormSender(options.fetch) : defaultFormSender());
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? UPLOAD_TIMEOUT_MS);
+    const cancel = () => controller.abort();
+    if (watch.signal?.aborted) throw abortError();
+    watch.signal?.addEventListener('abort', cancel);
+    const timer = setTimeout(cancel, options.timeoutMs ?? UPLOAD_TIMEOUT_MS);
     try {
       // No "Content-Type": the form encoder sets "multipart/form-data" with its boundary.
-      return await fetchImpl(options.baseUrl() + apiPath(ApiUrl.fileUpload), {
-        method: 'POST',
+      return await sendForm({
+        url: options.baseUrl() + apiPath(ApiUrl.fileUpload),
         headers: { Authorization: `Bearer ${options.tokens.getToken() ?? 'null'}` },
         body: form,
         signal: controller.signal,
+        onProgress: watch.onProgress,
       });
     } finally {
       clearTimeout(timer);
+      watch.signal?.removeEventListener('abort', cancel);
     }
   }
 }

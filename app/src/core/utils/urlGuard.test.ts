@@ -24,6 +24,11 @@ describe('safeUrl', () => {
     'tel:javascript:alert(1)',
     'tel:',
     'tel:+1<script>',
+    'tel:0123456789;x',
+    'tel:x;0123456789',
+    'https://news.example/a b',
+    'https://news.example/a\u0000',
+    'https://news.example/\u007f',
     'https://',
     'https:///path',
     'https:news.example',
@@ -44,6 +49,8 @@ describe('safeUrl', () => {
     );
     expect(safeUrl('/a', 'file:///x')).toBeUndefined();
     expect(safeUrl('//evil.example/a', 'http://localhost:8080')).toBeUndefined();
+    expect(safeUrl('/\\evil.example/a', 'http://localhost:8080')).toBeUndefined();
+    expect(safeUrl('  /a  ', ' http://Localhost:8080/x ')).toBe('http://localhost:8080/a');
   });
 });
 
@@ -52,6 +59,8 @@ describe('webOrigin and webPath', () => {
     ['https://Media.example:8443/embed/v1?autoplay=1#t', 'https://media.example:8443', '/embed/v1'],
     ['http://a.example', 'http://a.example', '/'],
     ['https://a.example?x=1', 'https://a.example', '/'],
+    ['https://user:pw@media.example/embed', 'https://media.example', '/embed'],
+    ['  HTTPS://A.example/x  ', 'https://a.example', '/x'],
   ])('%j', (link, origin, path) => {
     expect(webOrigin(link)).toBe(origin);
     expect(webPath(link)).toBe(path);
@@ -60,5 +69,7 @@ describe('webOrigin and webPath', () => {
   it('gives nothing for other schemes', () => {
     expect(webOrigin('javascript:alert(1)')).toBeUndefined();
     expect(webPath('about:blank')).toBeUndefined();
+    expect(webOrigin('ftp://a/https://evil.example')).toBeUndefined();
+    expect(webPath('ftp://a/https://evil.example/x')).toBeUndefined();
   });
 });

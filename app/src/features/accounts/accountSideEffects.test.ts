@@ -1,13 +1,15 @@
 import type { UserModel } from '../../core/models/records';
 import type { AppNavigator } from '../../navigation/AppNavigator';
 import { ApiActionData } from '../../redux/middleware/ApiActionData';
-import { appAction, type AppStateActions, ReduxActionModule } from '../../redux/AppStateActions';
+import { type AppActionType, type AppStateActions } from '../../redux/AppStateActions';
+import { untypedAction } from '../../testing/untypedAction';
 import { ForgotPasswordScreens, RegisterScreens } from './LoginState';
 import { MyAppState } from '../../redux/MyAppState';
 import type { AppServices } from '../../redux/store/AppServices';
 import { accountSideEffects, UNREADABLE_SIGN_IN } from './accountSideEffects';
 
-const { login, config } = ReduxActionModule;
+const login = 'login';
+const config = 'config';
 
 function harness() {
   const steps: string[] = [];
@@ -34,9 +36,9 @@ function harness() {
   return { steps, dispatched, ctx };
 }
 
-async function fire(type: string, data?: unknown, extra?: Record<string, unknown>) {
+async function fire(type: AppActionType, data?: unknown, extra?: Record<string, unknown>) {
   const h = harness();
-  accountSideEffects[type](appAction(type, login, data, extra), h.ctx);
+  accountSideEffects[type]?.(untypedAction(type, login, data, extra), h.ctx);
   await Promise.resolve();
   await Promise.resolve();
   return h;
@@ -110,11 +112,11 @@ describe('failures of the account calls', () => {
     return { ...h, ctx: { ...h.ctx, getState: () => state } };
   }
 
-  test.each(['loginUserFailure', 'updateUserFailure', 'resetPasswordFailure', 'deleteUserFailure'])(
+  test.each(['loginUserFailure', 'updateUserFailure', 'resetPasswordFailure', 'deleteUserFailure'] as const)(
     '%s shows an error text that is not shown yet',
     (type) => {
       const h = withAlert(undefined);
-      accountSideEffects[type](appAction(type, login, 'Could not reach the Vantor service.'), h.ctx);
+      accountSideEffects[type]?.(untypedAction(type, login, 'Could not reach the Vantor service.'), h.ctx);
       expect(h.dispatched).toEqual([
         { type: 'setAlertMessage', module: config, data: 'Could not reach the Vantor service.' },
       ]);
@@ -123,7 +125,10 @@ describe('failures of the account calls', () => {
 
   test('a refused code request shows its error and returns the contact screen to its first phase', () => {
     const h = withAlert(undefined);
-    accountSideEffects.generateOTPFailure(appAction('generateOTPFailure', login, 'No connection.'), h.ctx);
+    accountSideEffects.generateOTPFailure?.(
+      untypedAction('generateOTPFailure', login, 'No connection.'),
+      h.ctx,
+    );
     expect(h.dispatched).toEqual([
       { type: 'setAlertMessage', module: config, data: 'No connection.' },
       { type: 'sendOTP', module: login, data: false },
@@ -132,7 +137,10 @@ describe('failures of the account calls', () => {
 
   test("the service's message, already shown, stays", () => {
     const h = withAlert('Invalid credentials');
-    accountSideEffects.loginUserFailure(appAction('loginUserFailure', login, 'Invalid credentials'), h.ctx);
+    accountSideEffects.loginUserFailure?.(
+      untypedAction('loginUserFailure', login, 'Invalid credentials'),
+      h.ctx,
+    );
     expect(h.dispatched).toEqual([]);
   });
 });

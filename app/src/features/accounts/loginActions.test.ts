@@ -3,6 +3,7 @@ import { defaultSettings } from '../../core/settings';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
 import { httpFetch, type ServerReply, startLocalServer } from '../../testing/localServer';
 import { createFakePlatform } from '../../platform/fake';
+import { NOTIFICATION_BOX, NotificationBoxKeys } from '../../platform/keyValueBox/notificationBox';
 import { ApiActionData } from '../../redux/middleware/ApiActionData';
 import { ForgotPasswordScreens, RegisterScreens } from './LoginState';
 import { MyAppState } from '../../redux/MyAppState';
@@ -10,7 +11,7 @@ import type { AppServices } from '../../redux/store/AppServices';
 import { createAppStore } from '../../redux/store/createAppStore';
 import { fakeNavigator } from '../../testing/recordingStore';
 import type { AppThunk } from '../../redux/store/types';
-import { type AppStateActions, ReduxActionModule } from '../../redux/AppStateActions';
+import { type AppStateActions } from '../../redux/AppStateActions';
 import {
   changeEditingLoginUser,
   changeForgotPasswordScreen,
@@ -29,7 +30,8 @@ import {
   validateOTPandUpdateUser,
 } from './loginActions';
 
-const { login, config } = ReduxActionModule;
+const login = 'login';
+const config = 'config';
 
 /** Runs a thunk with a dispatch that records plain actions and runs nested thunks. */
 async function run(
@@ -38,13 +40,14 @@ async function run(
 ) {
   const dispatched: AppStateActions[] = [];
   const services = { platform: { push: { getToken: pushToken } } } as unknown as AppServices;
+  const getState = () => ({ config: { isLoggedIn: true } }) as never;
   const dispatch = (action: unknown): unknown => {
     if (typeof action === 'function')
-      return (action as AppThunk<unknown>)(dispatch as never, () => undefined as never, services);
+      return (action as AppThunk<unknown>)(dispatch as never, getState, services);
     dispatched.push(action as AppStateActions);
     return Promise.resolve();
   };
-  await thunk(dispatch as never, () => undefined as never, services);
+  await thunk(dispatch as never, getState, services);
   return dispatched;
 }
 
@@ -349,6 +352,37 @@ describe('setUserLocationAndGetUserDetail against a local service', () => {
       await store.dispatch(setUserLocationAndGetUserDetail(7));
       expect(server.requests.map((r) => `${r.method} ${r.url} ${r.body}`.trim())).toEqual(requests);
       expect(store.getState().login.user).toEqual(user);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('deleteUser against a local service', () => {
+  test.each<[string, ServerReply, boolean]>([
+    ['a deleted account takes the notifications along', { body: '{"status":"Account deleted"}' }, true],
+    ['also when the reply has no body', { body: '' }, true],
+    ['a refused deletion keeps them (still signed in)', { status: 400, body: '{"message":"No"}' }, false],
+  ])('%s', async (_name, reply, cleared) => {
+    const server = await startLocalServer(() => reply);
+    try {
+      const platform = createFakePlatform();
+      const box = platform.boxes.box(NOTIFICATION_BOX);
+      box.set(NotificationBoxKeys.data, [{ type: 'feed', id: '1' }]);
+      box.set(NotificationBoxKeys.count, 1);
+      const initial = MyAppState.initial();
+      const store = createAppStore({
+        platform,
+        settings: defaultSettings(server.origin),
+        navigator: fakeNavigator().navigator,
+        fetch: httpFetch,
+        initialState: initial.copyWith({ config: { ...initial.config, isLoggedIn: true } }),
+      });
+      await store.dispatch(deleteUser());
+      expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['DELETE /VantorApp/account']);
+      expect(store.getState().config.isLoggedIn).toBe(!cleared);
+      expect(box.get(NotificationBoxKeys.count)).toBe(cleared ? undefined : 1);
+      expect(box.get(NotificationBoxKeys.data)).toEqual(cleared ? undefined : [{ type: 'feed', id: '1' }]);
     } finally {
       await server.close();
     }

@@ -1,32 +1,24 @@
 import type { UserModel } from '../../core/models/records';
 import { ModelType } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
-import { ApiActionData, type ApiActionDataInit } from '../../redux/middleware/ApiActionData';
+import type { ApiActionData } from '../../redux/middleware/ApiActionData';
+import { dispatchApiAction as dispatchApi } from '../../redux/middleware/ApiMiddleware';
+import { configAction } from '../../redux/config/configActions';
 import { emptyUser, ForgotPasswordScreens, type RegisterScreens } from './LoginState';
-import type { AppDispatch, AppThunk } from '../../redux/store/types';
-import { appAction, type AppStateActions, ReduxActionModule } from '../../redux/AppStateActions';
-
-const login = ReduxActionModule.login;
+import type { AppThunk } from '../../redux/store/types';
+import { clearNotifications } from '../notifications';
+import type { AppStateActions } from '../../redux/AppStateActions';
+import { loginActionTypes } from './loginActionTypes';
 
 /** The alert both one-time code checks end in when the service refuses the code. */
 export const OTP_VALIDATION_FAILED = 'OTP validation failed';
 
 type ApiAction = AppStateActions<ApiActionData>;
 
-function apiAction<K extends ModelType>(type: string, init: ApiActionDataInit<K>): ApiAction {
-  return appAction(type, login, new ApiActionData(init) as ApiActionData);
-}
-
-/**
- * Dispatches an API action. The API middleware answers with a promise that settles once the call
- * (and a chained call) has been handled; callers may wait for it, and it never rejects.
- */
-async function dispatchApi(dispatch: AppDispatch, action: ApiAction): Promise<void> {
-  await (dispatch(action) as unknown);
-}
+const { action, api: apiAction } = loginActionTypes;
 
 function otpFailure(): AppStateActions<string> {
-  return appAction('setAlertMessage', ReduxActionModule.config, OTP_VALIDATION_FAILED);
+  return configAction.setAlertMessage(OTP_VALIDATION_FAILED);
 }
 
 // Thunks without a service call: each dispatches one login action with its argument as data.
@@ -34,38 +26,38 @@ function otpFailure(): AppStateActions<string> {
 export const changeOTPstatus =
   (sent: boolean): AppThunk =>
   (dispatch) => {
-    dispatch(appAction('sendOTP', login, sent));
+    dispatch(action('sendOTP', sent));
   };
 
 /** Notes where a one-time code was just sent, and when (milliseconds since the epoch). */
 export const noteOtpSent =
   (sentTo: string, at: number): AppThunk =>
   (dispatch) => {
-    dispatch(appAction('otpCodeSent', login, { sentTo, at }));
+    dispatch(action('otpCodeSent', { sentTo, at }));
   };
 
 export const changeEditingLoginUser =
   (user: UserModel): AppThunk =>
   (dispatch) => {
-    dispatch(appAction('editLoginUser', login, user));
+    dispatch(action('editLoginUser', user));
   };
 
 export const changeRegisterScreen =
   (screen: RegisterScreens): AppThunk =>
   (dispatch) => {
-    dispatch(appAction('changeRegisterScreen', login, screen));
+    dispatch(action('changeRegisterScreen', screen));
   };
 
 export const changeForgotPasswordScreen =
   (screen: ForgotPasswordScreens): AppThunk =>
   (dispatch) => {
-    dispatch(appAction('changeForgotPasswordScreen', login, screen));
+    dispatch(action('changeForgotPasswordScreen', screen));
   };
 
 export const changeOnboardingPage =
   (page: number): AppThunk =>
   (dispatch) => {
-    dispatch(appAction('onboardingPage', login, page));
+    dispatch(action('onboardingPage', page));
   };
 
 // The API actions of the account calls (exported for the tests of their tables).
@@ -77,8 +69,8 @@ export function loginUserAction(email: string, password: string): ApiAction {
     url: ApiUrl.login,
     method: ApiMethod.post,
     body: { email: email.trim(), password },
-    successAction: appAction('loginUserSuccess', login),
-    failureAction: appAction('loginUserFailure', login),
+    successAction: action('loginUserSuccess'),
+    failureAction: action('loginUserFailure'),
     withLoader: true,
   });
 }
@@ -90,8 +82,8 @@ export function validateGoogleUserAction(code: string): ApiAction {
     url: ApiUrl.googleValidate,
     method: ApiMethod.post,
     body: { accessToken: code },
-    successAction: appAction('loginUserSuccess', login),
-    failureAction: appAction('loginUserFailure', login),
+    successAction: action('loginUserSuccess'),
+    failureAction: action('loginUserFailure'),
     withLoader: true,
   });
 }
@@ -101,8 +93,8 @@ export function getUserAction(): ApiAction {
     model: ModelType.UserModel,
     url: ApiUrl.user,
     method: ApiMethod.get,
-    successAction: appAction('getUserSuccess', login),
-    failureAction: appAction('getUserFailure', login),
+    successAction: action('getUserSuccess'),
+    failureAction: action('getUserFailure'),
     withLoader: false,
   });
 }
@@ -115,7 +107,7 @@ export function setLocationAction(location: number): ApiAction {
     method: ApiMethod.post,
     body: location,
     successAction: getUserAction(),
-    failureAction: appAction('setLocationFailure', login),
+    failureAction: action('setLocationFailure'),
     withLoader: false,
   });
 }
@@ -126,8 +118,8 @@ export function updateDeviceTokenAction(token: string | null): ApiAction {
     url: ApiUrl.updateDevice,
     method: ApiMethod.post,
     body: { input: token },
-    successAction: appAction('updateDeviceTokenSuccess', login),
-    failureAction: appAction('updateDeviceTokenFailure', login),
+    successAction: action('updateDeviceTokenSuccess'),
+    failureAction: action('updateDeviceTokenFailure'),
     withLoader: false,
   });
 }
@@ -141,8 +133,8 @@ export function generateOTPAction(id: string, token: string, reset: boolean): Ap
     id,
     query: { token, reset: reset ? 'true' : 'false' },
     // Where the code goes, for the screen that names it (never sent).
-    successAction: appAction('generateOTPSuccess', login, undefined, { sentTo: id }),
-    failureAction: appAction('generateOTPFailure', login),
+    successAction: action('generateOTPSuccess', undefined, { sentTo: id }),
+    failureAction: action('generateOTPFailure'),
     withLoader: true,
   });
 }
@@ -157,8 +149,8 @@ export function updateUserAction(contact: string): ApiAction {
     // "/account" has no path id; the request layer's PATCH takes one all the same.
     id: 0,
     body: { [key]: contact.trim() },
-    successAction: appAction('updateUserSuccess', login),
-    failureAction: appAction('updateUserFailure', login),
+    successAction: action('updateUserSuccess'),
+    failureAction: action('updateUserFailure'),
     withLoader: true,
   });
 }
@@ -183,8 +175,8 @@ export function resetPasswordAction(email: string, password: string): ApiAction 
     url: ApiUrl.resetPassword,
     method: ApiMethod.post,
     body: { email: email.trim(), password },
-    successAction: appAction('resetPasswordSuccess', login),
-    failureAction: appAction('resetPasswordFailure', login),
+    successAction: action('resetPasswordSuccess'),
+    failureAction: action('resetPasswordFailure'),
     withLoader: false,
   });
 }
@@ -197,7 +189,7 @@ export function validateOTPandChangePasswordAction(otp: string, email: string): 
     method: ApiMethod.get,
     id: email.trim(),
     id2: otp,
-    successAction: appAction('changeForgotPasswordScreen', login, ForgotPasswordScreens.password),
+    successAction: action('changeForgotPasswordScreen', ForgotPasswordScreens.password),
     failureAction: otpFailure(),
     withLoader: false,
   });
@@ -210,8 +202,8 @@ export function deleteUserAction(): ApiAction {
     url: ApiUrl.account,
     method: ApiMethod.delete,
     id: 0,
-    successAction: appAction('deleteUserSuccess', login),
-    failureAction: appAction('deleteUserFailure', login),
+    successAction: action('deleteUserSuccess'),
+    failureAction: action('deleteUserFailure'),
     withLoader: false,
   });
 }
@@ -281,5 +273,11 @@ export const validateOTPandChangePassword =
   (dispatch) =>
     dispatchApi(dispatch, validateOTPandChangePasswordAction(otp, email));
 
-export const deleteUser = (): AppThunk<Promise<void>> => (dispatch) =>
-  dispatchApi(dispatch, deleteUserAction());
+/**
+ * Deletes the account; once the request layer has signed the user out (the account is gone, whatever
+ * the reply's body), the received notifications are cleared too.
+ */
+export const deleteUser = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  await dispatchApi(dispatch, deleteUserAction());
+  if (getState().config.isLoggedIn === false) await dispatch(clearNotifications());
+};

@@ -1,8 +1,8 @@
-import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
+import { untypedAction } from '../../testing/untypedAction';
 import { ForgotPasswordScreens, initialLoginState, type LoginState, RegisterScreens } from './LoginState';
 import { loginReducer } from './loginReducer';
 
-const login = ReduxActionModule.login;
+const login = 'login';
 
 function frozenState(): LoginState {
   return Object.freeze(initialLoginState());
@@ -21,7 +21,7 @@ describe('loginReducer', () => {
     ['changeForgotPasswordScreen', ForgotPasswordScreens.password, 'forgotPasswordScreen'],
   ] as const)('%s stores its data in a new record', (type, data, field) => {
     const state = frozenState();
-    const next = loginReducer(state, appAction(type, login, data));
+    const next = loginReducer(state, untypedAction(type, login, data));
     expect(next).not.toBe(state);
     expect(next[field]).toBe(data);
     expect(state[field]).not.toBe(data);
@@ -43,7 +43,7 @@ describe('loginReducer', () => {
       user,
       editingLoginUser: user,
     });
-    const next = loginReducer(filled, appAction(type, login));
+    const next = loginReducer(filled, untypedAction(type, login));
     expect(next[field]).toBeUndefined();
     expect(filled[field]).toBeDefined();
   });
@@ -61,11 +61,11 @@ describe('loginReducer', () => {
     ['the chained copy of the contact check', 'updateUserApi', { status: 'OK' }],
   ])('%s returns the very same slice', (_name, type, data) => {
     const state = frozenState();
-    expect(loginReducer(state, appAction(type, login, data))).toBe(state);
+    expect(loginReducer(state, untypedAction(type, login, data))).toBe(state);
   });
 
   test('a change to the value already held keeps the same record', () => {
     const state = frozenState();
-    expect(loginReducer(state, appAction('sendOTP', login, false))).toBe(state);
+    expect(loginReducer(state, untypedAction('sendOTP', login, false))).toBe(state);
   });
 });

@@ -1,6 +1,6 @@
 import type { UserModel } from '../../core/models/records';
-import type { AppStateActions } from '../../redux/AppStateActions';
 import { ForgotPasswordScreens, type LoginState, RegisterScreens, type SentOtp } from './LoginState';
+import type { LoginAction } from './loginActionTypes';
 
 /** A record the service sent (or a form built); lists and plain values are of another kind. */
 function isUserRecord(value: unknown): value is UserModel {
@@ -31,7 +31,7 @@ function withField<K extends keyof LoginState>(state: LoginState, key: K, value:
  * The login slice's reducer. Absent data clears a field; data of another kind than the type
  * expects (the API middleware's copies of chained calls carry reply records) changes nothing.
  */
-export function loginReducer(state: LoginState, action: AppStateActions): LoginState {
+export function loginReducer(state: LoginState, action: LoginAction): LoginState {
   const data = action.data;
   switch (action.type) {
     case 'sendOTP':

@@ -33,12 +33,13 @@ import { ConnectAd } from './views/ConnectAd';
 import { EventRow, type EventRowActions } from './views/EventRow';
 import { NewsRow, type NewsRowActions } from './views/NewsRow';
 import { VantorHeader } from './views/VantorHeader';
+import { ConnectTab } from './ConnectState';
 
 /** The Connect tabs: the value each stores in `connectTab`, and its label. */
 export const CONNECT_TABS: readonly TabData[] = [
-  { id: 0, name: 'Vantor' },
-  { id: 1, name: 'Trials' },
-  { id: 3, name: 'Turfs' },
+  { id: ConnectTab.news, name: 'Vantor' },
+  { id: ConnectTab.trials, name: 'Trials' },
+  { id: ConnectTab.turfs, name: 'Turfs' },
 ];
 
 /** The signed-in user's home: the Connect tabs over one paged list of events, posts and news. */
@@ -125,7 +126,7 @@ function ConnectList({ tab, paging }: { tab: TabData; paging: ConnectPaging }) {
     const content = (() => {
       switch (row.kind) {
         case 'header':
-          return tab.id === 0 ? <BoardHeader /> : <TabNote name={tab.name} />;
+          return tab.id === ConnectTab.news ? <BoardHeader /> : <TabNote name={tab.name} />;
         case 'empty':
           return <Text style={[appThemePoppins.text.bodyMedium, styles.empty]}>No post present here</Text>;
         case 'ad':

@@ -3,9 +3,12 @@ import type { ConnectItem } from './connectItems';
 
 export type { ConnectItem };
 
+/** The Connect tabs by their number in `connectTab` (2, tournaments, has none). */
+export const ConnectTab = { news: 0, trials: 1, turfs: 3 } as const;
+
 /** The connect slice: everything the Connect board shows. */
 export interface ConnectState {
-  /** The selected Connect tab: 0 news with events, 1 trials, 3 turfs. */
+  /** The selected Connect tab (`ConnectTab`): news with events, trials or turfs. */
   readonly connectTab: number;
   readonly createPopupShown: boolean;
   readonly eventList?: ConnectItem[];
@@ -22,7 +25,7 @@ export interface ConnectState {
 
 export function initialConnectState(): ConnectState {
   return {
-    connectTab: 0,
+    connectTab: ConnectTab.news,
     createPopupShown: false,
     eventList: undefined,
     viewStatItems: undefined,

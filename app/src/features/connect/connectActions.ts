@@ -2,13 +2,12 @@ import { type PostType, postTypeServiceForm } from '../../core/models/PostType';
 import { type EventModel, ModelType } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
 import { DateUtil } from '../../core/utils/DateUtil';
-import { appAction, type AppStateActions, ReduxActionModule } from '../../redux/AppStateActions';
-import { ApiActionData, type ApiActionDataInit } from '../../redux/middleware/ApiActionData';
+import type { AppStateActions } from '../../redux/AppStateActions';
+import type { ApiActionData } from '../../redux/middleware/ApiActionData';
 import { dispatchApiAction } from '../../redux/middleware/ApiMiddleware';
 import type { AppThunk } from '../../redux/store/types';
+import { type ConnectAction, connectActionTypes } from './connectActionTypes';
 import type { ConnectItem } from './connectItems';
-
-const connect = ReduxActionModule.connect;
 
 /** Items per page of the Connect lists. */
 export const CONNECT_PAGE_SIZE = 18;
@@ -18,17 +17,7 @@ export const statisticsPathId = (eventId: string): string => `Event/Post/post/${
 
 type ApiAction = AppStateActions<ApiActionData>;
 
-function apiAction<K extends ModelType>(type: string, init: ApiActionDataInit<K>): ApiAction {
-  return appAction(type, connect, new ApiActionData(init) as ApiActionData);
-}
-
-/** The success and failure actions of a call stem; `extra` travels with the success. */
-function outcome(stem: string, extra?: Record<string, unknown>) {
-  return {
-    successAction: appAction(`${stem}Success`, connect, undefined, extra),
-    failureAction: appAction(`${stem}Failure`, connect),
-  };
-}
+const { action, api: apiAction, outcomes: outcome } = connectActionTypes;
 
 /** The ids of the event's banners; an empty list when it has none. */
 function bannerIds(event: EventModel): number[] {
@@ -270,10 +259,10 @@ export const postAnalytics =
 // Thunks without a service call: each dispatches one connect action with its argument as data.
 
 const plain =
-  <T>(type: string) =>
+  <T>(type: ConnectAction['type']) =>
   (data: T): AppThunk =>
   (dispatch) => {
-    dispatch(appAction(type, connect, data));
+    dispatch(action(type, data));
   };
 
 export const changeConnectTab = plain<number>('changeTab');
@@ -285,19 +274,19 @@ export const addViewStatItem = plain<number>('postViewStatAdd');
 export const removeViewStatItem = plain<number>('postViewStateRemove');
 
 export const removeEventDetailData = (): AppThunk => (dispatch) => {
-  dispatch(appAction('removeEventDetail', connect));
+  dispatch(action('removeEventDetail'));
 };
 
 export const clearConnectData = (): AppThunk => (dispatch) => {
-  dispatch(appAction('clearConnectData', connect));
+  dispatch(action('clearConnectData'));
 };
 
 /** The action of a news-with-events page the Connect screen requested itself. */
 export function eventNewsPageAction(items: readonly unknown[], page: number): AppStateActions {
-  return appAction('fetchEventNewsListSuccess', connect, items, page === 0 ? undefined : { append: true });
+  return action('fetchEventNewsListSuccess', items, page === 0 ? undefined : { append: true });
 }
 
 /** The action of a further events page the Connect screen requested itself. */
 export function eventPageAction(items: readonly unknown[]): AppStateActions {
-  return appAction('fetchEventListSuccess', connect, items, { append: true });
+  return action('fetchEventListSuccess', items, { append: true });
 }

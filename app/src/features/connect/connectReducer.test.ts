@@ -1,11 +1,11 @@
-import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
+import { untypedAction } from '../../testing/untypedAction';
 import type { EventModel, FeedModel, TrackingModel } from '../../core/models/records';
 import { eventItem, newsItem } from './connectItems';
 import { connectReducer } from './connectReducer';
 import { type ConnectState, initialConnectState } from './ConnectState';
 
 const act = (type: string, data?: unknown, extra?: Record<string, unknown>) =>
-  appAction(type, ReduxActionModule.connect, data, extra);
+  untypedAction(type, 'connect', data, extra);
 
 const reduce = (state: ConnectState, ...actions: ReturnType<typeof act>[]) =>
   actions.reduce(connectReducer, state);

@@ -2,6 +2,7 @@ import type { EventModel, LocationModel, TrackingModel } from '../../core/models
 import type { AppStateActions } from '../../redux/AppStateActions';
 import { type ConnectItem, connectItemFromRaw, eventItem } from './connectItems';
 import { type ConnectState, initialConnectState } from './ConnectState';
+import type { ConnectAction } from './connectActionTypes';
 
 const isRecord = (value: unknown): value is object =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -77,7 +78,7 @@ function mergeTracking(state: ConnectState, data: unknown, insert: boolean): Con
  * The connect slice's reducer. Every change builds new lists (never in place), so each view sees
  * it; data of the wrong kind changes nothing.
  */
-export function connectReducer(state: ConnectState, action: AppStateActions): ConnectState {
+export function connectReducer(state: ConnectState, action: ConnectAction): ConnectState {
   const data = action.data;
   switch (action.type) {
     case 'changeTab':

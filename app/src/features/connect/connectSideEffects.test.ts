@@ -1,16 +1,16 @@
-import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
+import { appAction } from '../../redux/AppStateActions';
 import { recordingStore } from '../../testing/recordingStore';
 import type { EventModel } from '../../core/models/records';
 import { type ConnectItem, eventItem, newsItem } from './connectItems';
 import { connectSideEffects } from './connectSideEffects';
 
-const connect = ReduxActionModule.connect;
+const connect = 'connect';
 
 function boardWith(eventList: ConnectItem[] | undefined, { connectTab = 0, selectedTab = 0 } = {}) {
   const rec = recordingStore({ sideEffects: connectSideEffects });
   rec.store.dispatch(appAction('changeEventList', connect, eventList));
   rec.store.dispatch(appAction('changeTab', connect, connectTab));
-  rec.store.dispatch(appAction('changeTab', ReduxActionModule.config, selectedTab));
+  rec.store.dispatch(appAction('changeTab', 'config', selectedTab));
   rec.reduced.length = 0;
   return rec;
 }
@@ -50,14 +50,14 @@ describe('keeping the Connect list in step', () => {
 
   it('a news like flips the item on the board but not on the News tab', () => {
     const rec = boardWith([news, ev({ eventId: 9 })]);
-    rec.store.dispatch(appAction('likeFeedSuccess', ReduxActionModule.news, {}, { feedId: 9 }));
+    rec.store.dispatch(appAction('likeFeedSuccess', 'news', {}, { feedId: 9 }));
     expect(rec.store.getState().connect.eventList).toEqual([
       newsItem({ feedId: 9, liked: true, likes: 5 }),
       ev({ eventId: 9 }),
     ]);
 
     const onNews = boardWith([news], { selectedTab: 1 });
-    onNews.store.dispatch(appAction('likeFeedSuccess', ReduxActionModule.news, {}, { feedId: 9 }));
+    onNews.store.dispatch(appAction('likeFeedSuccess', 'news', {}, { feedId: 9 }));
     expect(onNews.store.getState().connect.eventList).toEqual([news]);
     expect(onNews.reduced.map((a) => a.type)).toEqual(['likeFeedSuccess']);
   });

@@ -1,6 +1,7 @@
 import { postTypeForTab } from '../../core/models/PostType';
 import type { EventModel } from '../../core/models/records';
 import type { SideEffect, SideEffectTable } from '../../redux/middleware/sideEffects';
+import { MainTab } from '../../redux/config/ConfigState';
 import { changeEventList, fetchAllEvents, fetchEventDetail } from './connectActions';
 import { type ConnectItem, eventItem, mapItems, newsItem, toggledLike } from './connectItems';
 
@@ -27,7 +28,7 @@ const likeTheEventSuccess: SideEffect = (action, { dispatch, getState }) => {
 /** A news item liked on the Connect board (not on the News tab) flips in the Connect list. */
 const likeFeedSuccess: SideEffect = (action, { dispatch, getState }) => {
   const state = getState();
-  if (state.config.selectedTab === 1) return;
+  if (state.config.selectedTab === MainTab.news) return;
   const feedId = action.extra?.feedId;
   const list = state.connect.eventList;
   const next =

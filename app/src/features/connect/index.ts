@@ -1,6 +1,7 @@
 /* What other parts of the app use of connect. */
 export { ConnectBody } from './ConnectBody';
 export { connectItemFromRaw, type ConnectItem } from './connectItems';
+export { ConnectTab } from './ConnectState';
 export {
   changeEditingEvent,
   changePostIsShowingLink,

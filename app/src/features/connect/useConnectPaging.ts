@@ -2,11 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { postTypeForTab } from '../../core/models/PostType';
 import { setShowLoader } from '../../redux/config/configActions';
-import { useAppDispatch } from '../../redux/hooks';
+import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import type { AppThunk } from '../../redux/store/types';
 import { CONNECT_PAGE_SIZE, changeConnectTab, changeEventList } from './connectActions';
 import { requestEventsPage, requestFirstEventsPage, requestNewsWithEventsPage } from './connectPaging';
 import { nextPage } from './connectRows';
+import { ConnectTab } from './ConnectState';
 
 export interface ConnectPaging {
   hasMoreData: boolean;
@@ -20,10 +21,6 @@ export interface ConnectPaging {
   retry: () => void;
 }
 
-const listLength = (): AppThunk<number | undefined> => (_dispatch, getState) =>
-  getState().connect.eventList?.length;
-const selectedTab = (): AppThunk<number> => (_dispatch, getState) => getState().connect.connectTab;
-
 /**
  * The board's paging: the first page of each tab, further pages at the end of the list, pull to
  * refresh and a retry after a failed page. A request belongs to the tab it was made for: after a
@@ -31,6 +28,8 @@ const selectedTab = (): AppThunk<number> => (_dispatch, getState) => getState().
  */
 export function useConnectPaging(): ConnectPaging {
   const dispatch = useAppDispatch();
+  const tab = useAppSelector((state) => state.connect.connectTab);
+  const listLength = useAppSelector((state) => state.connect.eventList?.length);
   const [hasMoreData, setHasMoreData] = useState(true);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   const [failedPage, setFailedPage] = useState<number | undefined>(undefined);
@@ -90,19 +89,17 @@ export function useConnectPaging(): ConnectPaging {
 
   const requestPage = useCallback(
     (page: number) => {
-      const tab = dispatch(selectedTab());
       const type = postTypeForTab(tab);
       if (type === undefined) void getNewsWithEvents(page);
       else void runPage(page, false, (isCurrent) => requestEventsPage(type, page, isCurrent));
     },
-    [dispatch, getNewsWithEvents, runPage],
+    [tab, getNewsWithEvents, runPage],
   );
 
   const checkForMoreData = useCallback(() => {
-    const n = dispatch(listLength());
-    if (!n || loading.current || !hasMore.current) return;
-    requestPage(nextPage(n, CONNECT_PAGE_SIZE));
-  }, [dispatch, requestPage]);
+    if (!listLength || loading.current || !hasMore.current) return;
+    requestPage(nextPage(listLength, CONNECT_PAGE_SIZE));
+  }, [listLength, requestPage]);
 
   const selectTab = useCallback(
     (id: number) => {
@@ -112,7 +109,7 @@ export function useConnectPaging(): ConnectPaging {
       setFailedPage(undefined);
       dispatch(changeEventList([]));
       dispatch(changeConnectTab(id));
-      if (id === 0) void getNewsWithEvents(0);
+      if (id === ConnectTab.news) void getNewsWithEvents(0);
       else void firstEventsPage(id);
       setMore(true);
     },
@@ -120,22 +117,21 @@ export function useConnectPaging(): ConnectPaging {
   );
 
   const refresh = useCallback(() => {
-    const tab = dispatch(selectedTab());
-    if (tab === 0) void getNewsWithEvents(0);
+    if (tab === ConnectTab.news) void getNewsWithEvents(0);
     else void firstEventsPage(tab);
-  }, [dispatch, firstEventsPage, getNewsWithEvents]);
+  }, [tab, firstEventsPage, getNewsWithEvents]);
 
   const retry = useCallback(() => {
     if (failedPage === undefined || loading.current) return;
-    if (failedPage === 0 && dispatch(selectedTab()) !== 0) refresh();
+    if (failedPage === 0 && tab !== ConnectTab.news) refresh();
     else requestPage(failedPage);
-  }, [dispatch, failedPage, refresh, requestPage]);
+  }, [tab, failedPage, refresh, requestPage]);
 
   // The board's opening: the first tab's first page. Leaving the board drops the replies still due.
   const openRef = useRef(getNewsWithEvents);
   useEffect(() => {
     mounted.current = true;
-    dispatch(changeConnectTab(0));
+    dispatch(changeConnectTab(ConnectTab.news));
     void openRef.current(0);
     return () => {
       mounted.current = false;

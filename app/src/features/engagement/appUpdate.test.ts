@@ -30,6 +30,14 @@ describe('AppUpdate.checkforUpdate', () => {
     expect(client.steps).toEqual(['check', 'start']);
   });
 
+  test('a download that fails in the store installs nothing and goes no further', async () => {
+    const client = createFakeAppUpdate();
+    client.setAvailability(UpdateAvailability.available);
+    client.failDownload();
+    await expect(AppUpdate.checkforUpdate(client)).rejects.toThrow('could not be downloaded');
+    expect(client.steps).toEqual(['check', 'start']);
+  });
+
   test('no store on the device: the check fails without anything started', async () => {
     const client = createFakeAppUpdate();
     client.setAvailability(new Error('no store'));

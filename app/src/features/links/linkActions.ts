@@ -6,13 +6,13 @@ import {
   type YoutubeModel,
 } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
-import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
 import { ApiActionData } from '../../redux/middleware/ApiActionData';
 import type { SideEffectTable } from '../../redux/middleware/sideEffects';
 import type { AppThunk } from '../../redux/store/types';
 import { itemAddressOf } from './itemAddress';
+import { linkActionTypes } from './linkActionTypes';
 
-const module = ReduxActionModule.config;
+const { action } = linkActionTypes;
 
 /**
  * Opens the item an address names in place of the "linkedItem" page: an event in the post detail,
@@ -32,7 +32,7 @@ export const openLinkedItem =
       services.navigator.replace('postDetail', { eventId: item.id });
       return;
     }
-    const failure = appAction('openLinkedItemFailure', module);
+    const failure = action('openLinkedItemFailure');
     const data =
       item.kind === 'news'
         ? new ApiActionData({
@@ -40,7 +40,7 @@ export const openLinkedItem =
             url: ApiUrl.feedsId,
             method: ApiMethod.get,
             id: item.id,
-            successAction: appAction('openLinkedNewsSuccess', module),
+            successAction: action('openLinkedNewsSuccess'),
             failureAction: failure,
           })
         : // There is no look-up of one video: it is found in the list of all videos by category.
@@ -48,10 +48,10 @@ export const openLinkedItem =
             model: ModelType.VideoCategoryModel,
             url: ApiUrl.youtube,
             method: ApiMethod.get,
-            successAction: appAction('openLinkedVideoSuccess', module, undefined, { videoId: item.id }),
+            successAction: action('openLinkedVideoSuccess', undefined, { videoId: item.id }),
             failureAction: failure,
           });
-    await (dispatch(appAction('openLinkedItemApi', module, data)) as unknown);
+    await (dispatch(action('openLinkedItemApi', data)) as unknown);
   };
 
 function isRecord(value: unknown): value is Record<string, unknown> {

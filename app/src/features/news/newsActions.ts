@@ -1,22 +1,21 @@
 import { ModelType, type FeedModel } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
 import type { ApiResult } from '../../core/utils/api/types';
-import { appAction, ReduxActionModule, type AppStateActions } from '../../redux/AppStateActions';
-import { ApiActionData, type ApiActionDataInit } from '../../redux/middleware/ApiActionData';
+import type { AppStateActions } from '../../redux/AppStateActions';
+import type { ApiActionDataInit } from '../../redux/middleware/ApiActionData';
 import type { AppThunk } from '../../redux/store/types';
+import { newsActionTypes } from './newsActionTypes';
 
 /** The size of one feed page. */
 export const FEED_PAGE_SIZE = 10;
 
-const news = (type: string, data?: unknown, extra?: Record<string, unknown>) =>
-  appAction(type, ReduxActionModule.news, data, extra);
-
-function apiAction(type: string, init: ApiActionDataInit<ModelType>): AppStateActions<ApiActionData> {
-  return appAction(type, ReduxActionModule.news, new ApiActionData(init));
-}
+const { action: news, api: apiAction } = newsActionTypes;
 
 /** A thunk that dispatches one service call and settles once it has been handled. */
-function serviceCall(type: string, init: ApiActionDataInit<ModelType>): AppThunk<Promise<void>> {
+function serviceCall(
+  type: Parameters<typeof apiAction>[0],
+  init: ApiActionDataInit<ModelType>,
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     await dispatch(apiAction(type, init));
   };

@@ -1,11 +1,11 @@
 import type { FeedCategoryModel, FeedModel } from '../../core/models/records';
-import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
+import { untypedAction } from '../../testing/untypedAction';
 import { initialNewsState, type NewsState } from './NewsState';
 import { newsReducer } from './newsReducer';
 
 const item = (feedId: number): FeedModel => Object.freeze({ feedId, title: `t${feedId}` });
 const act = (type: string, data?: unknown, extra?: Record<string, unknown>) =>
-  appAction(type, ReduxActionModule.news, data, extra);
+  untypedAction(type, 'news', data, extra);
 
 const filled: NewsState = Object.freeze({
   feedList: Object.freeze([item(1)]) as FeedModel[],

@@ -1,6 +1,7 @@
 import type { FeedCategoryModel, FeedModel } from '../../core/models/records';
 import type { AppStateActions } from '../../redux/AppStateActions';
 import type { NewsState } from './NewsState';
+import type { NewsAction } from './newsActionTypes';
 
 type FeedListField = 'feedList' | 'keywordFeedList' | 'categoryFeedList';
 
@@ -29,7 +30,7 @@ function orderOf(category: FeedCategoryModel): number {
  * The news slice's reducer. Lists are never changed in place: an appended page makes a new list.
  * A reply that is not a list (nor absent) leaves the slice as it was.
  */
-export function newsReducer(state: NewsState, action: AppStateActions): NewsState {
+export function newsReducer(state: NewsState, action: NewsAction): NewsState {
   switch (action.type) {
     case 'changeTab':
       return { ...state, categoryFeedList: [], keywordFeedList: [] };

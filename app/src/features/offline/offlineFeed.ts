@@ -3,11 +3,11 @@ import { ModelType, type FeedModel } from '../../core/models/records';
 import { errorText } from '../../core/utils/errorText';
 import { logDebug } from '../../core/utils/logger';
 import type { KeyValueBox } from '../../platform/keyValueBox/types';
-import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
+import { appAction } from '../../redux/AppStateActions';
 import type { SideEffectTable } from '../../redux/middleware/sideEffects';
 import type { MyAppState } from '../../redux/MyAppState';
 import type { AppStore } from '../../redux/store/types';
-import { connectItemFromRaw, type ConnectItem } from '../connect';
+import { ConnectTab, connectItemFromRaw, type ConnectItem } from '../connect';
 import { dropPage, loadPage, SAVED_PAGES_BOX, savePage, type SavedFeed } from './savedPages';
 
 function feedFromRaw(raw: unknown): FeedModel | undefined {
@@ -29,7 +29,7 @@ const SAVED_NEWS_CATEGORY = 'All';
 
 /** The Connect board's list while its first tab shows. */
 function boardList(state: MyAppState): ConnectItem[] | undefined {
-  return state.connect.connectTab === 0 ? state.connect.eventList : undefined;
+  return state.connect.connectTab === ConnectTab.news ? state.connect.eventList : undefined;
 }
 
 function saveQuietly(box: KeyValueBox, feed: SavedFeed, items: readonly object[]): void {
@@ -77,13 +77,11 @@ export async function startOfflineFeed(store: AppStore): Promise<() => void> {
   const savedNews = loadPage(box, 'news', feedFromRaw);
   // The list without a category is what the News tab shows while it has no categories (offline).
   if (savedNews && store.getState().news.feedList === undefined) {
-    store.dispatch(
-      appAction('fetchFeedListSuccess', ReduxActionModule.news, savedNews, { isKeyword: false }),
-    );
+    store.dispatch(appAction('fetchFeedListSuccess', 'news', savedNews, { isKeyword: false }));
   }
   const savedBoard = loadPage(box, 'connect', connectItemFromRaw);
   if (savedBoard && store.getState().connect.eventList === undefined) {
-    store.dispatch(appAction('changeEventList', ReduxActionModule.connect, savedBoard));
+    store.dispatch(appAction('changeEventList', 'connect', savedBoard));
   }
 
   let last = store.getState();

@@ -1,6 +1,6 @@
 import { createFakeKeyValueBoxStore } from '../../platform/keyValueBox/fake';
 import { createTestStore } from '../../testing/renderWithApp';
-import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
+import { appAction } from '../../redux/AppStateActions';
 import { configAction } from '../../redux/config/configActions';
 import { startOfflineFeed } from './offlineFeed';
 import {
@@ -73,7 +73,7 @@ describe('the offline feed', () => {
     const box = platform.boxes.box(SAVED_PAGES_BOX);
     const fresh = { ...item, feedId: 6, title: 'Cup final' };
     const page = (extra: Record<string, unknown>, items: object[]) =>
-      store.dispatch(appAction('fetchFeedListSuccess', ReduxActionModule.news, items, extra));
+      store.dispatch(appAction('fetchFeedListSuccess', 'news', items, extra));
     page({ category: 'All', isKeyword: false }, [fresh]);
     expect(loadPage(box, 'news')).toEqual([fresh]);
 
@@ -104,9 +104,7 @@ describe('the offline Connect board', () => {
     ]);
 
     store.dispatch(
-      appAction('changeEventList', ReduxActionModule.connect, [
-        { kind: 'event', event: { ...event, likes: 3 } },
-      ]),
+      appAction('changeEventList', 'connect', [{ kind: 'event', event: { ...event, likes: 3 } }]),
     );
     expect(box.get('CONNECTFIRSTPAGE')).toMatchObject({ items: [{ ...event, likes: 3 }] });
 

@@ -1,33 +1,29 @@
 import { ModelType } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
-import { appAction, ReduxActionModule, type AppStateActions } from '../../redux/AppStateActions';
-import { ApiActionData } from '../../redux/middleware/ApiActionData';
+import type { AppStateActions } from '../../redux/AppStateActions';
+import type { ApiActionData } from '../../redux/middleware/ApiActionData';
 import type { AppThunk } from '../../redux/store/types';
+import { searchActionTypes } from './searchActionTypes';
 
-const search = ReduxActionModule.search;
+const { action, api } = searchActionTypes;
 
 /** Keeps the text typed into the search box. */
 export const chaneSearchString =
   (text: string | undefined): AppThunk =>
   (dispatch) => {
-    dispatch(appAction('changeSearchString', search, text));
+    dispatch(action('changeSearchString', text));
   };
 
 /** The API action of one search: GET "/search?search=<text>", with the loader shown. */
 export function fetchSearchResultAction(text: string): AppStateActions<ApiActionData> {
-  return appAction(
-    'fetchSearchResultApi',
-    search,
-    new ApiActionData({
-      model: ModelType.SearchModel,
-      url: ApiUrl.search,
-      method: ApiMethod.get,
-      query: { search: text },
-      successAction: appAction('fetchSearchResultSuccess', search),
-      failureAction: appAction('fetchSearchResultFailure', search),
-      withLoader: true,
-    }) as ApiActionData,
-  );
+  return api('fetchSearchResultApi', {
+    model: ModelType.SearchModel,
+    url: ApiUrl.search,
+    method: ApiMethod.get,
+    query: { search: text },
+    ...searchActionTypes.outcomes('fetchSearchResult'),
+    withLoader: true,
+  });
 }
 
 /** Searches the service; settles once the reply has been handled (never rejects). */

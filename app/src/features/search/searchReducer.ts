@@ -1,6 +1,6 @@
 import type { SearchModel } from '../../core/models/records';
-import type { AppStateActions } from '../../redux/AppStateActions';
 import type { SearchState } from './SearchState';
+import type { SearchAction } from './searchActionTypes';
 
 function isResultList(value: unknown): value is SearchModel[] {
   return Array.isArray(value) && value.every((item) => typeof item === 'object' && item !== null);
@@ -10,7 +10,7 @@ function isResultList(value: unknown): value is SearchModel[] {
  * The search slice's reducer. Absent data clears a field; data of another kind than the type
  * expects leaves the very same slice. A failed search changes nothing: the old results stay.
  */
-export function searchReducer(state: SearchState, action: AppStateActions): SearchState {
+export function searchReducer(state: SearchState, action: SearchAction): SearchState {
   const data = action.data;
   switch (action.type) {
     case 'changeSearchString':

@@ -1,6 +1,6 @@
 import { ModelType, type SearchModel } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
-import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
+import { untypedAction } from '../../testing/untypedAction';
 import { recordingStore } from '../../testing/recordingStore';
 import { httpFetch, startLocalServer } from '../../testing/localServer';
 import { createTestStore } from '../../testing/renderWithApp';
@@ -9,7 +9,7 @@ import { initialSearchState, type SearchState } from './SearchState';
 import { searchReducer } from './searchReducer';
 import { chaneSearchString, fetchSearchResultAction, fetchSearchResults } from './searchActions';
 
-const action = (type: string, data?: unknown) => appAction(type, ReduxActionModule.search, data);
+const action = (type: string, data?: unknown) => untypedAction(type, 'search', data);
 const results: SearchModel[] = Object.freeze([
   Object.freeze({ id: '7', name: 'Trial', type: 'trial' }),
 ]) as never;

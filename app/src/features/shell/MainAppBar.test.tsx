@@ -5,7 +5,7 @@ import { NOTIFICATION_BOX, NotificationBoxKeys } from '../../platform/keyValueBo
 import { createFakePlatform } from '../../platform/fake';
 import { AppRouter } from '../../navigation/AppRouter';
 import { renderWithApp, testSettings } from '../../testing/renderWithApp';
-import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
+import { appAction } from '../../redux/AppStateActions';
 
 describe('MainAppBar badge', () => {
   test.each([
@@ -54,12 +54,17 @@ describe('MainAppBar menu', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  test('Logout forgets the token: signed out, News tab selected, stored token gone', async () => {
-    const { store, platform } = renderWithApp(<MainAppBar loggedIn />);
+  test('Logout forgets the token and the notifications: signed out, News tab selected, stored token gone', async () => {
+    const platform = createFakePlatform();
+    const box = platform.boxes.box(NOTIFICATION_BOX);
+    box.set(NotificationBoxKeys.data, [{ type: 'feed', id: '1', name: 'For the previous user' }]);
+    box.set(NotificationBoxKeys.count, 1);
+    const { store } = renderWithApp(<MainAppBar loggedIn />, { platform });
+    expect(screen.getByTestId('notification-badge')).toHaveTextContent('1');
     platform.fakes.secureStorage.values.set('token', 'abc');
     await act(() => store.services.tokens.getTokenfromStorage());
     act(() => {
-      store.dispatch(appAction('changeTab', ReduxActionModule.connect, 3));
+      store.dispatch(appAction('changeTab', 'connect', 3));
     });
     expect(store.getState().config.isLoggedIn).toBe(true);
 
@@ -74,6 +79,10 @@ describe('MainAppBar menu', () => {
     expect(store.getState().connect.connectTab).toBe(0);
     // So did this device's push subscription.
     expect(platform.fakes.push.deleteTokenCalls).toBe(1);
+    // So did the received notifications and their count: the next user sees none of them.
+    expect(box.get(NotificationBoxKeys.data)).toBeUndefined();
+    expect(box.get(NotificationBoxKeys.count)).toBeUndefined();
+    expect(screen.queryByTestId('notification-badge')).toBeNull();
     // The menu closed with the choice.
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
   });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { changeSelectedtab } from '../../redux/config/configActions';
+import { MainTab } from '../../redux/config/ConfigState';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { AppColors, Shades } from '../../theme';
 import { mayCreate } from './createRule';
@@ -13,9 +14,9 @@ import { OfflineBanner } from '../offline';
 
 type Body = 'connect' | 'news' | 'login';
 
-/** Tab 0 shows Connect when signed in, the sign-in screen otherwise; any other tab (or none) News. */
+/** The Connect tab shows Connect when signed in, the sign-in screen otherwise; any other tab (or none) News. */
 export function mainBodyFor(selectedTab: number | undefined, isLoggedIn: boolean | undefined): Body {
-  if (selectedTab !== 0) return 'news';
+  if (selectedTab !== MainTab.connect) return 'news';
   return isLoggedIn === true ? 'connect' : 'login';
 }
 
@@ -41,7 +42,7 @@ export function MainScreen() {
         <BodyView />
       </View>
       <CustomTabbar
-        selectedIndex={config.selectedTab ?? 1}
+        selectedIndex={config.selectedTab ?? MainTab.news}
         onTabSelected={(index) => dispatch(changeSelectedtab(index))}
         onCreatePressed={() => {
           if (mayCreate(user, config.isLoggedIn)) setCreateOpen(true);

@@ -6,6 +6,13 @@ import { renderWithApp, stateWith } from '../../testing/renderWithApp';
 import { MediaPlayer } from './MediaPlayer';
 import { YoutubeDataProvider } from './useYoutubeData';
 import { YoutubeData } from './YoutubeData';
+import { PLAYER_FAILED, PLAYER_READY_TIMEOUT_MS } from './views/YoutubeFrame';
+
+/** The address a picture view shows (the picture view takes a list of sources). */
+function pictureOf(image: { props: Record<string, unknown> }): string | undefined {
+  const source = image.props.source as { uri?: string }[] | { uri?: string } | undefined;
+  return (Array.isArray(source) ? source[0] : source)?.uri;
+}
 
 const server = useLocalServer(() => ({ body: '{}' }));
 
@@ -38,13 +45,61 @@ async function chooseDelete() {
 }
 
 describe('MediaPlayer', () => {
-  test('a refused YouTube look-up leaves the title, the tags and the menu', async () => {
+  test("a refused YouTube look-up shows YouTube's own still picture, the title, the tags and the menu", async () => {
     show({ id: 1, link: 'https://youtu.be/vantorvid01', title: 'Goal', keywords: 'a, b', category: 2 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const still = await screen.findByTestId('video-thumbnail', { includeHiddenElements: true });
+    expect(pictureOf(still)).toBe('https://i.ytimg.com/vi/vantorvid01/mqdefault.jpg');
     expect(screen.getByText('Goal')).toBeTruthy();
     expect(screen.getByText('# b')).toBeTruthy();
     expect(screen.getByLabelText('Video menu')).toBeTruthy();
-    expect(screen.queryByTestId('video-thumbnail', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('There seems to be some issue')).toBeNull();
+  });
+
+  test('in play mode a refused look-up still plays through the embed player; its error gives "Open in YouTube"', async () => {
+    const app = renderWithApp(
+      <YoutubeDataProvider value={refused}>
+        <MediaPlayer
+          video={{ id: 1, link: 'https://www.youtube.com/watch?v=vantorvid01', title: 'Goal' }}
+          hideKeywords
+          playMode
+          page="currentPlay"
+        />
+      </YoutubeDataProvider>,
+      { initialState: stateWith({ login: { user: admin } }) },
+    );
+    expect(screen.getByText('https://www.youtube-nocookie.com/embed/vantorvid01?enablejsapi=1')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByLabelText('Video player')).toBeTruthy();
+
+    await act(async () => app.platform.fakes.webView.last?.onPlayerState?.('error'));
+    expect(screen.getByText(PLAYER_FAILED)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open in YouTube' })));
+    expect(app.platform.fakes.urlLauncher.opened).toEqual(['https://www.youtube.com/watch?v=vantorvid01']);
+    // "Try again" loads the player again.
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByLabelText('Video player')).toBeTruthy();
+  });
+
+  test('a player that never becomes ready gives way to the card; one that is ready stays', async () => {
+    jest.useFakeTimers();
+    try {
+      const app = renderWithApp(
+        <YoutubeDataProvider value={refused}>
+          <MediaPlayer video={{ id: 1, link: 'vantorvid01', title: 'A' }} hideKeywords playMode page="play" />
+        </YoutubeDataProvider>,
+      );
+      await act(async () => {
+        jest.advanceTimersByTime(PLAYER_READY_TIMEOUT_MS + 10);
+      });
+      expect(screen.getByText(PLAYER_FAILED)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      act(() => app.platform.fakes.webView.last?.onPlayerState?.('ready'));
+      act(() => jest.advanceTimersByTime(PLAYER_READY_TIMEOUT_MS + 10));
+      expect(screen.queryByText(PLAYER_FAILED)).toBeNull();
+      expect(screen.getByLabelText('Video player')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a player sees no menu; a video without link shows the grey box and no play badge', () => {

@@ -7,6 +7,12 @@ import { VideoList } from './VideoList';
 import { YoutubeDataProvider } from './useYoutubeData';
 import { YoutubeData } from './YoutubeData';
 
+/** The address a picture view shows (the picture view takes a list of sources). */
+function pictureOf(image: { props: Record<string, unknown> }): string | undefined {
+  const source = image.props.source as { uri?: string }[] | { uri?: string } | undefined;
+  return (Array.isArray(source) ? source[0] : source)?.uri;
+}
+
 const admin = { userId: 'a', roles: [{ id: 1, name: 'ADMIN' }] };
 const player = { userId: 'p', roles: [{ id: 2, name: 'USER' }] };
 
@@ -45,19 +51,21 @@ function youtube() {
   return new YoutubeData({
     settings: () => ({ youtubeVideoApiUrl: 'v', youtubeChannelApiUrl: 'c', googleApiKey: 'k' }),
     getText: async (url) => {
-      if (url.includes('/videos?') && url.includes('id=vantorvid01')) {
+      const ids = /[?&]id=([^&]*)/.exec(url)?.[1]?.split(',') ?? [];
+      if (url.includes('/videos?')) {
+        const snippets: Record<string, object> = {
+          vantorvid01: { channelId: 'UC1', thumbnails: { medium: { url: 'https://img.test/m.png' } } },
+          vantorvid05: { channelId: 'UC1', thumbnails: {} },
+        };
         return JSON.stringify({
-          items: [
-            { snippet: { channelId: 'UC1', thumbnails: { medium: { url: 'https://img.test/m.png' } } } },
-          ],
+          items: ids.flatMap((id) => (snippets[id] ? [{ id, snippet: snippets[id] }] : [])),
         });
-      }
-      if (url.includes('/videos?') && url.includes('id=vantorvid05')) {
-        return JSON.stringify({ items: [{ snippet: { channelId: 'UC1', thumbnails: {} } }] });
       }
       if (url.includes('/channels?')) {
         return JSON.stringify({
-          items: [{ snippet: { title: 'Vantor Highlights', thumbnails: { default: { url: 'u' } } } }],
+          items: [
+            { id: 'UC1', snippet: { title: 'Vantor Highlights', thumbnails: { default: { url: 'u' } } } },
+          ],
         });
       }
       return JSON.stringify({ items: [] });
@@ -102,13 +110,17 @@ describe('VideoList', () => {
     expect(screen.queryByLabelText('First menu')).toBeNull();
   });
 
-  test('cards: a thumbnail with its channel, a snippet without picture, a link preview', async () => {
+  test("cards: a thumbnail with its channel, YouTube's own still for a snippet without picture, a link preview", async () => {
     show(player);
     await waitFor(() =>
-      expect(screen.getByTestId('video-thumbnail', { includeHiddenElements: true })).toBeTruthy(),
+      expect(screen.getAllByTestId('video-thumbnail', { includeHiddenElements: true })).toHaveLength(2),
     );
-    expect(await screen.findByText('Vantor Highlights')).toBeTruthy();
-    expect(await screen.findByText('There seems to be some issue')).toBeTruthy();
+    const pictures = screen
+      .getAllByTestId('video-thumbnail', { includeHiddenElements: true })
+      .map((image) => pictureOf(image));
+    expect(pictures).toEqual(['https://img.test/m.png', 'https://i.ytimg.com/vi/vantorvid05/mqdefault.jpg']);
+    expect(await screen.findAllByText('Vantor Highlights')).toHaveLength(2);
+    expect(screen.queryByText('There seems to be some issue')).toBeNull();
     expect(await screen.findByTestId('link-preview', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Podcast')).toBeTruthy();
   });

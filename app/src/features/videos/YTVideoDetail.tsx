@@ -1,15 +1,14 @@
 import { ExpoImage as Image } from '../../components/libraries/ExpoImage';
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appThemePoppins } from '../../theme';
+import { appThemePoppins, Shades } from '../../theme';
 import { CardPicture, CardText } from './views/CardTitle';
 import type { VideoCardProps } from './views/cardTypes';
 import { PlayBadge } from './views/PlayBadge';
-import { PlayFrame } from './views/PlayFrame';
 import { useLookup } from './views/useLookup';
 import { VideoAdminMenu } from './views/VideoAdminMenu';
-import { convertUrlToId, youtubeEmbedUrl, type YTYoutubeSnippet } from './YoutubeData';
+import { YoutubeFrame } from './views/YoutubeFrame';
+import { convertUrlToId, youtubeThumbnailUrl } from './YoutubeData';
 import { useYoutubeData } from './useYoutubeData';
 
 export const SNIPPET_ISSUE = 'There seems to be some issue';
@@ -38,7 +37,12 @@ function ChannelLine({ channelId }: { channelId: string }) {
   );
 }
 
-/** The card of a YouTube video: its thumbnail (or, in play mode, the player) and channel line. */
+/**
+ * The card of a YouTube video: its thumbnail (or, in play mode, the player) and channel line. A
+ * recognised video always plays through the embed player, whatever the Data API answered; its
+ * picture is the look-up's, or YouTube's own still picture when the look-up found none, and the
+ * channel line fills in once its look-up answers.
+ */
 export function YTVideoDetail(props: VideoCardProps) {
   const { video, playMode, hideKeywords, isAdmin, onEdit, onDelete, onOpen } = props;
   const screen = useWindowDimensions();
@@ -52,18 +56,44 @@ export function YTVideoDetail(props: VideoCardProps) {
     (key) => youtube.cachedVideo(key),
   );
   const menu = isAdmin ? <VideoAdminMenu onEdit={onEdit} onDelete={onDelete} /> : null;
+  const found = snippet.done ? snippet.value : undefined;
+  const channelId = found?.channelId;
 
   return (
     <View style={styles.column}>
       <View style={{ width: w }}>
-        <SnippetArea
-          snippet={snippet.done ? snippet.value : undefined}
-          playAddress={playMode && id !== undefined ? youtubeEmbedUrl(id) : undefined}
-          width={w}
-          height={h}
-          menu={menu}
-          onOpen={onOpen}
-        />
+        {id === undefined ? (
+          <>
+            <Text style={styles.issue} accessibilityRole="text">
+              {SNIPPET_ISSUE}
+            </Text>
+            <View style={styles.endRow}>{menu}</View>
+          </>
+        ) : (
+          <>
+            {playMode ? (
+              <YoutubeFrame id={id} width={w} height={h} />
+            ) : (
+              <CardPicture onOpen={onOpen}>
+                <View style={[styles.still, { width: w, height: h }]}>
+                  {snippet.done ? (
+                    <Image
+                      source={{ uri: found?.thumbnails?.medium?.url || youtubeThumbnailUrl(id) }}
+                      style={{ width: w, height: h }}
+                      contentFit="cover"
+                      testID="video-thumbnail"
+                    />
+                  ) : null}
+                  <PlayBadge />
+                </View>
+              </CardPicture>
+            )}
+            <View style={styles.endRow}>
+              {channelId ? <ChannelLine channelId={channelId} /> : null}
+              {menu}
+            </View>
+          </>
+        )}
       </View>
       <CardText
         title={video.title}
@@ -75,58 +105,9 @@ export function YTVideoDetail(props: VideoCardProps) {
   );
 }
 
-function SnippetArea({
-  snippet,
-  playAddress,
-  width,
-  height,
-  menu,
-  onOpen,
-}: {
-  snippet: YTYoutubeSnippet | undefined;
-  playAddress: string | undefined;
-  width: number;
-  height: number;
-  menu: ReactNode;
-  onOpen: (() => void) | undefined;
-}) {
-  if (!snippet) return <View style={styles.endRow}>{menu}</View>;
-  const picture = snippet.thumbnails?.medium?.url;
-  if (!picture) {
-    return (
-      <Text style={styles.issue} accessibilityRole="text">
-        {SNIPPET_ISSUE}
-      </Text>
-    );
-  }
-  const channelId = snippet.channelId;
-  return (
-    <View>
-      {playAddress !== undefined ? (
-        <PlayFrame address={playAddress} width={width} height={height} />
-      ) : (
-        <CardPicture onOpen={onOpen}>
-          <View style={{ width, height }}>
-            <Image
-              source={{ uri: picture }}
-              style={{ width, height }}
-              contentFit="cover"
-              testID="video-thumbnail"
-            />
-            <PlayBadge />
-          </View>
-        </CardPicture>
-      )}
-      <View style={styles.endRow}>
-        {channelId ? <ChannelLine channelId={channelId} /> : null}
-        {menu}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
+  still: { backgroundColor: Shades.grey200 },
   endRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', minHeight: 24 },
   channel: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4, overflow: 'hidden' },
   channelTitle: { ...appThemePoppins.text.bodySmall, flexShrink: 1 },

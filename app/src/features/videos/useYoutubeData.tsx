@@ -1,7 +1,9 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
 import { getSettings } from '../../core/settings';
-import { YoutubeData } from './YoutubeData';
+import { usePlatform } from '../../platform/PlatformContext';
+import type { KeyValueBoxStorePort } from '../../platform/keyValueBox/types';
+import { YOUTUBE_BOX, YoutubeData } from './YoutubeData';
 
 /** Look-ups time out after this long; the card then shows no picture. */
 const LOOKUP_TIMEOUT_MS = 15_000;
@@ -17,10 +19,19 @@ async function getText(url: string): Promise<string> {
   }
 }
 
-/** The run's one set of look-ups and caches, on the app's settings. */
-const appYoutubeData = new YoutubeData({ getText, settings: getSettings });
+/** The run's one set of look-ups and caches, on the app's settings and its key-value boxes. */
+const appYoutubeData = new WeakMap<KeyValueBoxStorePort, YoutubeData>();
 
-const YoutubeDataContext = createContext<YoutubeData>(appYoutubeData);
+function lookupsOf(boxes: KeyValueBoxStorePort): YoutubeData {
+  let lookups = appYoutubeData.get(boxes);
+  if (!lookups) {
+    lookups = new YoutubeData({ getText, settings: getSettings, box: () => boxes.box(YOUTUBE_BOX) });
+    appYoutubeData.set(boxes, lookups);
+  }
+  return lookups;
+}
+
+const YoutubeDataContext = createContext<YoutubeData | undefined>(undefined);
 
 /** Gives the cards below it other look-ups (tests). */
 export function YoutubeDataProvider({ value, children }: { value: YoutubeData; children: ReactNode }) {
@@ -28,5 +39,7 @@ export function YoutubeDataProvider({ value, children }: { value: YoutubeData; c
 }
 
 export function useYoutubeData(): YoutubeData {
-  return useContext(YoutubeDataContext);
+  const given = useContext(YoutubeDataContext);
+  const { boxes } = usePlatform();
+  return given ?? lookupsOf(boxes);
 }

@@ -2,7 +2,7 @@ import { ModelType } from '../../core/models/records';
 import { defaultSettings } from '../../core/settings';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
 import { createFakePlatform } from '../../platform/fake';
-import { type AppStateActions, ReduxActionModule } from '../../redux/AppStateActions';
+import { type AppStateActions } from '../../redux/AppStateActions';
 import { ApiActionData } from '../../redux/middleware/ApiActionData';
 import { createAppStore } from '../../redux/store/createAppStore';
 import type { AppServices } from '../../redux/store/AppServices';
@@ -27,7 +27,7 @@ import {
   updateVideoCategoryList,
 } from './videoActions';
 
-const video = ReduxActionModule.video;
+const video = 'video';
 
 /** Runs a thunk with a dispatch that records the actions. */
 async function run(thunk: AppThunk<unknown>): Promise<AppStateActions[]> {

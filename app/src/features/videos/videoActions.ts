@@ -1,33 +1,18 @@
 import { ModelType, type VideoCategoryModel, type YoutubeModel } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
 import { DateUtil } from '../../core/utils/DateUtil';
-import { appAction, type AppStateActions, ReduxActionModule } from '../../redux/AppStateActions';
-import { ApiActionData, type ApiActionDataInit } from '../../redux/middleware/ApiActionData';
-import type { AppDispatch, AppThunk } from '../../redux/store/types';
-
-const video = ReduxActionModule.video;
+import type { AppStateActions } from '../../redux/AppStateActions';
+import type { ApiActionData } from '../../redux/middleware/ApiActionData';
+import { dispatchApiAction as dispatchApi } from '../../redux/middleware/ApiMiddleware';
+import type { AppThunk } from '../../redux/store/types';
+import { videoActionTypes } from './videoActionTypes';
 
 type ApiAction = AppStateActions<ApiActionData>;
 
 /** The screen that started a change, so the refreshes after it fit that screen. */
 export type VideoPage = 'list' | 'play' | 'currentPlay' | 'featured';
 
-function apiAction<K extends ModelType>(type: string, init: ApiActionDataInit<K>): ApiAction {
-  return appAction(type, video, new ApiActionData(init) as ApiActionData);
-}
-
-/** Success and failure templates of one call stem ("fetchFullVideoList" → …Success, …Failure). */
-function outcomes(stem: string, extra?: Record<string, unknown>) {
-  return {
-    successAction: appAction(`${stem}Success`, video, undefined, extra),
-    failureAction: appAction(`${stem}Failure`, video),
-  };
-}
-
-/** Dispatches an API action; the promise settles once the call has been handled and never rejects. */
-async function dispatchApi(dispatch: AppDispatch, action: ApiAction): Promise<void> {
-  await (dispatch(action) as unknown);
-}
+const { action, api: apiAction, outcomes } = videoActionTypes;
 
 /** The video as the service takes it: every key present, null where the video has no value. */
 export function videoBody(v: YoutubeModel): Record<string, unknown> {
@@ -52,7 +37,7 @@ function changeExtra(v: YoutubeModel, page: string): Record<string, unknown> {
 export const updateEditingVideo =
   (v: YoutubeModel): AppThunk =>
   (dispatch) => {
-    dispatch(appAction('updateEditingVideo', video, v));
+    dispatch(action('updateEditingVideo', v));
   };
 
 /** Stores one typed change of the video editor in a copy of `editingVideo` (an empty video when none). */
@@ -72,19 +57,19 @@ export const editCategoryName =
 export const updateEditingCagtegory =
   (category: VideoCategoryModel): AppThunk =>
   (dispatch) => {
-    dispatch(appAction('updateEditingCategory', video, category));
+    dispatch(action('updateEditingCategory', category));
   };
 
 export const updateVideoCategoryList =
   (categories: VideoCategoryModel[]): AppThunk =>
   (dispatch) => {
-    dispatch(appAction('updateVideoCategoryList', video, categories));
+    dispatch(action('updateVideoCategoryList', categories));
   };
 
 export const changeViewingHighlight =
   (index: number): AppThunk =>
   (dispatch) => {
-    dispatch(appAction('changeViewingHighlight', video, index));
+    dispatch(action('changeViewingHighlight', index));
   };
 
 // The API actions of the video calls (exported for the tests of their table).

@@ -1,8 +1,8 @@
-import { appAction, ReduxActionModule } from '../../redux/AppStateActions';
+import { untypedAction } from '../../testing/untypedAction';
 import { initialVideoState, type VideoState } from './VideoState';
 import { videoReducer } from './videoReducer';
 
-const video = ReduxActionModule.video;
+const video = 'video';
 
 const clip = Object.freeze({ id: 1, title: 'Goal' });
 const other = Object.freeze({ id: 2, title: 'Save' });
@@ -25,7 +25,7 @@ describe('videoReducer', () => {
     ['fetchVideoFeedListSuccess', news, 'videoFeedList'],
   ] as const)('%s stores the very data in a new slice', (type, data, field) => {
     const state = frozen();
-    const next = videoReducer(state, appAction(type, video, data));
+    const next = videoReducer(state, untypedAction(type, video, data));
     expect(next).not.toBe(state);
     expect(next[field]).toBe(data);
     expect(state[field]).toBeUndefined();
@@ -38,7 +38,7 @@ describe('videoReducer', () => {
   ])('fetchLatestVideoListSuccess with %s', (_name, data, latest) => {
     const next = videoReducer(
       frozen({ latestVideo: other }),
-      appAction('fetchLatestVideoListSuccess', video, data),
+      untypedAction('fetchLatestVideoListSuccess', video, data),
     );
     expect(next.latestVideo).toBe(latest);
   });
@@ -49,7 +49,7 @@ describe('videoReducer', () => {
     ['"append" false', { append: false }, news, news],
   ])('fetchVideoFeedListSuccess with %s replaces the list', (_name, extra, data, expected) => {
     const state = frozen({ videoFeedList: [{ feedId: 9 }] });
-    const next = videoReducer(state, appAction('fetchVideoFeedListSuccess', video, data, extra));
+    const next = videoReducer(state, untypedAction('fetchVideoFeedListSuccess', video, data, extra));
     expect(next.videoFeedList).toBe(expected);
   });
 
@@ -57,15 +57,15 @@ describe('videoReducer', () => {
     const held = Object.freeze([{ feedId: 9 }]) as { feedId: number }[];
     const appended = videoReducer(
       frozen({ videoFeedList: held }),
-      appAction('fetchVideoFeedListSuccess', video, news, { append: true }),
+      untypedAction('fetchVideoFeedListSuccess', video, news, { append: true }),
     );
     expect(appended.videoFeedList).toEqual([{ feedId: 9 }, { feedId: 1 }, { feedId: 2 }]);
     expect(held).toHaveLength(1);
 
     const none = frozen();
-    expect(videoReducer(none, appAction('fetchVideoFeedListSuccess', video, news, { append: true }))).toBe(
-      none,
-    );
+    expect(
+      videoReducer(none, untypedAction('fetchVideoFeedListSuccess', video, news, { append: true })),
+    ).toBe(none);
   });
 
   test.each([
@@ -84,11 +84,11 @@ describe('videoReducer', () => {
       latestVideo: clip,
       viewingHighlight: 1,
     });
-    expect(videoReducer(state, appAction(type, video, data))).toBe(state);
+    expect(videoReducer(state, untypedAction(type, video, data))).toBe(state);
   });
 
   test('absent data clears a field', () => {
-    const next = videoReducer(frozen({ editingVideo: clip }), appAction('updateEditingVideo', video));
+    const next = videoReducer(frozen({ editingVideo: clip }), untypedAction('updateEditingVideo', video));
     expect(next.editingVideo).toBeUndefined();
   });
 });

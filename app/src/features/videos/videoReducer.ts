@@ -1,6 +1,7 @@
 import type { FeedModel, YoutubeModel } from '../../core/models/records';
 import type { AppStateActions } from '../../redux/AppStateActions';
 import type { VideoState } from './VideoState';
+import type { VideoAction } from './videoActionTypes';
 
 function isRecord(value: unknown): value is object {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -53,7 +54,7 @@ function latestVideo(state: VideoState, data: unknown): VideoState {
  * The video slice's reducer. It returns a new slice when it changes a field and the very same
  * slice for other types and for data of another kind than the type expects.
  */
-export function videoReducer(state: VideoState, action: AppStateActions): VideoState {
+export function videoReducer(state: VideoState, action: VideoAction): VideoState {
   const data = action.data;
   switch (action.type) {
     case 'changeViewingHighlight':

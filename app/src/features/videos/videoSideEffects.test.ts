@@ -1,16 +1,17 @@
 import type { AppNavigator } from '../../navigation/AppNavigator';
 import { ApiActionData } from '../../redux/middleware/ApiActionData';
-import { appAction, type AppStateActions, ReduxActionModule } from '../../redux/AppStateActions';
+import { type AppActionType, type AppStateActions } from '../../redux/AppStateActions';
+import { untypedAction } from '../../testing/untypedAction';
 import { MyAppState } from '../../redux/MyAppState';
 import type { AppServices } from '../../redux/store/AppServices';
 import { sideEffectTable } from '../../redux/sideEffectTable';
 import { recordingStore } from '../../testing/recordingStore';
 import { videoSideEffects } from './videoSideEffects';
 
-const video = ReduxActionModule.video;
+const video = 'video';
 
 /** Runs one side effect and lists its steps: pops and the API actions it dispatched (with a path id). */
-function fire(type: string, extra?: Record<string, unknown>): string[] {
+function fire(type: AppActionType, extra?: Record<string, unknown>): string[] {
   const steps: string[] = [];
   const navigator = { pop: () => (steps.push('pop'), true) } as unknown as AppNavigator;
   const services = { navigator } as AppServices;
@@ -21,7 +22,7 @@ function fire(type: string, extra?: Record<string, unknown>): string[] {
     steps.push(`${a.type}${id}`);
     return Promise.resolve();
   };
-  videoSideEffects[type]!(appAction(type, video, undefined, extra), {
+  videoSideEffects[type]!(untypedAction(type, video, undefined, extra), {
     dispatch: dispatch as never,
     getState: () => MyAppState.initial(),
     services,
@@ -56,12 +57,12 @@ describe('video side effects', () => {
     ['addVideoSuccess', undefined, [featured]],
     ['patchVideoCategorySuccess', undefined, [all]],
   ])('%s with %p', (type, extra, steps) => {
-    expect(fire(type, extra)).toEqual(steps);
+    expect(fire(type as AppActionType, extra)).toEqual(steps);
   });
 
   test('the app table runs them, and the refetches reach the reducers before the success action', async () => {
     const recorded = recordingStore({ sideEffects: sideEffectTable });
-    recorded.store.dispatch(appAction('patchVideoCategorySuccess', video, { id: 1 }));
+    recorded.store.dispatch(untypedAction('patchVideoCategorySuccess', video, { id: 1 }));
     await Promise.resolve();
     expect(recorded.calls.map((c) => c.method)).toEqual(['get']);
     const types = recorded.reduced.map((a) => a.type);

@@ -5,6 +5,8 @@ export interface FakeAppUpdate extends AppUpdatePort {
   setAvailability(code: number | Error): void;
   /** Makes the download fail (the user declined it). */
   declineDownload(): void;
+  /** Makes the download fail in the store (no room, a lost connection). */
+  failDownload(): void;
   /** The steps taken, in order: "check", "start", "complete". */
   readonly steps: string[];
 }
@@ -12,6 +14,7 @@ export interface FakeAppUpdate extends AppUpdatePort {
 export function createFakeAppUpdate(): FakeAppUpdate {
   let availability: number | Error = UpdateAvailability.notAvailable;
   let declined = false;
+  let failed = false;
   const steps: string[] = [];
   return {
     steps,
@@ -21,6 +24,9 @@ export function createFakeAppUpdate(): FakeAppUpdate {
     declineDownload: () => {
       declined = true;
     },
+    failDownload: () => {
+      failed = true;
+    },
     getUpdateAvailability: async () => {
       steps.push('check');
       if (availability instanceof Error) throw availability;
@@ -29,6 +35,7 @@ export function createFakeAppUpdate(): FakeAppUpdate {
     startFlexibleUpdate: async () => {
       steps.push('start');
       if (declined) throw new Error('The update was declined.');
+      if (failed) throw new Error('The update could not be downloaded.');
     },
     completeFlexibleUpdate: async () => {
       steps.push('complete');

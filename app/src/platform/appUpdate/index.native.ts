@@ -1,42 +1,31 @@
-import { addUpdateListener, checkForUpdate, startUpdate } from 'expo-in-app-updates';
+import { requireOptionalNativeModule } from 'expo';
 import { Platform } from 'react-native';
 
+import { downloadFlexibleUpdate, type UpdateEvents } from './flexibleDownload';
 import { UpdateAvailability, type AppUpdatePort } from './types';
 
-/** Resolves on the first "downloaded" event, rejects when the user cancels. */
-function downloadCompleted(): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const stops: (() => void)[] = [];
-    const settle = (done: () => void) => {
-      for (const stop of stops) stop();
-      done();
-    };
-    stops.push(addUpdateListener('updateDownloaded', () => settle(resolve)));
-    stops.push(
-      addUpdateListener('updateCancelled', (event) =>
-        settle(() => reject(new Error(event.reason ?? 'The update was declined.'))),
-      ),
-    );
-  });
+/** The app's own Google Play in-app update module (app/modules/vantor-app-update). */
+interface VantorAppUpdateModule extends UpdateEvents {
+  getUpdateAvailability(): Promise<number>;
+  startFlexibleUpdate(): Promise<boolean>;
+  completeFlexibleUpdate(): Promise<void>;
 }
 
+const updates =
+  Platform.OS === 'android' ? requireOptionalNativeModule<VantorAppUpdateModule>('VantorAppUpdate') : null;
+
 /**
- * Google Play in-app updates through expo-in-app-updates. Only Android has them: elsewhere the
- * availability is unknown and nothing is started. The library itself installs a flexible update
- * once its download has completed, so completing it here asks nothing more of the store.
+ * Google Play in-app updates. Only Android has them: elsewhere the availability is unknown and
+ * nothing is started. The module reports a failed or declined download as an event and never
+ * opens the store, so a failure leaves the app as it was.
  */
 export const appUpdate = {
-  getUpdateAvailability: async () => {
-    if (Platform.OS !== 'android') return UpdateAvailability.unknown;
-    const info = await checkForUpdate();
-    if (info.updateInProgress) return UpdateAvailability.inProgress;
-    return info.updateAvailable ? UpdateAvailability.available : UpdateAvailability.notAvailable;
-  },
+  getUpdateAvailability: async () => (updates ? updates.getUpdateAvailability() : UpdateAvailability.unknown),
   startFlexibleUpdate: async () => {
-    const downloaded = downloadCompleted();
-    const started = await startUpdate(false);
-    if (!started) throw new Error('The update could not be started.');
-    await downloaded;
+    if (!updates) throw new Error('In-app updates are not available on this device.');
+    await downloadFlexibleUpdate(updates, () => updates.startFlexibleUpdate());
   },
-  completeFlexibleUpdate: async () => {},
+  completeFlexibleUpdate: async () => {
+    await updates?.completeFlexibleUpdate();
+  },
 } satisfies AppUpdatePort;

@@ -10,7 +10,7 @@ export const UpdateAvailability = {
 export interface AppUpdatePort {
   /** The store's update availability code (see `UpdateAvailability`). */
   getUpdateAvailability(): Promise<number>;
-  /** Starts a flexible (background) update; resolves once the download has completed, rejects when declined. */
+  /** Starts a flexible (background) update; resolves once the download has completed, rejects when it fails or is declined. */
   startFlexibleUpdate(): Promise<void>;
   /** Installs the downloaded update and restarts the app. */
   completeFlexibleUpdate(): Promise<void>;

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Pressable, Text, View } from 'react-native';
+
 import { fromDayText, isDayWithin, toDayText } from './dayRange';
 import { datePicker as webDatePicker } from './index.web';
 import { createPickChannel } from './pickChannel';
+import type { DatePickDialogProps } from './types';
 
 const at = (y: number, m: number, d: number, h = 15) => new Date(y, m - 1, d, h, 30);
 
@@ -46,12 +49,27 @@ describe('pick channel', () => {
   });
 });
 
+/** The app hands the host its own dialog; this one has just its two buttons. */
+function PlainDialog({ children, onCancel, onConfirm }: DatePickDialogProps) {
+  return (
+    <View>
+      {children}
+      <Pressable accessibilityRole="button" onPress={onCancel}>
+        <Text>Cancel</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" disabled={!onConfirm} onPress={onConfirm}>
+        <Text>OK</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 describe('web date picker', () => {
   const Host = webDatePicker.Host;
   const request = { initial: at(2026, 12, 20), earliest: at(2026, 12, 20), latest: at(2027, 12, 20) };
 
   test('OK gives the typed day; a day outside the range cannot be confirmed', async () => {
-    render(<Host />);
+    render(<Host Dialog={PlainDialog} />);
     let picked!: Promise<Date | undefined>;
     act(() => {
       picked = webDatePicker.pickDate(request);
@@ -72,7 +90,7 @@ describe('web date picker', () => {
   });
 
   test('Cancel gives no day', async () => {
-    render(<Host />);
+    render(<Host Dialog={PlainDialog} />);
     let picked!: Promise<Date | undefined>;
     act(() => {
       picked = webDatePicker.pickDate(request);

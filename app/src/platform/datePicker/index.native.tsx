@@ -1,11 +1,11 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { isDayWithin } from './dayRange';
 import { createPickChannel, type OpenPick } from './pickChannel';
-import { PickDialog, useOpenPick } from './PickDialog';
-import type { DatePickRequest, DatePickerPort } from './types';
+import type { DatePickDialogProps, DatePickRequest, DatePickerPort } from './types';
+import { useOpenPick } from './useOpenPick';
 
 const channel = createPickChannel();
 
@@ -24,11 +24,11 @@ function pickOnAndroid(request: DatePickRequest): Promise<Date | undefined> {
 }
 
 /** iOS: the inline calendar inside the app's dialog, drawn by the host. */
-function IosDateDialog({ pick }: { pick: OpenPick }) {
+function IosDateDialog({ pick, Dialog }: { pick: OpenPick; Dialog: ComponentType<DatePickDialogProps> }) {
   const { initial, earliest, latest } = pick.request;
   const [chosen, setChosen] = useState(initial);
   return (
-    <PickDialog
+    <Dialog
       onCancel={() => pick.answer(undefined)}
       onConfirm={isDayWithin(chosen, earliest, latest) ? () => pick.answer(chosen) : undefined}
     >
@@ -40,14 +40,14 @@ function IosDateDialog({ pick }: { pick: OpenPick }) {
         maximumDate={latest}
         onValueChange={(_event, date) => setChosen(date)}
       />
-    </PickDialog>
+    </Dialog>
   );
 }
 
-function Host() {
+function Host({ Dialog }: { Dialog: ComponentType<DatePickDialogProps> }) {
   const pick = useOpenPick(channel);
   if (Platform.OS !== 'ios' || !pick) return null;
-  return <IosDateDialog key={pick.id} pick={pick} />;
+  return <IosDateDialog key={pick.id} pick={pick} Dialog={Dialog} />;
 }
 
 /** The system date picker: a dialog of its own on Android, the inline calendar in a dialog on iOS. */

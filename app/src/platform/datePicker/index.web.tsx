@@ -1,23 +1,20 @@
-import { useState, type ChangeEvent, type CSSProperties } from 'react';
+import { useState, type ChangeEvent, type CSSProperties, type ComponentType } from 'react';
 
 import { fromDayText, isDayWithin, toDayText } from './dayRange';
 import { createPickChannel, type OpenPick } from './pickChannel';
-import { PickDialog, useOpenPick } from './PickDialog';
-import type { DatePickerPort } from './types';
+import type { DatePickDialogProps, DatePickerPort } from './types';
+import { useOpenPick } from './useOpenPick';
 
 const channel = createPickChannel();
 
 /** The browser's own date field inside the app's dialog; the days outside the range are refused. */
-function WebDateDialog({ pick }: { pick: OpenPick }) {
+function WebDateDialog({ pick, Dialog }: { pick: OpenPick; Dialog: ComponentType<DatePickDialogProps> }) {
   const { initial, earliest, latest } = pick.request;
   const [text, setText] = useState(() => toDayText(initial));
   const chosen = fromDayText(text, initial);
   const valid = chosen !== undefined && isDayWithin(chosen, earliest, latest);
   return (
-    <PickDialog
-      onCancel={() => pick.answer(undefined)}
-      onConfirm={valid ? () => pick.answer(chosen) : undefined}
-    >
+    <Dialog onCancel={() => pick.answer(undefined)} onConfirm={valid ? () => pick.answer(chosen) : undefined}>
       <input
         type="date"
         aria-label="Date"
@@ -27,14 +24,14 @@ function WebDateDialog({ pick }: { pick: OpenPick }) {
         onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
         style={inputStyle}
       />
-    </PickDialog>
+    </Dialog>
   );
 }
 
-function Host() {
+function Host({ Dialog }: { Dialog: ComponentType<DatePickDialogProps> }) {
   const pick = useOpenPick(channel);
   // A key per pick starts each dialog on its own initial day.
-  return pick ? <WebDateDialog key={pick.id} pick={pick} /> : null;
+  return pick ? <WebDateDialog key={pick.id} pick={pick} Dialog={Dialog} /> : null;
 }
 
 const inputStyle: CSSProperties = {

@@ -11,7 +11,7 @@ export function centreSquare(
   };
 }
 
-/** A file name for the cropped picture in the given format: the original's stem with its new ending. */
+/** A file name for a picture saved again in the given format: the original's stem with its new ending. */
 export function croppedName(name: string | undefined, extension: 'png' | 'jpg'): string {
   const stem = (name ?? '').replace(/\.[^./\\]*$/, '') || 'picture';
   return `${stem}.${extension}`;

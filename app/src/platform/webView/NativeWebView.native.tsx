@@ -21,6 +21,35 @@ const MEDIA_SCRIPT = `(function () {
   (document.head || document.documentElement).appendChild(style);
 })(); true;`;
 
+/**
+ * Watches an embedded player page for its player: ready once the page holds the player, failed
+ * when it shows the player's error screen (also after it was ready). Looks twice a second for half a
+ * minute.
+ */
+const PLAYER_SCRIPT = `(function () {
+  var post = function (state) {
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify({ player: state }));
+  };
+  var tries = 0;
+  var ready = false;
+  var timer = setInterval(function () {
+    tries += 1;
+    if (document.querySelector('.ytp-error')) { post('error'); clearInterval(timer); }
+    else if (!ready && document.querySelector('.html5-video-player, video')) { ready = true; post('ready'); }
+    if (tries > 60) clearInterval(timer);
+  }, 500);
+})(); true;`;
+
+function playerOf(event: WebViewMessageEvent): 'ready' | 'error' | undefined {
+  try {
+    const parsed: unknown = JSON.parse(event.nativeEvent.data);
+    const value = (parsed as { player?: unknown } | null)?.player;
+    return value === 'ready' || value === 'error' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function fullScreenOf(event: WebViewMessageEvent): boolean | undefined {
   try {
     const parsed: unknown = JSON.parse(event.nativeEvent.data);
@@ -37,6 +66,7 @@ export function NativeWebView({
   mode,
   onShouldStartLoad,
   onFullScreenChange,
+  onPlayerState,
   style,
   accessibilityLabel,
 }: AppWebViewProps) {
@@ -67,11 +97,15 @@ export function NativeWebView({
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
       allowsFullscreenVideo
-      injectedJavaScript={MEDIA_SCRIPT}
+      injectedJavaScript={onPlayerState ? MEDIA_SCRIPT + PLAYER_SCRIPT : MEDIA_SCRIPT}
       onMessage={(event) => {
         const fullScreen = fullScreenOf(event);
         if (fullScreen !== undefined) onFullScreenChange?.(fullScreen);
+        const player = playerOf(event);
+        if (player !== undefined) onPlayerState?.(player);
       }}
+      onError={() => onPlayerState?.('error')}
+      onHttpError={() => onPlayerState?.('error')}
       onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
         onShouldStartLoad ? onShouldStartLoad(request.url || undefined) : true
       }

@@ -4,7 +4,7 @@ import { safeUrl } from '../../core/utils/urlGuard';
 import type { AppWebViewProps, WebViewPort } from './types';
 
 export interface FakeWebView extends WebViewPort {
-  /** The props of the web view built last, to drive its callbacks from a test. */
+  /** The props of the web view built last, to drive its callbacks from a test (`onPlayerState`). */
   readonly last: AppWebViewProps | undefined;
 }
 

@@ -14,6 +14,12 @@ export interface AppWebViewProps {
   onShouldStartLoad?: (url: string | undefined) => boolean;
   /** A media page entered (true) or left (false) full screen. */
   onFullScreenChange?: (fullScreen: boolean) => void;
+  /**
+   * An embedded player page (media mode) that speaks the embed player API (its address asks for
+   * it with "enablejsapi=1") reports that its player is ready, or that it failed (an error of the
+   * player, or a page that could not be loaded).
+   */
+  onPlayerState?: (state: 'ready' | 'error') => void;
   style?: StyleProp<ViewStyle>;
   /** Names the page for assistive technology. */
   accessibilityLabel?: string;

@@ -1,6 +1,9 @@
+/** The main tabs by their number in `selectedTab`. */
+export const MainTab = { connect: 0, news: 1 } as const;
+
 /** The config slice: the main tab, the signed-in flag, the loader overlay and the global alert. */
 export interface ConfigState {
-  /** 0 Connect, 1 News; absent shows the News screen. */
+  /** The main tab (`MainTab`); absent shows the News screen. */
   readonly selectedTab?: number;
   readonly isLoggedIn?: boolean;
   readonly showLoader?: boolean;
@@ -11,5 +14,11 @@ export interface ConfigState {
 }
 
 export function initialConfigState(): ConfigState {
-  return { selectedTab: 0, isLoggedIn: false, showLoader: false, alertMessage: undefined, isOffline: false };
+  return {
+    selectedTab: MainTab.connect,
+    isLoggedIn: false,
+    showLoader: false,
+    alertMessage: undefined,
+    isOffline: false,
+  };
 }

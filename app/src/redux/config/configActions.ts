@@ -1,18 +1,18 @@
 import type { AppThunk } from '../store/types';
-import { appAction, ReduxActionModule, type AppStateActions } from '../AppStateActions';
+import type { AppStateActions } from '../AppStateActions';
+import { configActionTypes } from './configActionTypes';
+
+const { action } = configActionTypes;
 
 /** Plain actions of the config slice, for code that holds only a plain dispatch (token store, request layer). */
 export const configAction = {
-  changeTab: (tab: number | undefined): AppStateActions<number> =>
-    appAction('changeTab', ReduxActionModule.config, tab),
+  changeTab: (tab: number | undefined): AppStateActions<number> => action('changeTab', tab),
   setLoginState: (loggedIn: boolean | undefined): AppStateActions<boolean> =>
-    appAction('setLoginState', ReduxActionModule.config, loggedIn),
-  setLoader: (show: boolean | undefined): AppStateActions<boolean> =>
-    appAction('setLoader', ReduxActionModule.config, show),
+    action('setLoginState', loggedIn),
+  setLoader: (show: boolean | undefined): AppStateActions<boolean> => action('setLoader', show),
   setAlertMessage: (message: string | undefined): AppStateActions<string> =>
-    appAction('setAlertMessage', ReduxActionModule.config, message),
-  setOffline: (offline: boolean): AppStateActions<boolean> =>
-    appAction('setOffline', ReduxActionModule.config, offline),
+    action('setAlertMessage', message),
+  setOffline: (offline: boolean): AppStateActions<boolean> => action('setOffline', offline),
 } as const;
 
 /** Selects the main tab: 0 Connect, 1 News. */

@@ -1,10 +1,10 @@
-import { appAction, ReduxActionModule } from '../AppStateActions';
+import { untypedAction } from '../../testing/untypedAction';
 import { initialConfigState, type ConfigState } from './ConfigState';
 import { configReducer } from './configReducer';
 
 const frozen = (state: Partial<ConfigState> = {}): ConfigState =>
   Object.freeze({ ...initialConfigState(), ...state });
-const act = (type: string, data?: unknown) => appAction(type, ReduxActionModule.config, data);
+const act = (type: string, data?: unknown) => untypedAction(type, 'config', data);
 
 describe('configReducer', () => {
   it.each([

@@ -1,9 +1,9 @@
-import type { AppStateActions } from '../AppStateActions';
 import type { ConfigState } from './ConfigState';
+import type { ConfigAction } from './configActionTypes';
 
 type Kind = 'integer' | 'boolean' | 'string';
 
-const FIELD_BY_TYPE: Readonly<Record<string, { field: keyof ConfigState; kind: Kind }>> = {
+const FIELD_BY_TYPE: Readonly<Record<ConfigAction['type'], { field: keyof ConfigState; kind: Kind }>> = {
   changeTab: { field: 'selectedTab', kind: 'integer' },
   setLoginState: { field: 'isLoggedIn', kind: 'boolean' },
   setLoader: { field: 'showLoader', kind: 'boolean' },
@@ -20,7 +20,7 @@ function isKind(value: unknown, kind: Kind): boolean {
  * The config slice's reducer. Each known type sets one field to the action's data
  * (absent data clears it); an unknown type, or data of another kind, returns the same record.
  */
-export function configReducer(state: ConfigState, action: AppStateActions): ConfigState {
+export function configReducer(state: ConfigState, action: ConfigAction): ConfigState {
   const rule = Object.prototype.hasOwnProperty.call(FIELD_BY_TYPE, action.type)
     ? FIELD_BY_TYPE[action.type]
     : undefined;

@@ -1,12 +1,12 @@
 import { ModelType } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
-import { appAction, ReduxActionModule } from '../AppStateActions';
+import { untypedAction } from '../../testing/untypedAction';
 import { scriptedApi } from '../../testing/recordingStore';
 import { ApiActionData, type ApiActionDataInit } from './ApiActionData';
 
 const templates = {
-  successAction: appAction('doSuccess', ReduxActionModule.connect),
-  failureAction: appAction('doFailure', ReduxActionModule.connect),
+  successAction: untypedAction('doSuccess', 'connect'),
+  failureAction: untypedAction('doFailure', 'connect'),
 };
 
 function data(init: Partial<ApiActionDataInit<ModelType.StatusModel>>) {

@@ -1,20 +1,22 @@
 import { ModelType } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
-import { appAction, ReduxActionModule, type AppStateActions } from '../AppStateActions';
+import { type AppStateActions } from '../AppStateActions';
+import { untypedAction } from '../../testing/untypedAction';
 import { recordingStore } from '../../testing/recordingStore';
 import { ApiActionData, type ApiActionDataInit } from './ApiActionData';
 import { dispatchApiAction } from './ApiMiddleware';
+import { chainedApiTypes } from '../featureSlices';
 
-const success = appAction('fetchEventDetailSuccess', ReduxActionModule.connect, undefined, {
+const success = untypedAction('fetchEventDetailSuccess', 'connect', undefined, {
   eventId: 4,
   type: 'detail',
 });
-const failure = appAction('fetchEventDetailFailure', ReduxActionModule.connect, undefined, { eventId: 4 });
+const failure = untypedAction('fetchEventDetailFailure', 'connect', undefined, { eventId: 4 });
 
 function apiAction(type: string, init: Partial<ApiActionDataInit<ModelType>> = {}): AppStateActions {
-  return appAction(
+  return untypedAction(
     type,
-    ReduxActionModule.connect,
+    'connect',
     new ApiActionData({
       model: ModelType.EventModel,
       url: ApiUrl.eventId,
@@ -33,10 +35,10 @@ function run(store: ReturnType<typeof recordingStore>['store'], action: AppState
 
 describe('ApiMiddleware', () => {
   it.each([
-    ['a plain action', appAction('changeTab', ReduxActionModule.config, 1)],
+    ['a plain action', untypedAction('changeTab', 'config', 1)],
     [
       'an "Api" type whose data is not an ApiActionData',
-      appAction('fetchEventDetailApi', ReduxActionModule.connect, { url: 7 }),
+      untypedAction('fetchEventDetailApi', 'connect', { url: 7 }),
     ],
   ])('passes %s on unchanged', (_name, action) => {
     const h = recordingStore();
@@ -99,7 +101,7 @@ describe('ApiMiddleware', () => {
     await run(
       h.store,
       apiAction('validateUserApi', {
-        failureAction: appAction('setAlertMessage', ReduxActionModule.config, 'OTP validation failed'),
+        failureAction: untypedAction('setAlertMessage', 'config', 'OTP validation failed'),
       }),
     );
     expect(h.trace()).toEqual([['setAlertMessage', 'OTP validation failed']]);
@@ -113,19 +115,23 @@ describe('ApiMiddleware', () => {
     expect(h.calls).toEqual([]);
   });
 
+  it('chains exactly the calls the feature tables declare as chained', () => {
+    expect([...chainedApiTypes].sort()).toEqual(['likeFeedApi', 'setLocationApi', 'validateUserApi']);
+  });
+
   it.each(['likeFeedApi', 'setLocationApi', 'validateUserApi'])(
     '%s first dispatches the success template as built, then its copy',
     async (type) => {
       const h = recordingStore();
-      const refetch = appAction(
+      const refetch = untypedAction(
         'fetchFeedListApi',
-        ReduxActionModule.news,
+        'news',
         new ApiActionData({
           model: ModelType.FeedModel,
           url: ApiUrl.feeds,
           method: ApiMethod.get,
-          successAction: appAction('fetchFeedListSuccess', ReduxActionModule.news),
-          failureAction: appAction('fetchFeedListFailure', ReduxActionModule.news),
+          successAction: untypedAction('fetchFeedListSuccess', 'news'),
+          failureAction: untypedAction('fetchFeedListFailure', 'news'),
         }),
         { page: 0 },
       );
@@ -157,7 +163,7 @@ describe('ApiMiddleware', () => {
 
   it('does not dispatch the template first for other types', async () => {
     const h = recordingStore();
-    const plain = appAction('changeForgotPasswordScreen', ReduxActionModule.login, 'password');
+    const plain = untypedAction('changeForgotPasswordScreen', 'login', 'password');
     h.reply({ ok: true, value: { status: 'OK' } });
     await run(h.store, apiAction('checkCodeApi', { successAction: plain }));
     expect(h.trace()).toEqual([['changeForgotPasswordScreen', { status: 'OK' }]]);

@@ -8,13 +8,6 @@ import type { MyAppState } from '../MyAppState';
 import type { AppServices } from '../store/AppServices';
 import { ApiActionData } from './ApiActionData';
 
-/** Consumed types whose success template is itself dispatched first, as built (a chained call). */
-export const CHAINED_API_TYPES: ReadonlySet<string> = new Set([
-  'validateUserApi',
-  'likeFeedApi',
-  'setLocationApi',
-]);
-
 function isAppAction(value: unknown): value is AppStateActions {
   return (
     typeof value === 'object' && value !== null && typeof (value as { type?: unknown }).type === 'string'
@@ -25,12 +18,18 @@ function isAppAction(value: unknown): value is AppStateActions {
  * Performs the service call of every action whose data is an `ApiActionData` and turns
  * its outcome into the prepared success or failure action; any other action passes on.
  * Dispatching an API action returns a promise that settles (never rejects) once the call,
- * and a chained call, has been handled.
+ * and a chained call, has been handled. `chainedTypes` are the consumed types whose success
+ * template is itself a call, dispatched first as built (the features declare them in their
+ * action tables: `chainedApiTypes` of featureSlices).
  */
-export function createApiMiddleware(services: Pick<AppServices, 'api'>): Middleware<object, MyAppState> {
+export function createApiMiddleware(
+  services: Pick<AppServices, 'api'>,
+  chainedTypes: ReadonlySet<string>,
+): Middleware<object, MyAppState> {
   return (store) => (next) => (action) => {
     if (!isAppAction(action) || !(action.data instanceof ApiActionData)) return next(action);
-    return runApiCall(action, action.data, store.dispatch as (a: AppStateActions) => unknown, services);
+    const dispatch = store.dispatch as (a: AppStateActions) => unknown;
+    return runApiCall(action, action.data, dispatch, services, chainedTypes.has(action.type));
   };
 }
 
@@ -39,6 +38,7 @@ async function runApiCall(
   data: ApiActionData,
   dispatch: (a: AppStateActions) => unknown,
   services: Pick<AppServices, 'api'>,
+  chained: boolean,
 ): Promise<void> {
   const { successAction, failureAction, withLoader } = data;
   let pending: unknown;
@@ -57,7 +57,10 @@ async function runApiCall(
       return;
     }
     try {
-      if (CHAINED_API_TYPES.has(action.type)) pending = dispatch(successAction);
+      if (chained) pending = dispatch(successAction);
+      // The reply always arrives under the success type. After a chained call this copy has the
+      // type of the second call's "…Api" action but no ApiActionData: it passes this middleware and
+      // reaches the reducers, which do not act on it (the like's "fetchFeedListApi" copy, say).
       dispatch(appAction(successAction.type, successAction.module, result.value, successAction.extra));
     } catch (error) {
       fail(errorText(error));

@@ -1,9 +1,9 @@
-import { appAction, ReduxActionModule } from '../AppStateActions';
+import { untypedAction } from '../../testing/untypedAction';
 import { changeSelectedtab, setAlertMessage } from '../config/configActions';
 import { recordingStore } from '../../testing/recordingStore';
 import type { SideEffectTable } from './sideEffects';
 
-const trigger = appAction('resetPasswordSuccess', ReduxActionModule.login, { status: 'OK' });
+const trigger = untypedAction('resetPasswordSuccess', 'login', { status: 'OK' });
 
 describe('NavigationMiddleware', () => {
   it('dispatches and reduces the side-effect actions before the triggering action reaches the reducers', () => {
@@ -37,7 +37,7 @@ describe('NavigationMiddleware', () => {
 
   it('passes every other action on unchanged', () => {
     const h = recordingStore({ sideEffects: { resetPasswordSuccess: jest.fn() } });
-    const other = appAction('changeTab', ReduxActionModule.config, 0);
+    const other = untypedAction('changeTab', 'config', 0);
     h.store.dispatch(other);
     expect(h.reduced).toEqual([other]);
   });
@@ -46,7 +46,7 @@ describe('NavigationMiddleware', () => {
     'an action typed %p finds no side effect',
     (type) => {
       const h = recordingStore({ sideEffects: {} });
-      h.store.dispatch(appAction(type, ReduxActionModule.config));
+      h.store.dispatch(untypedAction(type, 'config'));
       expect(h.trace()).toEqual([[type, undefined]]);
     },
   );

@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
 
 import { logDebug } from '../../core/utils/logger';
-import type { AppStateActions } from '../AppStateActions';
+import type { AppActionType, AppStateActions } from '../AppStateActions';
 import type { MyAppState } from '../MyAppState';
 import type { AppServices } from '../store/AppServices';
 import type { AppDispatch } from '../store/types';
@@ -26,7 +26,9 @@ export function createNavigationMiddleware(
   return (store) => (next) => (action) => {
     const type = actionType(action);
     const effect =
-      type !== undefined && Object.prototype.hasOwnProperty.call(table, type) ? table[type] : undefined;
+      type !== undefined && Object.prototype.hasOwnProperty.call(table, type)
+        ? table[type as AppActionType]
+        : undefined;
     if (effect) {
       const ctx: SideEffectContext = {
         dispatch: store.dispatch as AppDispatch,

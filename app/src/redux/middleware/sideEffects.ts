@@ -1,6 +1,6 @@
 import type { AppServices } from '../store/AppServices';
 import type { AppDispatch } from '../store/types';
-import type { AppStateActions } from '../AppStateActions';
+import type { AppActionType, AppStateActions } from '../AppStateActions';
 import type { MyAppState } from '../MyAppState';
 
 export interface SideEffectContext {
@@ -13,5 +13,5 @@ export interface SideEffectContext {
 /** Follow-up work of one action type, run before the action reaches the reducers. */
 export type SideEffect = (action: AppStateActions, ctx: SideEffectContext) => void;
 
-/** Side effects by exact action type. */
-export type SideEffectTable = Readonly<Record<string, SideEffect>>;
+/** Side effects by exact action type; a type no action table declares fails to compile. */
+export type SideEffectTable = Readonly<Partial<Record<AppActionType, SideEffect>>>;

@@ -4,7 +4,8 @@ import type { Settings } from '../../core/settingsTypes';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
 import { httpFetch, useLocalServer } from '../../testing/localServer';
 import { createFakePlatform } from '../../platform/fake';
-import { appAction, ReduxActionModule, type AppStateActions } from '../AppStateActions';
+import { type AppStateActions } from '../AppStateActions';
+import { untypedAction } from '../../testing/untypedAction';
 import { setAlertMessage } from '../config/configActions';
 import { ApiActionData } from '../middleware/ApiActionData';
 import type { SideEffectTable } from '../middleware/sideEffects';
@@ -70,27 +71,27 @@ describe('createAppStore', () => {
       'setLocationFailure',
       'setLoader',
     ]);
-    const refetchUser = appAction(
+    const refetchUser = untypedAction(
       'getUserApi',
-      ReduxActionModule.login,
+      'login',
       new ApiActionData({
         model: ModelType.UserModel,
         url: ApiUrl.user,
         method: ApiMethod.get,
-        successAction: appAction('getUserSuccess', ReduxActionModule.login),
-        failureAction: appAction('getUserFailure', ReduxActionModule.login),
+        successAction: untypedAction('getUserSuccess', 'login'),
+        failureAction: untypedAction('getUserFailure', 'login'),
       }),
     );
-    const setLocation = appAction(
+    const setLocation = untypedAction(
       'setLocationApi',
-      ReduxActionModule.login,
+      'login',
       new ApiActionData({
         model: ModelType.StatusModel,
         url: ApiUrl.userlocation,
         method: ApiMethod.post,
         body: { locationId: '3' },
         successAction: refetchUser,
-        failureAction: appAction('setLocationFailure', ReduxActionModule.login),
+        failureAction: untypedAction('setLocationFailure', 'login'),
         withLoader: true,
       }),
     );
@@ -115,15 +116,15 @@ describe('createAppStore', () => {
     await platform.secureStorage.setItem('token', 'stored-token');
     await store.services.tokens.getTokenfromStorage();
     expect(store.getState().config.isLoggedIn).toBe(true);
-    const fetchFeeds = appAction(
+    const fetchFeeds = untypedAction(
       'fetchFeedApi',
-      ReduxActionModule.news,
+      'news',
       new ApiActionData({
         model: ModelType.FeedModel,
         url: ApiUrl.feeds,
         method: ApiMethod.get,
-        successAction: appAction('fetchFeedSuccess', ReduxActionModule.news),
-        failureAction: appAction('fetchFeedFailure', ReduxActionModule.news),
+        successAction: untypedAction('fetchFeedSuccess', 'news'),
+        failureAction: untypedAction('fetchFeedFailure', 'news'),
       }),
     );
     await (store.dispatch(fetchFeeds) as unknown as Promise<void>);
@@ -140,17 +141,17 @@ describe('createAppStore', () => {
     }));
     const { store, seen } = setUp(['registerFailure']);
     await (store.dispatch(
-      appAction(
+      untypedAction(
         'registerApi',
-        ReduxActionModule.login,
+        'login',
         new ApiActionData({
           model: ModelType.UserModel,
           url: ApiUrl.account,
           method: ApiMethod.patch,
           id: 0,
           body: { email: 'a@b.c' },
-          successAction: appAction('registerSuccess', ReduxActionModule.login),
-          failureAction: appAction('registerFailure', ReduxActionModule.login),
+          successAction: untypedAction('registerSuccess', 'login'),
+          failureAction: untypedAction('registerFailure', 'login'),
           withLoader: true,
         }),
       ),

@@ -8,8 +8,10 @@ import type { SessionCallbacks } from '../../core/utils/sessionCallbacks';
 import { TokenUtil } from '../../core/utils/TokenUtil';
 import type { AppPlatform } from '../../platform/types';
 import { configAction } from '../config/configActions';
+import { MainTab } from '../config/ConfigState';
 import { createApiMiddleware } from '../middleware/ApiMiddleware';
 import { createNavigationMiddleware } from '../middleware/NavigationMiddleware';
+import { chainedApiTypes } from '../featureSlices';
 import { sideEffectTable } from '../sideEffectTable';
 import type { SideEffectTable } from '../middleware/sideEffects';
 import { appReducer } from '../appReducer';
@@ -41,7 +43,7 @@ export function appMiddleware(
 ): Middleware[] {
   return [
     withExtraArgument(services) as Middleware,
-    createApiMiddleware(services) as Middleware,
+    createApiMiddleware(services, chainedApiTypes) as Middleware,
     createNavigationMiddleware(services, sideEffects) as Middleware,
   ];
 }
@@ -58,7 +60,7 @@ export function createAppStore(options: CreateAppStoreOptions): AppStore {
     signedIn: () => store.dispatch(configAction.setLoginState(true)),
     signedOut: () => {
       store.dispatch(configAction.setLoginState(false));
-      store.dispatch(configAction.changeTab(1));
+      store.dispatch(configAction.changeTab(MainTab.news));
     },
     showMessage: (message) => store.dispatch(configAction.setAlertMessage(message)),
     reachable: (reachable) => {

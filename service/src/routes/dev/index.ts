@@ -10,7 +10,7 @@ import { devYoutubeRoutes } from './youtube.js';
 /** The development stand-ins; registered only in development mode. */
 export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   await devOtpRoutes(app, ctx);
-  await devGoogleRoutes(app);
+  await devGoogleRoutes(app, ctx);
   await devPushRoutes(app, ctx);
   await devYoutubeRoutes(app, ctx);
   await devSitePageRoutes(app);

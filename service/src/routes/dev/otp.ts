@@ -2,14 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../context.js';
 import { parseIdentifier } from '../../auth/identifiers.js';
 import { badRequest, notFound } from '../../http/errors.js';
-import { loopbackOnly } from '../../http/loopback.js';
+import { toolsOnly } from '../../http/loopback.js';
 
-/** Reads the last one-time code sent to a contact, so journeys can type it (for this machine only). */
+/**
+ * Reads the last one-time code sent to a contact, so journeys can type it: for tools on this machine
+ * that hold the key of the data folder's dev-key file only.
+ */
 export async function devOtpRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const onRequest = toolsOnly(ctx.devKey ?? '');
   app.get<{ Querystring: { contact: string } }>(
     '/dev/otp',
     {
-      onRequest: loopbackOnly,
+      onRequest,
       schema: {
         querystring: {
           type: 'object',

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
-import { corsHeaders } from '../../http/cors.js';
 import type { AppContext } from '../../context.js';
-import { loopbackOnly } from '../../http/loopback.js';
+import { corsHeaders } from '../../http/cors.js';
+import { appPagesOnly, toolsOnly } from '../../http/loopback.js';
 
 const KEEP_ALIVE_MS = 15_000;
 
@@ -46,7 +46,8 @@ export async function devPushRoutes(app: FastifyInstance, ctx: AppContext): Prom
     hub.closeAll();
   });
 
-  app.get('/dev/push/stream', async (request, reply) => {
+  // The web app listens; no other page may.
+  app.get('/dev/push/stream', { onRequest: appPagesOnly(ctx.origins) }, async (request, reply) => {
     reply.hijack();
     const res = reply.raw;
     res.writeHead(200, {
@@ -54,7 +55,7 @@ export async function devPushRoutes(app: FastifyInstance, ctx: AppContext): Prom
       'cache-control': 'no-cache, no-transform',
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
-      ...(corsHeaders(request) ?? {}),
+      ...(corsHeaders(request, ctx.origins) ?? {}),
     });
     res.write(': connected\n\n');
     hub.add(res);
@@ -63,8 +64,8 @@ export async function devPushRoutes(app: FastifyInstance, ctx: AppContext): Prom
   app.post<{ Body: Record<string, string> }>(
     '/dev/push',
     {
-      // Anyone may listen; only this machine may send.
-      onRequest: loopbackOnly,
+      // Only tools on this machine that hold the dev key may send.
+      onRequest: toolsOnly(ctx.devKey ?? ''),
       schema: {
         body: {
           type: 'object',

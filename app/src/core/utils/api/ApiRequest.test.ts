@@ -286,6 +286,23 @@ describe('error replies', () => {
     expect(tokens.getToken()).toBeUndefined();
     expect(actions.map((e) => e[0])).toEqual(['signedOut', 'showMessage']);
   });
+
+  it.each([
+    ['signed out', (tokens: TokenUtil) => tokens.deleteToken(), undefined],
+    ['signed in as someone else', (tokens: TokenUtil) => tokens.storeToken('tok-other'), 'tok-other'],
+  ])(
+    'a 403 to a request of an earlier session (the user %s meanwhile) neither signs out nor alerts',
+    async (_case, change, tokenAfter) => {
+      const { api, tokens, actions } = setUp({ token: TOKEN });
+      server.handle(() => {
+        change(tokens);
+        return { status: 403, reason: 'Forbidden', body: '{"message":"Session expired"}' };
+      });
+      expect(await api.get(ModelType.FeedModel, ApiUrl.feeds)).toEqual({ ok: false, error: '403 Forbidden' });
+      expect(tokens.getToken()).toBe(tokenAfter);
+      expect(alerts(actions)).toEqual([]);
+    },
+  );
 });
 
 describe('the token', () => {

@@ -121,9 +121,8 @@ export class ApiRequest implements ApiClient {
     return (typeof timeoutMs === 'function' ? timeoutMs() : timeoutMs) ?? DEFAULT_TIMEOUT_MS;
   }
 
-  private headers(alwaysAuthorize: boolean): Record<string, string> {
+  private headers(token: string | undefined, alwaysAuthorize: boolean): Record<string, string> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    const token = this.options.tokens.getToken();
     if (token) headers.Authorization = `Bearer ${token}`;
     else if (alwaysAuthorize) headers.Authorization = 'Bearer null';
     return headers;
@@ -137,10 +136,11 @@ export class ApiRequest implements ApiClient {
       endpoint = `${plan.method} ${ApiUrl[plan.url] ?? plan.url}`;
       const fetchImpl = this.options.fetch ?? globalThis.fetch;
       const requestUrl = this.options.baseUrl() + plan.path + plan.query;
+      const sentToken = this.options.tokens.getToken();
       const reply = await sendRequest(fetchImpl, {
         method: plan.method,
         url: requestUrl,
-        headers: this.headers(plan.alwaysAuthorize),
+        headers: this.headers(sentToken, plan.alwaysAuthorize),
         body: plan.body,
         timeoutMs: this.timeoutMs(),
       });
@@ -159,6 +159,7 @@ export class ApiRequest implements ApiClient {
       const result = handleReply(reply, {
         model: plan.model,
         endpointPath: apiPath(plan.url),
+        earlierSession: tokens.getToken() !== sentToken,
         deletesAccount: plan.url === ApiUrl.account && plan.method === 'DELETE',
         signsIn: SIGN_IN_URLS.has(plan.url),
         deleteToken: () => tokens.deleteToken(),

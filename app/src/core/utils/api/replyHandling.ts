@@ -30,6 +30,11 @@ export interface ReplyContext<K extends ModelType> {
    * token; ids, the query and the host are not looked at, so a search text cannot change that.
    */
   endpointPath: string;
+  /**
+   * The token the request was sent with is no longer the stored one (the user signed out or in
+   * meanwhile): a refusal of it says nothing about the session there is now.
+   */
+  earlierSession: boolean;
   /** The call deletes the own account: the token goes before the body is looked at. */
   deletesAccount: boolean;
   /** The call is a sign-in: the returned token is stored before the caller sees the user. */
@@ -76,13 +81,15 @@ function errorReply<T>(reply: RawReply, text: string, ctx: ReplyContext<ModelTyp
 }
 
 /**
- * Turns one reply into the caller's result: 403 signs out (unless a sign-in was refused),
+ * Turns one reply into the caller's result: 403 signs out (unless a sign-in was refused, or the
+ * request was sent in an earlier session),
  * error statuses into error texts, arrays into lists and objects into records.
  */
 export function handleReply<K extends ModelType>(
   reply: RawReply,
   ctx: ReplyContext<K>,
 ): ApiResult<ApiReply<K>> {
+  if (reply.status === 403 && ctx.earlierSession) return { ok: false, error: statusText(403, reply.reason) };
   if (reply.status === 403 && !ctx.endpointPath.includes('login')) ctx.deleteToken();
   const text = decodeUtf8(reply.body);
   if (reply.status >= 400) return errorReply(reply, text, ctx);

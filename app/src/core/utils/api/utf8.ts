@@ -3,7 +3,9 @@ export function decodeUtf8(bytes: Uint8Array): string {
   const Decoder = (globalThis as { TextDecoder?: typeof TextDecoder }).TextDecoder;
   if (Decoder) {
     try {
-      return new Decoder('utf-8').decode(bytes);
+      const text: unknown = new Decoder('utf-8').decode(bytes);
+      // Some engines' first TextDecoder answered with an object of their own instead of a string.
+      if (typeof text === 'string') return text;
     } catch {
       // Fall through to the decoder below (engines with a partial TextDecoder).
     }
@@ -11,7 +13,12 @@ export function decodeUtf8(bytes: Uint8Array): string {
   return decodeUtf8Fallback(bytes);
 }
 
-/** A plain UTF-8 decoder for engines without TextDecoder. */
+/**
+ * A plain UTF-8 decoder for engines without TextDecoder. Phones need it: the Hermes builds that
+ * React Native 0.85 ships (react-native/sdks/.hermesversion v0.16.0, .hermesv1version
+ * 250829098.0.10) have TextEncoder but no TextDecoder, which Hermes gained later. Browsers and
+ * jest have TextDecoder; requestUrl.test.ts holds both decoders to the same answers.
+ */
 export function decodeUtf8Fallback(bytes: Uint8Array): string {
   const units: number[] = [];
   let out = '';

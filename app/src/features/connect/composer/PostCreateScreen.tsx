@@ -10,6 +10,8 @@ import { appThemePoppins, Shades } from '../../../theme';
 import { changePostIsShowingLink } from '../connectActions';
 import { editEditingEvent, editingEventOf } from '../editor/editorActions';
 import { PostInputField } from '../editor/PostInputField';
+import { UploadProgress } from '../editor/UploadProgress';
+import { useUpload } from '../editor/useUpload';
 import { StoredPicture } from '../editor/StoredPicture';
 import { CALL_TO_ACTIONS, callToActionValue, publishPost } from './composerActions';
 
@@ -27,6 +29,8 @@ export function PostCreateScreen({ params }: PostCreateScreenProps) {
   const isLinking = useAppSelector((state) => state.connect.isLinkingPost) ?? false;
   const picture = params.image;
   const storedBannerId = picture ? undefined : event.bannerIds?.[0];
+  const upload = useUpload('post');
+  const publish = () => void dispatch(publishPost(picture, upload.start));
 
   return (
     <View style={styles.page}>
@@ -42,6 +46,12 @@ export function PostCreateScreen({ params }: PostCreateScreenProps) {
               />
             </View>
           ) : null}
+          <UploadProgress
+            state={upload.state}
+            onCancel={upload.cancel}
+            onRetry={publish}
+            style={styles.upload}
+          />
           {storedBannerId !== undefined ? (
             <StoredPicture
               file={{ id: storedBannerId }}
@@ -115,7 +125,7 @@ export function PostCreateScreen({ params }: PostCreateScreenProps) {
       <PrimaryButton
         label="Publish"
         radius={0}
-        onPressed={() => void dispatch(publishPost(picture))}
+        onPressed={upload.state.kind === 'uploading' ? undefined : publish}
         style={styles.publish}
       />
     </View>
@@ -127,6 +137,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
   picture: { width: '100%', aspectRatio: 1, backgroundColor: Shades.grey200 },
   backButton: { alignSelf: 'flex-start', padding: 12, marginLeft: 4 },
+  upload: { paddingHorizontal: 24, paddingTop: 8 },
   radios: { paddingHorizontal: 24, paddingTop: 12 },
   linkRow: {
     flexDirection: 'row',

@@ -1,4 +1,5 @@
 import type { EventModel } from '../../../core/models/records';
+import type { UploadResult } from '../../../core/utils/FileUpload';
 import type { LocalImage } from '../../../platform/imagePicker/types';
 import { setAlertMessage } from '../../../redux/config/configActions';
 import type { AppThunk } from '../../../redux/store/types';
@@ -22,21 +23,28 @@ export function withCallToActionRule(event: EventModel): EventModel {
 
 export const POST_NOT_PUBLISHED = 'The picture could not be uploaded, so the post was not published.';
 
+/** Sends the composer's picture; the screen's own upload shows progress and offers Retry. */
+export type PictureSender = (picture: LocalImage) => Promise<UploadResult>;
+
 /**
  * "Publish" of the quick post composer. A new post uploads its picture first and is created only
- * once the picture is stored: a failed upload publishes nothing and says so, and the form stays as
- * it is. A picture stored by an earlier try is not uploaded again. A stored post is updated.
+ * once the picture is stored: a failed upload publishes nothing, and the form stays as it is. A
+ * refused picture is named in the alert; a failed connection or a cancel is left to the sender's
+ * view (which offers Retry). A picture stored by an earlier try is not uploaded again. A stored post
+ * is updated.
  */
 export const publishPost =
-  (picture: LocalImage | undefined): AppThunk<Promise<void>> =>
+  (picture: LocalImage | undefined, send?: PictureSender): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     dispatch(editEditingEvent(withCallToActionRule));
     const event = editingEventOf(getState());
     if (event.eventId !== undefined) return dispatch(updateEvent(event));
     if (picture && event.banners?.[0]?.id === undefined) {
-      const result = await dispatch(uploadPicture(picture, 'post'));
+      const result = send ? await send(picture) : await dispatch(uploadPicture(picture, 'post'));
       if (!result.ok) {
-        dispatch(setAlertMessage(`${POST_NOT_PUBLISHED} ${result.error}`));
+        if (!send || result.failure === 'refused' || result.failure === undefined) {
+          dispatch(setAlertMessage(`${POST_NOT_PUBLISHED} ${result.error}`));
+        }
         return;
       }
       dispatch(editEditingEvent({ banners: [result.file] }));

@@ -1,11 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FileModel } from '../../../core/models/records';
+import type { LocalImage } from '../../../platform/imagePicker/types';
 import { usePlatform } from '../../../platform/PlatformContext';
 import { useAppDispatch } from '../../../redux/hooks';
 import { appThemePoppins, Shades } from '../../../theme';
-import { pickBanner } from './editorActions';
+import { setAlertMessage } from '../../../redux/config/configActions';
+import { pickPicture } from './editorActions';
 import { StoredPicture } from './StoredPicture';
+import { UploadProgress } from './UploadProgress';
+import { useUpload } from './useUpload';
 
 export interface PostImagePickerProps {
   banners: readonly FileModel[];
@@ -16,18 +20,37 @@ export interface PostImagePickerProps {
 /** Tiles are 5 wide to 6 high. */
 const TILE_RATIO = 5 / 6;
 
-/** The banner strip: "Upload Banner" while there are none, else one tile per banner and a "+" tile. */
+/**
+ * The banner strip: "Upload Banner" while there are none, else one tile per banner and a "+" tile.
+ * A picture being uploaded shows its progress (with "Cancel") in the place of the "+" tile; one whose
+ * connection failed shows "Retry" there.
+ */
 export function PostImagePicker({ banners, onPicked }: PostImagePickerProps) {
   const dispatch = useAppDispatch();
   const { width, height } = usePlatform().screenSize.get();
   const areaHeight = height / 4;
   const tileWidth = Math.min(width / 4, (areaHeight - 8) * TILE_RATIO);
-  const pick = () => {
-    void dispatch(pickBanner()).then((file) => {
-      if (file) onPicked(file);
-    });
+  const upload = useUpload('banner');
+  const send = async (image: LocalImage) => {
+    const result = await upload.start(image);
+    if (result.ok) onPicked(result.file);
+    else if (result.failure === 'refused') dispatch(setAlertMessage(result.error));
   };
+  const pick = () => {
+    void dispatch(pickPicture()).then((image) => (image ? send(image) : undefined));
+  };
+  const retry = () => {
+    if (upload.state.kind === 'failed') void send(upload.state.image);
+  };
+  const busy = upload.state.kind !== 'idle';
 
+  if (banners.length === 0 && busy) {
+    return (
+      <View style={[styles.area, styles.empty, { height: areaHeight }]}>
+        <UploadProgress state={upload.state} onCancel={upload.cancel} onRetry={retry} style={styles.wide} />
+      </View>
+    );
+  }
   if (banners.length === 0) {
     return (
       <Pressable
@@ -53,14 +76,20 @@ export function PostImagePicker({ banners, onPicked }: PostImagePickerProps) {
           />
         </View>
       ))}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Add a banner"
-        onPress={pick}
-        style={[styles.tile, styles.plus, tile]}
-      >
-        <Text style={[appThemePoppins.text.headlineSmall, styles.plusText]}>+</Text>
-      </Pressable>
+      {busy ? (
+        <View style={[styles.tile, styles.plus, tile]}>
+          <UploadProgress state={upload.state} onCancel={upload.cancel} onRetry={retry} compact />
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add a banner"
+          onPress={pick}
+          style={[styles.tile, styles.plus, tile]}
+        >
+          <Text style={[appThemePoppins.text.headlineSmall, styles.plusText]}>+</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -73,4 +102,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   plus: { alignItems: 'center', justifyContent: 'center' },
   plusText: { color: Shades.grey600 },
+  wide: { alignSelf: 'stretch', paddingHorizontal: 24 },
 });

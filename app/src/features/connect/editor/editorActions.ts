@@ -5,8 +5,10 @@ import {
   NORMAL_FILE_NAME,
   UPLOAD_FAILED,
   type UploadResult,
+  type UploadWatch,
 } from '../../../core/utils/FileUpload';
 import { logDebug } from '../../../core/utils/logger';
+import { UPLOAD_MAX_BYTES, type ScaledImage } from '../../../platform/imageDownscaler/types';
 import type { LocalImage } from '../../../platform/imagePicker/types';
 import type { MyAppState } from '../../../redux/MyAppState';
 import { setAlertMessage, setShowLoader } from '../../../redux/config/configActions';
@@ -33,16 +35,37 @@ const fileUploadOf =
       timeoutMs: Math.max(settings.requestTimeoutMs, 60_000),
     });
 
+export const PICTURE_UNREADABLE = 'That picture could not be read. Choose another picture.';
+
+/** The refusal of a picture that is over the limit even once it is made smaller. */
+export function pictureTooLarge(maxBytes: number): string {
+  const mb = Math.round(maxBytes / (1024 * 1024));
+  return `The picture is still larger than ${mb} MB after it was made smaller. Choose a smaller picture or take it at a lower resolution.`;
+}
+
 /**
- * Uploads a local picture. Only a record with the service's `id` counts as stored: an answer
- * without one is a failed upload too.
+ * Uploads a local picture, made fit for upload first: upright, at most 2048 pixels on its longest
+ * side, re-encoded without its metadata (no GPS location). Only a record with the service's `id`
+ * counts as stored: an answer without one is a failed upload too.
  */
 export const uploadPicture =
-  (image: LocalImage, kind: UploadKind): AppThunk<Promise<UploadResult>> =>
-  async (dispatch) => {
+  (image: LocalImage, kind: UploadKind, watch: UploadWatch = {}): AppThunk<Promise<UploadResult>> =>
+  async (dispatch, _getState, { platform }) => {
+    let scaled: ScaledImage;
+    try {
+      scaled = await platform.imageDownscaler.downscale(image);
+    } catch (error) {
+      logDebug('The picture could not be made smaller:', errorText(error));
+      return { ok: false, error: PICTURE_UNREADABLE, failure: 'refused' };
+    }
+    if (scaled.size > UPLOAD_MAX_BYTES) {
+      return { ok: false, error: pictureTooLarge(UPLOAD_MAX_BYTES), failure: 'refused' };
+    }
     const upload = dispatch(fileUploadOf());
-    const result = await upload.upload(image, kind === 'banner' ? image.name || 'image' : NORMAL_FILE_NAME);
-    if (result.ok && result.file.id === undefined) return { ok: false, error: UPLOAD_FAILED };
+    const fileName = kind === 'banner' ? scaled.name || 'image' : NORMAL_FILE_NAME;
+    const result = await upload.upload(scaled, fileName, watch);
+    if (result.ok && result.file.id === undefined)
+      return { ok: false, error: UPLOAD_FAILED, failure: 'refused' };
     return result;
   };
 
@@ -62,21 +85,6 @@ export const pickPicture =
     return pick.image;
   };
 
-/**
- * The banner strip's pick: the gallery, then the upload. Resolves with the stored file, or
- * nothing when the user cancelled or the picture was refused or not stored (the alert says why).
- */
-export const pickBanner = (): AppThunk<Promise<FileModel | undefined>> => async (dispatch) => {
-  const image = await dispatch(pickPicture());
-  if (!image) return undefined;
-  const result = await dispatch(uploadPicture(image, 'banner'));
-  if (!result.ok) {
-    dispatch(setAlertMessage(result.error));
-    return undefined;
-  }
-  return result.file;
-};
-
 /** The record the editors fill: the slice's, or a new, empty one. */
 export const editingEventOf = (state: MyAppState): EventModel => state.connect.editingEvent ?? {};
 
@@ -92,10 +100,29 @@ export const editEditingEvent =
   };
 
 /**
+ * The banners once the stored ones are downloaded: the downloaded records take the place of the
+ * banners the record held when the downloads began, and every banner added since (a pick that
+ * ended during the downloads) follows them in the order it was added.
+ */
+export function mergeDownloadedBanners(
+  downloaded: readonly FileModel[],
+  before: readonly FileModel[] | undefined,
+  current: readonly FileModel[] | undefined,
+): FileModel[] {
+  const replaced = new Set(before ?? []);
+  const downloadedIds = new Set(downloaded.map((banner) => banner.id));
+  const added = (current ?? []).filter(
+    (banner) => !replaced.has(banner) && (banner.id === undefined || !downloadedIds.has(banner.id)),
+  );
+  return [...downloaded, ...added];
+}
+
+/**
  * Prepares a stored event for editing when the editor opens: its amenities become the editor's
  * numbers when it has none yet (a save then keeps them), and its banners are downloaded with the
  * token header. A banner that cannot be downloaded stays as its id (drawn from its address), so a
- * save does not take it off the event.
+ * save does not take it off the event. Banners picked while the downloads run are kept; when the
+ * editor has moved on to another record by then, the downloads are dropped.
  */
 export const prepareEditingEvent =
   (): AppThunk<Promise<void>> =>
@@ -107,6 +134,7 @@ export const prepareEditingEvent =
     }
     const ids = event.bannerIds;
     if (!ids) return;
+    const before = editingEventOf(getState()).banners;
     const banners: FileModel[] = [];
     for (const id of ids) {
       const { uri, headers } = dispatch(bannerSource(id));
@@ -122,7 +150,12 @@ export const prepareEditingEvent =
       }
       banners.push(fileByte === undefined ? { id } : { id, fileByte });
     }
-    dispatch(editEditingEvent({ banners }));
+    if (editingEventOf(getState()).eventId !== event.eventId) return;
+    dispatch(
+      editEditingEvent((current) => ({
+        banners: mergeDownloadedBanners(banners, before, current.banners),
+      })),
+    );
   };
 
 /** "Publish" of the event editor: a new record is created with the type, a stored one updated. */

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { appAction, ReduxActionModule } from '../../../redux/AppStateActions';
+import { appAction } from '../../../redux/AppStateActions';
 import { createTestStore, renderWithApp } from '../../../testing/renderWithApp';
 import { likeCountText, keywordTags, postSubtitle, PostWidget, type PostWidgetProps } from './PostWidget';
 import { amenityRows } from './postAmenities';
@@ -29,7 +29,7 @@ const base: PostWidgetProps = {
 
 function renderCard(props: Partial<PostWidgetProps> = {}) {
   const { store } = createTestStore();
-  store.dispatch(appAction('fetchLocationListSuccess', ReduxActionModule.connect, cities));
+  store.dispatch(appAction('fetchLocationListSuccess', 'connect', cities));
   return renderWithApp(<PostWidget {...base} {...props} />, { store });
 }
 

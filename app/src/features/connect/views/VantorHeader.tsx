@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { type DropdownItem, InputDropdown } from '../../../components/form';
 import type { FeedModel, LocationModel } from '../../../core/models/records';
 import { changeSelectedtab } from '../../../redux/config/configActions';
+import { MainTab } from '../../../redux/config/ConfigState';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 import { appThemePoppins, bold, Shades, withColor } from '../../../theme';
 import { fetchAllFeeds } from '../../news';
@@ -90,7 +91,7 @@ export function VantorHeader(props: VantorHeaderProps) {
       <NewsHighlights
         height={300}
         onItemTap={onItemTap}
-        onViewAll={() => dispatch(changeSelectedtab(1))}
+        onViewAll={() => dispatch(changeSelectedtab(MainTab.news))}
         requestFeeds={() => void dispatch(fetchAllFeeds('All', false))}
         renderAd={() => <ConnectAd type="nativeVideoFeatured" />}
       />

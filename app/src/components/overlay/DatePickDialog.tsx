@@ -1,31 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppDialog } from '../../components/overlay/AppDialog';
+import type { DatePickDialogProps } from '../../platform/datePicker/types';
 import { AppColors, appThemePoppins } from '../../theme';
-import type { OpenPick, PickChannel } from './pickChannel';
-
-/** The open pick of a channel, or undefined; follows the channel. */
-export function useOpenPick(channel: PickChannel): OpenPick | undefined {
-  const [pick, setPick] = useState<OpenPick | undefined>(channel.current);
-  useEffect(() => {
-    setPick(channel.current());
-    return channel.subscribe(setPick);
-  }, [channel]);
-  return pick;
-}
+import { AppDialog } from './AppDialog';
 
 /** A dialog titled "Select date" around the picker, with "Cancel" and "OK". */
-export function PickDialog({
-  children,
-  onCancel,
-  onConfirm,
-}: {
-  children: ReactNode;
-  onCancel: () => void;
-  /** Absent while the drawn day cannot be chosen: "OK" is then disabled. */
-  onConfirm?: () => void;
-}) {
+export function DatePickDialog({ children, onCancel, onConfirm }: DatePickDialogProps) {
   return (
     <AppDialog visible onRequestClose={onCancel} label="Select date" dismissOnBackdrop style={styles.dialog}>
       <Text style={[appThemePoppins.text.titleMedium, styles.title]}>Select date</Text>

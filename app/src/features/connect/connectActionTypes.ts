@@ -1,0 +1,30 @@
+import { actionTable, type ActionOf } from '../../redux/actionTable';
+
+/** Every action type of the connect slice: plain types ("fetchEventNewsListSuccess" comes from the board's own paging) and the stems of its service calls. */
+export const connectActionTypes = actionTable('connect', {
+  plain: [
+    'changeTab',
+    'clearConnectData',
+    'createEventPopup',
+    'postViewStatAdd',
+    'postViewStateRemove',
+    'editEvent',
+    'removeEventDetail',
+    'changeEventList',
+    'changeIsLinkingPost',
+    'fetchEventNewsListSuccess',
+  ],
+  calls: [
+    'fetchEventList',
+    'fetchEventDetail',
+    'fetchLocationList',
+    'createNewEvent',
+    'updateNewEvent',
+    'deleteEvent',
+    'likeTheEvent',
+    'getTrackEvent',
+    'trackEvent',
+  ],
+} as const);
+
+export type ConnectAction = ActionOf<typeof connectActionTypes>;

@@ -1,0 +1,78 @@
+import type { ModelType } from '../core/models/records';
+import type { AppStateActions } from './AppStateActions';
+import { ApiActionData, type ApiActionDataInit } from './middleware/ApiActionData';
+
+/** The three types of one service call: the stem followed by "Api", "Success" and "Failure". */
+export type CallTypes<C extends string> = `${C}Api` | `${C}Success` | `${C}Failure`;
+
+export interface ActionTableInit<P extends string, C extends string> {
+  /** Types of plain actions. */
+  readonly plain: readonly P[];
+  /** Stems of service calls: each names three types (`CallTypes`). */
+  readonly calls: readonly C[];
+  /**
+   * Stems of calls whose success template is itself a call (a chained call): the API middleware
+   * dispatches that template first, as built, then its copy with the reply.
+   */
+  readonly chained?: readonly C[];
+}
+
+/** A feature's action types and the builders of its actions, all addressed to `module`. */
+export interface ActionTable<M extends string, T extends string, C extends string> {
+  readonly module: M;
+  /** Every type of the table. */
+  readonly types: readonly T[];
+  /** The "…Api" types of the chained calls. */
+  readonly chainedApiTypes: readonly `${C}Api`[];
+  /** A plain action of this module. */
+  action<D = unknown>(type: T, data?: D, extra?: Readonly<Record<string, unknown>>): AppStateActions<D, T>;
+  /** The success and failure templates of a call stem; `extra` travels with the success. */
+  outcomes(
+    stem: C,
+    extra?: Readonly<Record<string, unknown>>,
+  ): { successAction: AppStateActions<unknown, T>; failureAction: AppStateActions<unknown, T> };
+  /** The action of type "…Api" that carries a service call. */
+  api<K extends ModelType>(type: `${C}Api`, init: ApiActionDataInit<K>): AppStateActions<ApiActionData, T>;
+}
+
+/** Every type of an action table. */
+export type ActionTypeOf<A> = A extends ActionTable<string, infer T, string> ? T : never;
+
+/** The actions of an action table: what its slice's reducer takes. */
+export type ActionOf<A> = AppStateActions<unknown, ActionTypeOf<A>>;
+
+/**
+ * One feature's action types, from one `as const` table of plain types and call stems, with the
+ * builders of its actions. A misspelt type fails to compile wherever it is built or switched on.
+ */
+export function actionTable<M extends string, P extends string = never, C extends string = never>(
+  module: M,
+  init: ActionTableInit<P, C>,
+): ActionTable<M, P | CallTypes<C>, C> {
+  type T = P | CallTypes<C>;
+  const types: T[] = [
+    ...init.plain,
+    ...init.calls.flatMap((stem) => [`${stem}Api`, `${stem}Success`, `${stem}Failure`] as CallTypes<C>[]),
+  ];
+  const action = <D>(type: T, data?: D, extra?: Readonly<Record<string, unknown>>): AppStateActions<D, T> => {
+    const built: { type: T; module: M; data?: D; extra?: Readonly<Record<string, unknown>> } = {
+      type,
+      module,
+    };
+    if (data !== undefined) built.data = data;
+    if (extra !== undefined) built.extra = extra;
+    // The registry names every table's module (featureSlices), so `module` is a ReduxActionModule.
+    return built as unknown as AppStateActions<D, T>;
+  };
+  return {
+    module,
+    types,
+    chainedApiTypes: (init.chained ?? []).map((stem) => `${stem}Api` as const),
+    action,
+    outcomes: (stem, extra) => ({
+      successAction: action(`${stem}Success`, undefined, extra),
+      failureAction: action(`${stem}Failure`),
+    }),
+    api: (type, init) => action(type, new ApiActionData(init) as ApiActionData),
+  };
+}

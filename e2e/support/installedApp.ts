@@ -60,11 +60,22 @@ export async function withInstalledApp(
   }
 }
 
-/** Waits until the app's service worker controls the page. */
+/**
+ * Waits until the app's service worker controls the page and is activated: the first worker takes the
+ * page while it is still activating, and pushes wait for it to be active.
+ */
 export async function workerControls(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 30_000,
-  });
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          async () =>
+            navigator.serviceWorker.controller !== null &&
+            (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+        ),
+      { message: 'the service worker never took the page', timeout: 30_000 },
+    )
+    .toBe(true);
 }
 
 /** How many entries the worker's cache of that name holds (0 when there is none). */

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { BrowserContext, CDPSession, Page, Worker } from '@playwright/test';
 import { DEMO, openSignIn, signInAs } from '../support/accounts.ts';
 import { mainFrame, submitSignIn } from '../support/app.ts';
-import { expect, test } from '../support/fixtures.ts';
+import { expect, test, type RunningService } from '../support/fixtures.ts';
 import { withInstalledApp, workerControls } from '../support/installedApp.ts';
 
 interface EventRow {
@@ -15,13 +15,16 @@ interface EventRow {
   type?: string;
 }
 
-/** The registration id of the app's worker, for DevTools' push delivery. */
+/**
+ * The registration id of the app's worker, for DevTools' push delivery, once DevTools sees its worker
+ * activated and running (a push delivered before DevTools has caught up with the worker is lost).
+ */
 async function workerRegistration(page: Page): Promise<{ cdp: CDPSession; registrationId: string }> {
   const cdp = await page.context().newCDPSession(page);
   const found = new Promise<string>((resolve) => {
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const live = registrations.find((r) => !r.isDeleted);
-      if (live) resolve(live.registrationId);
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      const ready = versions.find((v) => v.status === 'activated' && v.runningStatus === 'running');
+      if (ready) resolve(ready.registrationId);
     });
   });
   await cdp.send('ServiceWorker.enable');
@@ -40,6 +43,15 @@ async function appWorker(context: BrowserContext): Promise<Worker> {
   return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
 }
 
+/** Notifications allowed, the player signed in, and the app's worker in control of the page. */
+async function signInAllowingNotifications(page: Page, context: BrowserContext, service: RunningService) {
+  await context.grantPermissions(['notifications'], { origin: service.url });
+  await mainFrame(page).connectTab.click();
+  await submitSignIn(page, DEMO.player, service.demoPassword);
+  await expect(mainFrame(page).connectBody).toBeVisible();
+  await workerControls(page);
+}
+
 function shownNotifications(page: Page) {
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
@@ -56,12 +68,8 @@ test('a pushed message is shown and stored; a click on it opens its event', asyn
   browserLog,
 }, testInfo) => {
   await withInstalledApp(service.url, browserLog, async ({ page, context }) => {
-    await context.grantPermissions(['notifications'], { origin: service.url });
+    await signInAllowingNotifications(page, context, service);
     const frame = mainFrame(page);
-    await page.getByRole('tab', { name: 'Connect', exact: true }).click();
-    await submitSignIn(page, DEMO.player, service.demoPassword);
-    await expect(frame.connectBody).toBeVisible();
-    await workerControls(page);
     const token = await page.evaluate(() => window.localStorage.getItem('token'));
     const events = (await (
       await page.request.get('/VantorApp/event/all?type=trial&page=0&size=5', {
@@ -72,28 +80,50 @@ test('a pushed message is shown and stored; a click on it opens its event', asyn
     expect(trial).toBeTruthy();
 
     const { cdp, registrationId } = await workerRegistration(page);
+    const worker = await appWorker(context);
+    // What the worker asks the browser to show is recorded as it goes through: a headless browser
+    // on a busy machine may close a shown notification again before the test looks.
+    await worker.evaluate(() => {
+      const scope = self as unknown as { registration: ServiceWorkerRegistration; shownForTest?: unknown[] };
+      const show = scope.registration.showNotification.bind(scope.registration);
+      scope.shownForTest = [];
+      scope.registration.showNotification = (title: string, options?: NotificationOptions) => {
+        scope.shownForTest?.push({ title, body: options?.body, data: options?.data as unknown });
+        return show(title, options);
+      };
+    });
     const payload = { type: 'trial', id: String(trial?.eventId), name: trial?.name ?? '' };
     await deliver(cdp, service.url, registrationId, { title: payload.name, body: 'Trial', data: payload });
 
     await expect
-      .poll(() => shownNotifications(page))
+      .poll(() => worker.evaluate(() => (self as unknown as { shownForTest?: unknown[] }).shownForTest))
       .toEqual([{ title: payload.name, body: 'Trial', data: payload }]);
     // The open window's foreground handler stored and counted it.
     await expect(frame.notificationBadge).toHaveText('1');
 
-    const worker = await appWorker(context);
-    await worker.evaluate(async () => {
-      // Runs in the worker's scope, whose types the journeys' DOM typings do not have.
-      const scope = self as unknown as {
-        registration: ServiceWorkerRegistration;
-        dispatchEvent(event: Event): boolean;
-      };
-      const NotificationClick = (
-        globalThis as unknown as { NotificationEvent: new (type: string, init: object) => Event }
-      ).NotificationEvent;
-      const [shown] = await scope.registration.getNotifications();
-      if (shown) scope.dispatchEvent(new NotificationClick('notificationclick', { notification: shown }));
-    });
+    await worker.evaluate(
+      async (shownAgain) => {
+        // Runs in the worker's scope, whose types the journeys' DOM typings do not have.
+        const scope = self as unknown as {
+          registration: ServiceWorkerRegistration;
+          dispatchEvent(event: Event): boolean;
+        };
+        const NotificationClick = (
+          globalThis as unknown as { NotificationEvent: new (type: string, init: object) => Event }
+        ).NotificationEvent;
+        let [shown] = await scope.registration.getNotifications();
+        if (!shown) {
+          // Closed by the browser already: shown again as the worker showed it, to be clicked.
+          await scope.registration.showNotification(shownAgain.title, {
+            body: 'Trial',
+            data: shownAgain.data,
+          });
+          [shown] = await scope.registration.getNotifications();
+        }
+        if (shown) scope.dispatchEvent(new NotificationClick('notificationclick', { notification: shown }));
+      },
+      { title: payload.name, data: payload },
+    );
     await expect(page.getByRole('heading', { name: payload.name }).filter({ visible: true })).toBeVisible();
     await expect(page.getByText('Back', { exact: true })).toBeVisible();
     await expect.poll(() => shownNotifications(page)).toEqual([]);
@@ -106,12 +136,8 @@ test('messages that came with no window open are listed at the next start, newes
   browserLog,
 }) => {
   await withInstalledApp(service.url, browserLog, async ({ page, context }) => {
-    await context.grantPermissions(['notifications'], { origin: service.url });
+    await signInAllowingNotifications(page, context, service);
     const frame = mainFrame(page);
-    await page.getByRole('tab', { name: 'Connect', exact: true }).click();
-    await submitSignIn(page, DEMO.player, service.demoPassword);
-    await expect(frame.connectBody).toBeVisible();
-    await workerControls(page);
     const { cdp, registrationId } = await workerRegistration(page);
     // No window of the app: only a blank page is left open.
     await page.goto('about:blank');

@@ -367,6 +367,9 @@ async function main() {
     await boardBench({ chromium, targets, workDir });
     await (await import('./bench/feed.mjs')).feedBench({ chromium, targets, workDir });
     await (await import('./bench/hiddenFeed.mjs')).hiddenFeedBench({ chromium, targets, workDir });
+    await (
+      await import('./bench/reader.mjs')
+    ).readerBench({ chromium, targets, appUrl: sites.find((site) => site.name === 'app')?.url, runs });
   } finally {
     await Promise.all(services.map((service) => service.close()));
     await fs.rm(workDir, { recursive: true, force: true });

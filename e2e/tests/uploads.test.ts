@@ -96,4 +96,85 @@ test('an upload shows its progress and can be cancelled; a dropped connection of
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByLabel('Banner 1', { exact: true })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByLabel('Trial Name*', { exact: true })).toHaveValue('Kept while uploading');
+
+  // Beside stored banners, the upload shows in the place of the "+" tile.
+  await page.route('**/VantorApp/file/upload', () => {});
+  await chooseFile(page, () => page.getByRole('button', { name: 'Add a banner' }).click(), {
+    name: 'IMG_4032.JPG',
+    mimeType: 'image/jpeg',
+    buffer: photo,
+  });
+  await expect(page.getByRole('progressbar', { name: 'Upload progress' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('button', { name: 'Add a banner' })).toHaveCount(0);
+  await page.screenshot({ path: path.join(testInfo.project.outputDir, 'uploads-progress-tile.png') });
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('button', { name: 'Add a banner' })).toBeVisible();
+  await expect(page.getByLabel('Banner 2', { exact: true })).toHaveCount(0);
+});
+
+test('on a slow connection the bar follows the share of the picture sent', async ({ page, service }) => {
+  test.setTimeout(120_000);
+  await openSignIn(page);
+  await signInAs(page, DEMO.admin, service.demoPassword);
+  const photo = await makeCameraPhoto(page);
+  await openTrialEditor(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 20,
+    downloadThroughput: -1,
+    uploadThroughput: 256 * 1024,
+  });
+  await chooseFile(page, () => page.getByRole('button', { name: 'Upload Banner' }).click(), {
+    name: 'IMG_4032.JPG',
+    mimeType: 'image/jpeg',
+    buffer: photo,
+  });
+  const bar = page.getByRole('progressbar', { name: 'Upload progress' });
+  await expect
+    .poll(async () => Number((await bar.getAttribute('aria-valuenow').catch(() => null)) ?? -1), {
+      timeout: 60_000,
+      intervals: [100],
+    })
+    .toBeGreaterThan(0);
+  const midway = Number(await bar.getAttribute('aria-valuenow').catch(() => '100'));
+  expect(midway).toBeLessThan(100);
+  await expect(page.getByLabel('Banner 1', { exact: true })).toBeVisible({ timeout: 60_000 });
+});
+
+test('the composer keeps the caption when the connection drops, and Retry publishes the post', async ({
+  page,
+  service,
+}, testInfo) => {
+  await openSignIn(page);
+  await signInAs(page, DEMO.admin, service.demoPassword);
+  const token = await appToken(page);
+  const photo = await makeCameraPhoto(page);
+  await mainFrame(page).createButton.click();
+  const menu = page.getByLabel('Create menu', { exact: true });
+  await chooseFile(page, () => menu.getByRole('button', { name: 'Post' }).click(), {
+    name: 'IMG_4032.JPG',
+    mimeType: 'image/jpeg',
+    buffer: photo,
+  });
+  await page.getByLabel('Write a caption').fill('Training in the rain');
+
+  await page.route('**/VantorApp/file/upload', (route) => route.abort('connectionreset'), { times: 1 });
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await expect(page.getByText('the connection failed', { exact: false })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByLabel('Write a caption')).toHaveValue('Training in the rain');
+  await page.screenshot({ path: path.join(testInfo.project.outputDir, 'uploads-composer-retry.png') });
+  await expectNoSeriousA11yViolations(page, 'composer with a failed upload');
+
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('Training in the rain').first()).toBeVisible({ timeout: 30_000 });
+  await expect(mainFrame(page).connectBody).toBeVisible();
+  const [created] = (await serviceEvents(service, token, 'post')).filter(
+    (e) => e.description === 'Training in the rain',
+  );
+  expect(created?.bannerIds).toHaveLength(1);
+  const stored = jpegInfo(await storedFile(service, created?.bannerIds?.[0] ?? 0));
+  // The square cut from the upright photo, made no larger than 2048 px.
+  expect(stored).toEqual({ width: 2048, height: 2048, exif: false, gps: false });
 });

@@ -116,12 +116,14 @@ test.describe('as the administrator', () => {
       await page.waitForTimeout(30);
     }
     await page.mouse.up();
-    // The row settles in its new place, above "Match Highlights".
+    // The row settles in its new place, above "Match Highlights", and the list takes the new order
+    // (it does once the drop's animation has ended, which a loaded machine makes slow).
     await expect(async () => {
       const moved = (await handle.boundingBox())!;
       const first = (await target.boundingBox())!;
       expect(moved.y).toBeLessThan(first.y);
     }).toPass();
+    await expect(page.getByRole('button', { name: /^Move / }).first()).toHaveAccessibleName('Move Academy');
     await page.screenshot({ path: path.join(testInfo.project.outputDir, 'category-order.png') });
 
     await page.getByRole('button', { name: 'Save', exact: true }).click();

@@ -3,6 +3,7 @@ import { EventStore } from './db/events.js';
 import { FeedStore } from './db/feeds.js';
 import { FileStore } from './db/files.js';
 import { LocationStore } from './db/locations.js';
+import { ReaderStore } from './db/readers.js';
 import { SearchStore } from './db/search.js';
 import { TimelineStore } from './db/timeline.js';
 import { TrackingStore } from './db/tracking.js';
@@ -42,6 +43,8 @@ export interface AppContext {
   google: GoogleCodeExchange;
   guards: Guards;
   feeds: FeedStore;
+  /** Kept article readers of news items. */
+  readers: ReaderStore;
   events: EventStore;
   timeline: TimelineStore;
   videos: VideoStore;
@@ -93,6 +96,7 @@ export function createContext(input: ContextInput): AppContext {
     google: settings.google ? httpGoogleExchange(settings.google) : googleNotConfigured,
     guards: createGuards(tokens, users),
     feeds: new FeedStore(db),
+    readers: new ReaderStore(db),
     events: new EventStore(db),
     timeline: new TimelineStore(db),
     videos: new VideoStore(db),

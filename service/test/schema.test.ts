@@ -24,6 +24,11 @@ describe('the schema', () => {
             ({ name }) => (db.pragma(`index_info(${name})`) as { seqno: number; name: string }[])[0]?.name,
           ),
         );
+        // A lone INTEGER PRIMARY KEY is the row id itself: looking it up needs no index.
+        const key = (
+          db.pragma(`table_info(${table})`) as { name: string; type: string; pk: number }[]
+        ).filter((c) => c.pk > 0);
+        if (key.length === 1 && key[0]?.type.toUpperCase() === 'INTEGER') leading.add(key[0].name);
         for (const { from } of db.pragma(`foreign_key_list(${table})`) as { from: string }[]) {
           const column = `${table}.${from}`;
           if (!leading.has(from) && !NEVER_CASCADED.has(column)) unindexed.push(column);

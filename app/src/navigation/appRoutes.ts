@@ -68,6 +68,10 @@ export const appRoutes: RouteTable = {
     screen: lazyScreen(() => import('../features/browser/BrowserWidget'), 'BrowserWidget'),
     frame: 'plain',
   },
+  reader: {
+    screen: lazyScreen(() => import('../features/reader/ReaderScreen'), 'ReaderScreen'),
+    frame: 'plain',
+  },
   videoList: {
     screen: lazyScreen(() => import('../features/videos/VideoList'), 'VideoList'),
     frame: 'framed',

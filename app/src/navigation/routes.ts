@@ -9,6 +9,16 @@ export interface BrowserArgs {
   link: string;
   /** A second line in the bar; "" when there is none. */
   source: string;
+  /** The news item shown, when it is one: its reader may stand in for the page. */
+  feedId?: number;
+}
+
+/** Arguments of the reader: the news item and what its browser would show in the bar. */
+export interface ReaderArgs {
+  feedId: number;
+  title: string;
+  link: string;
+  source: string;
 }
 
 export interface PostAddArgs {
@@ -30,6 +40,7 @@ export type RouteParamList = {
   alternatecontact: undefined;
   onboarding: undefined;
   webview: BrowserArgs;
+  reader: ReaderArgs;
   notification: undefined;
   search: undefined;
   postDetail: { eventId: number };

@@ -12,7 +12,7 @@ jest.mock('expo-clipboard', () => ({
   },
 }));
 
-type ShareFn = (data: { text?: string; title?: string }) => Promise<void>;
+type ShareFn = (data: { text?: string; title?: string; url?: string }) => Promise<void>;
 function setWebShare(fn: ShareFn | undefined) {
   Object.defineProperty(navigator, 'share', { configurable: true, value: fn });
 }
@@ -28,6 +28,23 @@ describe('web share', () => {
     await expect(share.share({ message: 'Look: https://a.example', subject: 'A' })).resolves.toBe('shared');
     expect(calls).toEqual([{ text: 'Look: https://a.example', title: 'A' }]);
     expect(copied).toEqual([]);
+  });
+
+  it("gives the item's address to the Web Share API's url; a copy puts it on a line of its own", async () => {
+    const calls: unknown[] = [];
+    setWebShare(async (data) => void calls.push(data));
+    const request = {
+      message: 'Look: https://a.example',
+      subject: 'A',
+      url: 'https://vantor.example/news/3',
+    };
+    await share.share(request);
+    expect(calls).toEqual([
+      { text: 'Look: https://a.example', title: 'A', url: 'https://vantor.example/news/3' },
+    ]);
+    setWebShare(undefined);
+    await expect(share.share(request)).resolves.toBe('copied');
+    expect(copied).toEqual(['Look: https://a.example\nhttps://vantor.example/news/3']);
   });
 
   it('copies the text when the browser has no share sheet or it fails; a dismissal copies nothing', async () => {

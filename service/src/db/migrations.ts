@@ -279,4 +279,23 @@ export const migrations: readonly Migration[] = [
         WHERE request_ticket_hash IS NOT NULL;
     `,
   },
+  {
+    version: 6,
+    name: 'kept article readers of news items',
+    sql: `
+      -- One reader per news item: the article as the app shows it, the page's framing rules (judged
+      -- for each asking origin) and what a conditional fetch of the page needs.
+      CREATE TABLE feed_readers (
+        feed_id INTEGER PRIMARY KEY REFERENCES feeds(id) ON DELETE CASCADE,
+        link TEXT NOT NULL,
+        page_url TEXT NOT NULL,
+        article TEXT NOT NULL,
+        framing TEXT NOT NULL,
+        etag TEXT,
+        last_modified TEXT,
+        fetched_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+    `,
+  },
 ];

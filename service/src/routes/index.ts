@@ -9,6 +9,7 @@ import { fileRoutes } from './files.js';
 import { googleRoutes } from './google.js';
 import { locationRoutes } from './locations.js';
 import { pushRoutes } from './push.js';
+import { readerRoutes } from './reader.js';
 import { searchRoutes } from './search.js';
 import { trackingRoutes } from './tracking.js';
 import { userRoutes } from './users.js';
@@ -26,6 +27,7 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
   await accountRoutes(app, ctx);
   await locationRoutes(app, ctx);
   await feedRoutes(app, ctx);
+  await readerRoutes(app, ctx);
   await eventRoutes(app, ctx);
   await videoRoutes(app, ctx);
   await fileRoutes(app, ctx);

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { AppImages } from '../../theme';
+import { PullToRefresh } from '../common/PullToRefresh';
 import { feedRowType, type FeedRow } from './feedRows';
 
 /** Which virtualised list draws the feed; the benchmark compares the two. */
@@ -55,11 +56,13 @@ export function FeedListView({
   return (
     <View style={styles.column}>
       <View style={styles.list}>
-        {impl === 'flash' ? (
-          <FlashList<FeedRow> {...common} getItemType={feedRowType} />
-        ) : (
-          <FlatList<FeedRow> {...common} initialNumToRender={4} windowSize={5} maxToRenderPerBatch={4} />
-        )}
+        <PullToRefresh onRefresh={onRefresh}>
+          {impl === 'flash' ? (
+            <FlashList<FeedRow> {...common} getItemType={feedRowType} />
+          ) : (
+            <FlatList<FeedRow> {...common} initialNumToRender={4} windowSize={5} maxToRenderPerBatch={4} />
+          )}
+        </PullToRefresh>
       </View>
       {loading ? (
         <Image source={AppImages.loader} style={styles.loader} accessibilityLabel="Loading more news" />

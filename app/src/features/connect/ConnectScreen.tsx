@@ -3,6 +3,9 @@ import { FlashList } from '../../components/libraries/FlashList';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { NotLoadedNotice } from '../../components/common/NotLoadedNotice';
+import { OfflineListNotice } from '../../components/common/OfflineListNotice';
+import { PullToRefresh } from '../../components/common/PullToRefresh';
 import { useConfirmationPopup, NoteWidget } from '../../components/form';
 import { CustomTopBar } from '../../components/tabs/CustomTopBar';
 import type { TabData } from '../../components/tabs/TabData';
@@ -89,6 +92,7 @@ function ConnectList({ tab, paging }: { tab: TabData; paging: ConnectPaging }) {
   const trackingList = useAppSelector((state) => state.connect.trackingList);
   const userId = useAppSelector((state) => state.login.user?.userId);
   const signedIn = useAppSelector((state) => state.config.isLoggedIn ?? false);
+  const offline = useAppSelector((state) => state.config.isOffline === true);
   const { showConfirmationPopup, confirmationPopup } = useConfirmationPopup();
 
   const n = eventList?.length ?? 0;
@@ -97,7 +101,7 @@ function ConnectList({ tab, paging }: { tab: TabData; paging: ConnectPaging }) {
   const eventActions = useMemo<EventRowActions>(
     () => ({
       open: (event) => dispatch(openEvent(event)),
-      toggleStats: (row, open, event, hasStats) => dispatch(toggleStats(row, open, event, hasStats)),
+      toggleStats: (open, event, hasStats) => dispatch(toggleStats(open, event, hasStats)),
       like: (event) => dispatch(likeEvent(event)),
       share: (event) => void dispatch(shareEvent(event)),
       remove: (event) => void dispatch(deleteConfirmed(event, showConfirmationPopup)),
@@ -128,7 +132,18 @@ function ConnectList({ tab, paging }: { tab: TabData; paging: ConnectPaging }) {
         case 'header':
           return tab.id === ConnectTab.news ? <BoardHeader /> : <TabNote name={tab.name} />;
         case 'empty':
-          return <Text style={[appThemePoppins.text.bodyMedium, styles.empty]}>No post present here</Text>;
+          // Without a connection (or when the first page failed) the empty tab says so and offers "Retry".
+          return offline || paging.failedPage === 0 ? (
+            <View style={styles.emptyNotice}>
+              {offline ? (
+                <OfflineListNotice onRetry={paging.refresh} />
+              ) : (
+                <NotLoadedNotice message="The posts could not be loaded." onRetry={paging.refresh} />
+              )}
+            </View>
+          ) : (
+            <Text style={[appThemePoppins.text.bodyMedium, styles.empty]}>No post present here</Text>
+          );
         case 'ad':
           return <ConnectAd type="nativeConnectDashboard" />;
         case 'item': {
@@ -140,8 +155,7 @@ function ConnectList({ tab, paging }: { tab: TabData; paging: ConnectPaging }) {
           return (
             <EventRow
               event={item.event}
-              row={row.row}
-              isStatsOpen={viewStatItems?.includes(row.row) ?? false}
+              isStatsOpen={viewStatItems?.includes(item.event.eventId ?? 0) ?? false}
               isOwner={userId !== undefined && userId === item.event.createdBy}
               stats={statsFor(item.event)}
               actions={eventActions}
@@ -155,18 +169,20 @@ function ConnectList({ tab, paging }: { tab: TabData; paging: ConnectPaging }) {
 
   return (
     <View style={styles.body}>
-      <FlashList
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={(row) => itemKey(row.kind === 'item' ? eventList?.[row.index] : undefined, row)}
-        getItemType={(row) => (row.kind === 'item' ? (eventList?.[row.index]?.kind ?? 'item') : row.kind)}
-        extraData={[eventList, viewStatItems, trackingList, userId, signedIn]}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={paging.refresh} colors={[AppColors.primary]} />
-        }
-        ListFooterComponent={<ListFooter paging={paging} />}
-        testID="connect-list"
-      />
+      <PullToRefresh onRefresh={paging.refresh}>
+        <FlashList
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={(row) => itemKey(row.kind === 'item' ? eventList?.[row.index] : undefined, row)}
+          getItemType={(row) => (row.kind === 'item' ? (eventList?.[row.index]?.kind ?? 'item') : row.kind)}
+          extraData={[eventList, viewStatItems, trackingList, userId, signedIn, offline, paging.failedPage]}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={paging.refresh} colors={[AppColors.primary]} />
+          }
+          ListFooterComponent={<ListFooter paging={paging} />}
+          testID="connect-list"
+        />
+      </PullToRefresh>
       {confirmationPopup}
     </View>
   );
@@ -181,7 +197,8 @@ function LastRow({ onBuilt, children }: { onBuilt: () => void; children: ReactNo
 }
 
 function ListFooter({ paging }: { paging: ConnectPaging }) {
-  if (paging.failedPage !== undefined && !paging.isLoadingMore) {
+  // A failed first page is told by the list itself (its empty row), not as a further page.
+  if (paging.failedPage !== undefined && paging.failedPage > 0 && !paging.isLoadingMore) {
     return (
       <View style={styles.retry}>
         <Text style={appThemePoppins.text.bodyMedium}>Could not load more posts</Text>
@@ -229,6 +246,7 @@ const EMPTY: readonly never[] = [];
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: Shades.grey200 },
   empty: { textAlign: 'center', paddingVertical: 32 },
+  emptyNotice: { minHeight: 200 },
   note: { backgroundColor: Shades.white, padding: 12 },
   loader: { width: 150, height: 40, alignSelf: 'center', resizeMode: 'contain' },
   retry: { alignItems: 'center', gap: 8, paddingVertical: 16 },

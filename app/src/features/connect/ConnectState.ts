@@ -1,3 +1,4 @@
+import type { ReactionMarks } from '../../core/utils/reactionMarks';
 import type { EventModel, LocationModel, TrackingModel } from '../../core/models/records';
 import type { ConnectItem } from './connectItems';
 
@@ -12,7 +13,7 @@ export interface ConnectState {
   readonly connectTab: number;
   readonly createPopupShown: boolean;
   readonly eventList?: ConnectItem[];
-  /** Row positions whose statistics panel is open; no duplicates. */
+  /** Ids of the events whose statistics panel is open; no duplicates. */
   readonly viewStatItems?: number[];
   readonly editingEvent?: EventModel;
   readonly eventDetail?: EventModel;
@@ -21,6 +22,20 @@ export interface ConnectState {
   readonly isLinkingPost?: boolean;
   /** At most one entry per event id. */
   readonly trackingList?: TrackingModel[];
+  /** How many reactions the user made this run; each list reply carries the count it was asked at. */
+  readonly reactions?: number;
+  /** The marks of the user's reactions by item identity ("e" event id, "n" news id). */
+  readonly likeMarks?: ReactionMarks;
+  /** How many changes (creations, updates, deletions) of events the service confirmed this run. */
+  readonly changes?: number;
+  /** The latest of those changes, each with its number: a list reply asked before one still shows it. */
+  readonly listChanges?: readonly ListChange[];
+}
+
+export interface ListChange {
+  readonly at: number;
+  readonly kind: 'created' | 'updated' | 'deleted';
+  readonly event: EventModel;
 }
 
 export function initialConnectState(): ConnectState {
@@ -34,5 +49,9 @@ export function initialConnectState(): ConnectState {
     locationList: undefined,
     isLinkingPost: undefined,
     trackingList: undefined,
+    reactions: undefined,
+    likeMarks: undefined,
+    changes: undefined,
+    listChanges: undefined,
   };
 }

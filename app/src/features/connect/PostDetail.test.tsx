@@ -69,13 +69,17 @@ describe('PostDetail', () => {
     });
     open();
     fireEvent.press(await screen.findByLabelText('Like'));
-    expect(await screen.findByText('3 likes')).toBeTruthy();
+    // The like shows at the tap; the refetched event then confirms it.
+    expect(screen.getByText('3 likes')).toBeTruthy();
     expect(screen.getByLabelText('Unlike')).toBeTruthy();
-    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
-      'GET /VantorApp/event/4',
-      'POST /VantorApp/event/like/4',
-      'GET /VantorApp/event/4',
-    ]);
+    await waitFor(() =>
+      expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+        'GET /VantorApp/event/4',
+        'POST /VantorApp/event/like/4',
+        'GET /VantorApp/event/4',
+      ]),
+    );
+    expect(screen.getByText('3 likes')).toBeTruthy();
   });
 
   it('says when the event cannot be loaded, and "Retry" asks again', async () => {

@@ -13,6 +13,9 @@ export const connectActionTypes = actionTable('connect', {
     'changeEventList',
     'changeIsLinkingPost',
     'fetchEventNewsListSuccess',
+    // A like shown at the tap, and a refused one taken back (news items: their failure is news').
+    'showConnectLike',
+    'refuseConnectLike',
   ],
   calls: [
     'fetchEventList',

@@ -221,7 +221,7 @@ describe('the actions of the connect calls', () => {
       {
         type: 'likeTheEventApi',
         success: 'likeTheEventSuccess',
-        extra: { eventId: 5, type: 'detail' },
+        extra: { eventId: 5, type: 'detail', liked: true },
         failure: 'likeTheEventFailure',
         loader: false,
       },
@@ -231,7 +231,7 @@ describe('the actions of the connect calls', () => {
       {
         type: 'likeTheEventApi',
         success: 'likeTheEventSuccess',
-        extra: { eventId: 5, type: 'all' },
+        extra: { eventId: 5, type: 'all', liked: false },
         failure: 'likeTheEventFailure',
         loader: false,
       },

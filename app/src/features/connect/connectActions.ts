@@ -8,6 +8,7 @@ import { dispatchApiAction } from '../../redux/middleware/ApiMiddleware';
 import type { AppThunk } from '../../redux/store/types';
 import { type ConnectAction, connectActionTypes } from './connectActionTypes';
 import type { ConnectItem } from './connectItems';
+import type { ConnectState } from './ConnectState';
 
 /** Items per page of the Connect lists. */
 export const CONNECT_PAGE_SIZE = 18;
@@ -92,30 +93,56 @@ export function eventsPageQuery(page: number, type?: PostType): Record<string, s
   return query;
 }
 
+/**
+ * What the user had done when a list request was made: the count of reactions and of list changes
+ * (creations, updates, deletions). Its reply then leaves out nothing the user did after it was asked.
+ */
+export interface AskedAt {
+  reactions?: number;
+  changes?: number;
+}
+
+export function askedAt(state: ConnectState): AskedAt {
+  const asked: AskedAt = {};
+  if (state.reactions !== undefined) asked.reactions = state.reactions;
+  if (state.changes !== undefined) asked.changes = state.changes;
+  return asked;
+}
+
 // The API actions of the connect calls (exported for the tests of their tables).
 
 /**
  * The first events page, for all types or one. `connectTab` is the tab the page is meant for: a
  * reply that arrives after the user switched tab is dropped by the reducer.
  */
-export function fetchAllEventsAction(type: PostType | undefined, connectTab: number): ApiAction {
+export function fetchAllEventsAction(
+  type: PostType | undefined,
+  connectTab: number,
+  merge = false,
+  asked: AskedAt = {},
+): ApiAction {
+  const extra: Record<string, unknown> = { append: false, connectTab, ...asked };
+  if (merge) extra.merge = true;
   return apiAction('fetchEventListApi', {
     model: ModelType.EventModel,
     url: ApiUrl.allEvent,
     method: ApiMethod.get,
     query: eventsPageQuery(0, type),
-    ...outcome('fetchEventList', { append: false, connectTab }),
+    ...outcome(
+      'fetchEventList',
+      merge ? { append: false, connectTab, merge } : { append: false, connectTab },
+    ),
     withLoader: true,
   });
 }
 
-export function fetchEventDetailAction(eventId: number): ApiAction {
+export function fetchEventDetailAction(eventId: number, reactions?: number): ApiAction {
   return apiAction('fetchEventDetailApi', {
     model: ModelType.EventModel,
     url: ApiUrl.eventId,
     method: ApiMethod.get,
     id: eventId,
-    ...outcome('fetchEventDetail'),
+    ...outcome('fetchEventDetail', reactions === undefined ? undefined : { reactions }),
     withLoader: false,
   });
 }
@@ -164,23 +191,32 @@ export function deleteEventAction(eventId: number): ApiAction {
   });
 }
 
-function likeAction(url: ApiUrl, contextWord: string, eventId: number): ApiAction {
+function likeAction(url: ApiUrl, contextWord: string, eventId: number, reaction?: number): ApiAction {
+  // "liked": the mark the reaction asks for, shown at the tap; a refused one no longer counts.
+  const liked = url === ApiUrl.likeEventId;
+  const refused: Record<string, unknown> = { eventId, liked };
+  if (reaction !== undefined) Object.assign(refused, { item: `e${eventId}`, reaction });
   return apiAction('likeTheEventApi', {
     model: ModelType.StatusModel,
     url,
     method: ApiMethod.post,
     id: eventId,
     body: {},
-    ...outcome('likeTheEvent', { eventId, type: contextWord }),
+    successAction: action('likeTheEventSuccess', undefined, {
+      eventId,
+      type: contextWord,
+      liked,
+    }),
+    failureAction: action('likeTheEventFailure', undefined, refused),
     withLoader: false,
   });
 }
 
-export const likeTheEventAction = (contextWord: string, eventId: number): ApiAction =>
-  likeAction(ApiUrl.likeEventId, contextWord, eventId);
+export const likeTheEventAction = (contextWord: string, eventId: number, reaction?: number): ApiAction =>
+  likeAction(ApiUrl.likeEventId, contextWord, eventId, reaction);
 
-export const dislikeTheEventAction = (contextWord: string, eventId: number): ApiAction =>
-  likeAction(ApiUrl.dislikeEventId, contextWord, eventId);
+export const dislikeTheEventAction = (contextWord: string, eventId: number, reaction?: number): ApiAction =>
+  likeAction(ApiUrl.dislikeEventId, contextWord, eventId, reaction);
 
 export function fetchAnalyticsAction(eventId: string): ApiAction {
   return apiAction('getTrackEventApi', {
@@ -211,12 +247,25 @@ export function postAnalyticsAction(kindWord: string, eventId: string): ApiActio
 export const fetchAllEvents =
   (type?: PostType): AppThunk<Promise<void>> =>
   (dispatch, getState) =>
-    dispatchApiAction(dispatch, fetchAllEventsAction(type, getState().connect.connectTab));
+    dispatchApiAction(
+      dispatch,
+      fetchAllEventsAction(type, getState().connect.connectTab, false, askedAt(getState().connect)),
+    );
+
+/**
+ * The events of every type fetched again after a change on the first tab: the same request as
+ * `fetchAllEvents` without a type, whose reply updates the events the board holds.
+ */
+export const refetchAllEvents = (): AppThunk<Promise<void>> => (dispatch, getState) =>
+  dispatchApiAction(
+    dispatch,
+    fetchAllEventsAction(undefined, getState().connect.connectTab, true, askedAt(getState().connect)),
+  );
 
 export const fetchEventDetail =
   (eventId: number): AppThunk<Promise<void>> =>
-  (dispatch) =>
-    dispatchApiAction(dispatch, fetchEventDetailAction(eventId));
+  (dispatch, getState) =>
+    dispatchApiAction(dispatch, fetchEventDetailAction(eventId, getState().connect.reactions));
 
 export const fetchLocationList = (): AppThunk<Promise<void>> => (dispatch) =>
   dispatchApiAction(dispatch, fetchLocationListAction());
@@ -236,15 +285,25 @@ export const deleteEvent =
   (dispatch) =>
     dispatchApiAction(dispatch, deleteEventAction(eventId));
 
+/** The number of the reaction just shown for the item, when its mark was shown at the tap. */
+const shownReaction = (state: ConnectState, eventId: number): number | undefined =>
+  state.likeMarks?.[`e${eventId}`]?.last === state.reactions ? state.reactions : undefined;
+
 export const likeTheEvent =
   (contextWord: string, eventId: number): AppThunk<Promise<void>> =>
-  (dispatch) =>
-    dispatchApiAction(dispatch, likeTheEventAction(contextWord, eventId));
+  (dispatch, getState) =>
+    dispatchApiAction(
+      dispatch,
+      likeTheEventAction(contextWord, eventId, shownReaction(getState().connect, eventId)),
+    );
 
 export const dislikeTheEvent =
   (contextWord: string, eventId: number): AppThunk<Promise<void>> =>
-  (dispatch) =>
-    dispatchApiAction(dispatch, dislikeTheEventAction(contextWord, eventId));
+  (dispatch, getState) =>
+    dispatchApiAction(
+      dispatch,
+      dislikeTheEventAction(contextWord, eventId, shownReaction(getState().connect, eventId)),
+    );
 
 export const fetchAnalytics =
   (eventId: string): AppThunk<Promise<void>> =>
@@ -273,6 +332,23 @@ export const changePostIsShowingLink = plain<boolean>('changeIsLinkingPost');
 export const addViewStatItem = plain<number>('postViewStatAdd');
 export const removeViewStatItem = plain<number>('postViewStateRemove');
 
+/**
+ * A like of an item shown at once, before the service answers: `item` is its identity ("e" and the
+ * event id, "n" and the news id), `liked` the mark asked for.
+ */
+export const showConnectLike =
+  (item: string, liked: boolean): AppThunk =>
+  (dispatch) => {
+    dispatch(action('showConnectLike', undefined, { item, liked }));
+  };
+
+/** A refused like of a board item (the reaction's number) no longer shows. */
+export const refuseConnectLike =
+  (item: string, reaction: number): AppThunk =>
+  (dispatch) => {
+    dispatch(action('refuseConnectLike', undefined, { item, reaction }));
+  };
+
 export const removeEventDetailData = (): AppThunk => (dispatch) => {
   dispatch(action('removeEventDetail'));
 };
@@ -281,12 +357,29 @@ export const clearConnectData = (): AppThunk => (dispatch) => {
   dispatch(action('clearConnectData'));
 };
 
-/** The action of a news-with-events page the Connect screen requested itself. */
-export function eventNewsPageAction(items: readonly unknown[], page: number): AppStateActions {
-  return action('fetchEventNewsListSuccess', items, page === 0 ? undefined : { append: true });
+/**
+ * The action of a news-with-events page the Connect screen requested itself. `offset` is the length
+ * of the list when a further page was asked for (a list that has since started afresh drops it).
+ */
+export function eventNewsPageAction(
+  items: readonly unknown[],
+  page: number,
+  offset?: number,
+  asked: AskedAt = {},
+): AppStateActions {
+  return action(
+    'fetchEventNewsListSuccess',
+    items,
+    page === 0 ? { connectTab: 0, ...asked } : { append: true, connectTab: 0, offset, ...asked },
+  );
 }
 
-/** The action of a further events page the Connect screen requested itself. */
-export function eventPageAction(items: readonly unknown[]): AppStateActions {
-  return action('fetchEventListSuccess', items, { append: true });
+/** The action of a further events page the Connect screen requested itself, for the tab `connectTab`. */
+export function eventPageAction(
+  items: readonly unknown[],
+  connectTab?: number,
+  offset?: number,
+  asked: AskedAt = {},
+): AppStateActions {
+  return action('fetchEventListSuccess', items, { append: true, connectTab, offset, ...asked });
 }

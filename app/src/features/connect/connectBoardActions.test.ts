@@ -64,14 +64,15 @@ describe('the board actions', () => {
 
   it('fetches statistics on opening only when none are known and a user is signed in', async () => {
     const signedIn = board({ login: { user: { userId: 'u1' } } });
-    signedIn.store.dispatch(toggleStats(3, true, { eventId: 7 }, false));
-    signedIn.store.dispatch(toggleStats(4, true, { eventId: 8 }, true));
-    signedIn.store.dispatch(toggleStats(3, false, { eventId: 7 }, false));
+    signedIn.store.dispatch(toggleStats(true, { eventId: 7 }, false));
+    signedIn.store.dispatch(toggleStats(true, { eventId: 8 }, true));
+    signedIn.store.dispatch(toggleStats(false, { eventId: 7 }, false));
     await waitFor(() => expect(sent()).toEqual(['GET /track/Event/Post/post/7']));
-    expect(signedIn.store.getState().connect.viewStatItems).toEqual([4]);
+    // Panels are kept by event id.
+    expect(signedIn.store.getState().connect.viewStatItems).toEqual([8]);
 
     server.requests.length = 0;
-    board().store.dispatch(toggleStats(3, true, { eventId: 7 }, false));
+    board().store.dispatch(toggleStats(true, { eventId: 7 }, false));
     await settle();
     expect(sent()).toEqual([]);
   });

@@ -15,6 +15,7 @@ import {
   fetchAnalytics,
   likeTheEvent,
   removeViewStatItem,
+  showConnectLike,
   showCreateEventPopup,
 } from './connectActions';
 import { openRoute } from './connectNavigation';
@@ -37,14 +38,15 @@ export function openEvent(event: EventModel): AppThunk {
   };
 }
 
-/** The statistics panel of a row opened or closed; opening fetches figures not known yet. */
-export function toggleStats(row: number, open: boolean, event: EventModel, hasStats: boolean): AppThunk {
+/** The statistics panel of an event opened or closed (kept by event id); opening fetches figures not known yet. */
+export function toggleStats(open: boolean, event: EventModel, hasStats: boolean): AppThunk {
   return (dispatch, getState) => {
+    const id = event.eventId ?? 0;
     if (!open) {
-      dispatch(removeViewStatItem(row));
+      dispatch(removeViewStatItem(id));
       return;
     }
-    dispatch(addViewStatItem(row));
+    dispatch(addViewStatItem(id));
     const userId = getState().login.user?.userId;
     if (!hasStats && userId && event.eventId !== undefined)
       void dispatch(fetchAnalytics(String(event.eventId)));
@@ -57,9 +59,11 @@ export function likeEvent(event: EventModel): AppThunk {
     const id = event.eventId ?? 0;
     if (event.liked === true) {
       dispatch(eventAnalytics(EventAnalyticEvent.unliked, idText(event)));
+      dispatch(showConnectLike(`e${id}`, false));
       void dispatch(dislikeTheEvent(word, id));
     } else {
       dispatch(eventAnalytics(EventAnalyticEvent.liked, idText(event)));
+      dispatch(showConnectLike(`e${id}`, true));
       void dispatch(likeTheEvent(word, id));
     }
   };
@@ -129,14 +133,26 @@ export function openNews(item: FeedModel): AppThunk {
   return (dispatch) => {
     dispatch(logEvent(AnalyticEvent.feedClick, item.feedId === undefined ? '' : String(item.feedId)));
     dispatch(
-      openRoute('webview', { title: item.title ?? '', link: item.link ?? '', source: sourceText(item.link) }),
+      openRoute('webview', {
+        title: item.title ?? '',
+        link: item.link ?? '',
+        source: sourceText(item.link),
+        feedId: item.feedId,
+      }),
     );
   };
 }
 
 export function likeNews(item: FeedModel): AppThunk {
-  return (dispatch) => {
-    void dispatch(item.liked === true ? dislikeTheEventFeed(item.feedId) : likeTheEventsFeed(item.feedId));
+  return (dispatch, getState) => {
+    const liked = item.liked !== true;
+    const id = `n${item.feedId}`;
+    dispatch(showConnectLike(id, liked));
+    // A refused like goes back on the board (the connect side effect of "likeFeedFailure").
+    const refused = { item: id, reaction: getState().connect.reactions };
+    void dispatch(
+      liked ? likeTheEventsFeed(item.feedId, refused) : dislikeTheEventFeed(item.feedId, refused),
+    );
   };
 }
 

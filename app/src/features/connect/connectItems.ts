@@ -1,5 +1,8 @@
 import { getParsedValue, isJsonObject } from '../../core/models/ApiResponse';
 import { type EventModel, type FeedModel, ModelType } from '../../core/models/records';
+import { withLike } from '../../core/utils/reactionMarks';
+
+export { withLike };
 
 /**
  * One item of the Connect list: an event or post, or a news item. The kind travels with the
@@ -8,6 +11,12 @@ import { type EventModel, type FeedModel, ModelType } from '../../core/models/re
 export type ConnectItem =
   | { readonly kind: 'event'; readonly event: EventModel }
   | { readonly kind: 'news'; readonly news: FeedModel };
+
+/** An item's identity in the Connect list: events by their "eventId", news by their "feedId". */
+export function connectItemIdentity(item: ConnectItem): string | undefined {
+  if (item.kind === 'event') return item.event.eventId === undefined ? undefined : `e${item.event.eventId}`;
+  return item.news.feedId === undefined ? undefined : `n${item.news.feedId}`;
+}
 
 export const eventItem = (event: EventModel): ConnectItem => ({ kind: 'event', event });
 export const newsItem = (news: FeedModel): ConnectItem => ({ kind: 'news', news });
@@ -53,4 +62,40 @@ export function mapItems(
     return replaced;
   });
   return changed ? next : (list as ConnectItem[]);
+}
+
+/** Each news item with the id gets `change`; events and other news items stay as they are. */
+export function changeNews(
+  list: readonly ConnectItem[],
+  feedId: unknown,
+  change: (n: FeedModel) => FeedModel,
+) {
+  return mapItems(list, (item) => {
+    if (item.kind !== 'news' || item.news.feedId !== feedId) return undefined;
+    const changed = change(item.news);
+    return changed === item.news ? undefined : newsItem(changed);
+  });
+}
+
+/** Each event with the id gets `change`; news items and other events stay as they are. */
+export function changeEvents(
+  list: readonly ConnectItem[],
+  eventId: unknown,
+  change: (e: EventModel) => EventModel,
+) {
+  return mapItems(list, (item) => {
+    if (item.kind !== 'event' || item.event.eventId !== eventId) return undefined;
+    const changed = change(item.event);
+    return changed === item.event ? undefined : eventItem(changed);
+  });
+}
+
+/** The item with its like mark set (events and news alike). */
+export function withItemLike(item: ConnectItem, liked: boolean): ConnectItem {
+  if (item.kind === 'event') {
+    const event = withLike(item.event, liked);
+    return event === item.event ? item : eventItem(event);
+  }
+  const news = withLike(item.news, liked);
+  return news === item.news ? item : newsItem(news);
 }

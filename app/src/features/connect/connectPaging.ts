@@ -4,6 +4,7 @@ import { ApiUrl } from '../../core/utils/api/ApiUrl';
 import type { ApiResult } from '../../core/utils/api/types';
 import type { AppThunk } from '../../redux/store/types';
 import {
+  askedAt,
   CONNECT_PAGE_SIZE,
   eventNewsPageAction,
   eventPageAction,
@@ -24,14 +25,16 @@ export function requestNewsWithEventsPage(
   page: number,
   isCurrent: () => boolean,
 ): AppThunk<Promise<PageOutcome>> {
-  return async (dispatch, _getState, services) => {
+  return async (dispatch, getState, services) => {
+    const asked = askedAt(getState().connect);
+    const offset = getState().connect.eventList?.length ?? 0;
     const reply = await services.api.get(ModelType.ObjectModel, ApiUrl.eventWithNews, {
       start: String(page),
       end: String(CONNECT_PAGE_SIZE),
     });
     if (!reply.ok) return reply;
     if (!Array.isArray(reply.value)) return { ok: false, error: NOT_A_PAGE };
-    if (isCurrent()) dispatch(eventNewsPageAction(reply.value, page));
+    if (isCurrent()) dispatch(eventNewsPageAction(reply.value, page, offset, asked));
     return { ok: true, value: reply.value.length };
   };
 }
@@ -42,11 +45,14 @@ export function requestEventsPage(
   page: number,
   isCurrent: () => boolean,
 ): AppThunk<Promise<PageOutcome>> {
-  return async (dispatch, _getState, services) => {
+  return async (dispatch, getState, services) => {
+    const { connectTab, eventList } = getState().connect;
+    const asked = askedAt(getState().connect);
+    const offset = eventList?.length ?? 0;
     const reply = await services.api.get(ModelType.EventModel, ApiUrl.allEvent, eventsPageQuery(page, type));
     if (!reply.ok) return reply;
     if (!Array.isArray(reply.value)) return { ok: false, error: NOT_A_PAGE };
-    if (isCurrent()) dispatch(eventPageAction(reply.value));
+    if (isCurrent()) dispatch(eventPageAction(reply.value, connectTab, offset, asked));
     return { ok: true, value: reply.value.length };
   };
 }

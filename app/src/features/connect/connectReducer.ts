@@ -1,7 +1,16 @@
+import { postTypeForTab } from '../../core/models/PostType';
 import type { EventModel, LocationModel, TrackingModel } from '../../core/models/records';
+import { appendPage, mergeRefetch, replyBelongs, uniqueItems } from '../../core/utils/listReplies';
 import type { AppStateActions } from '../../redux/AppStateActions';
-import { type ConnectItem, connectItemFromRaw, eventItem } from './connectItems';
-import { type ConnectState, initialConnectState } from './ConnectState';
+import { markReaction, markSince, refuseReaction, shownMark, withLike } from '../../core/utils/reactionMarks';
+import {
+  type ConnectItem,
+  connectItemFromRaw,
+  connectItemIdentity,
+  eventItem,
+  withItemLike,
+} from './connectItems';
+import { type ConnectState, initialConnectState, type ListChange } from './ConnectState';
 import type { ConnectAction } from './connectActionTypes';
 
 const isRecord = (value: unknown): value is object =>
@@ -21,22 +30,155 @@ function withField<K extends keyof ConnectState>(
 
 /**
  * The page rule. With "append" true the page's items follow the existing list (a page without a
- * list to follow is dropped); otherwise the page becomes the list. A page requested for another
- * Connect tab than the selected one (the extra's "connectTab") is dropped, so a tab never shows
- * another tab's items.
+ * list to follow is dropped); otherwise the page becomes the list, or with "merge" true (a refetch
+ * after a change) it updates the items the list holds. Each item shows once. A page requested for
+ * another Connect tab than the selected one (the extra's "connectTab"), or a further page asked for
+ * a longer list than the one now held (the extra's "offset": the list started afresh), is dropped,
+ * so a tab never shows another tab's items.
  */
 function applyPage(
   state: ConnectState,
-  page: ConnectItem[] | undefined,
+  reply: ConnectItem[] | undefined,
   action: AppStateActions,
 ): ConnectState {
-  const forTab = action.extra?.connectTab;
-  if (typeof forTab === 'number' && forTab !== state.connectTab) return state;
-  if (action.extra?.append === true) {
+  const { extra } = action;
+  const append = extra?.append === true;
+  const belongs = replyBelongs(
+    { key: extra?.connectTab, offset: append ? extra?.offset : undefined },
+    { key: state.connectTab, length: state.eventList?.length ?? 0 },
+  );
+  if (!belongs) return state;
+  const later = changesSince(state, extra?.changes);
+  // A further page asked before an event was added or removed counts from another offset.
+  if (append && later.some((change) => change.kind !== 'updated')) return state;
+  const marked = reply && withLaterMarks(reply, state.likeMarks, extra?.reactions);
+  const page = marked && withLaterChanges(marked, later, state.connectTab, !append && extra?.merge !== true);
+  if (append) {
     if (state.eventList === undefined || page === undefined) return state;
-    return withField(state, 'eventList', [...state.eventList, ...page]);
+    return withField(state, 'eventList', appendPage(state.eventList, page, connectItemIdentity));
   }
-  return withField(state, 'eventList', page);
+  if (extra?.merge === true) {
+    if (state.eventList === undefined || page === undefined) return state;
+    return withField(state, 'eventList', mergeRefetch(state.eventList, page, connectItemIdentity));
+  }
+  return withField(state, 'eventList', page && uniqueItems(page, connectItemIdentity));
+}
+
+/** The list changes made after a reply was asked (`asked`: the count of changes then). */
+function changesSince(state: ConnectState, asked: unknown): readonly ListChange[] {
+  const since = typeof asked === 'number' ? asked : 0;
+  return (state.listChanges ?? []).filter((change) => change.at > since);
+}
+
+/** Whether a created event belongs to the tab's list: every event on the first tab, else its type's. */
+function showsOn(tab: number, event: EventModel): boolean {
+  const type = postTypeForTab(tab);
+  return type === undefined || event.type === type;
+}
+
+/**
+ * The items of a reply with the changes made after it was asked for: deleted events left out,
+ * updated ones as they are now, and (for a first page) created ones on top, where the service lists them.
+ */
+function withLaterChanges(
+  items: ConnectItem[],
+  later: readonly ListChange[],
+  tab: number,
+  firstPage: boolean,
+): ConnectItem[] {
+  let result = items;
+  for (const change of later) {
+    const id = change.event.eventId;
+    const matches = (item: ConnectItem) => item.kind === 'event' && item.event.eventId === id;
+    if (change.kind === 'deleted') result = result.filter((item) => !matches(item));
+    else if (change.kind === 'updated')
+      result = result.map((item) => (matches(item) ? eventItem(change.event) : item));
+    else if (firstPage && showsOn(tab, change.event) && !result.some(matches))
+      result = placeCreated(result, change.event);
+  }
+  return result;
+}
+
+/**
+ * The list with a newly created event on top, where the service lists it: after the events on top
+ * that are newer (a higher id), since creations may be confirmed out of order.
+ */
+function placeCreated(list: readonly ConnectItem[], event: EventModel): ConnectItem[] {
+  const id = event.eventId ?? 0;
+  let at = 0;
+  while (at < list.length) {
+    const item = list[at];
+    if (item.kind !== 'event' || (item.event.eventId ?? 0) <= id) break;
+    at += 1;
+  }
+  return [...list.slice(0, at), eventItem(event), ...list.slice(at)];
+}
+
+/** Keeps the latest list changes (older ones no reply still on its way can predate). */
+const KEPT_CHANGES = 50;
+
+/** A change of an event the service confirmed: numbered and kept; a creation goes on top of a list that shows it. */
+function recordChange(state: ConnectState, kind: ListChange['kind'], event: EventModel): ConnectState {
+  const at = (state.changes ?? 0) + 1;
+  const listChanges = [...(state.listChanges ?? []), { at, kind, event }].slice(-KEPT_CHANGES);
+  const next = { ...state, changes: at, listChanges };
+  const list = state.eventList;
+  if (kind !== 'created' || list === undefined || !showsOn(state.connectTab, event)) return next;
+  const held = list.some((item) => item.kind === 'event' && item.event.eventId === event.eventId);
+  return held ? next : { ...next, eventList: placeCreated(list, event) };
+}
+
+/** The items of a reply with the marks of the reactions made after it was asked for. */
+function withLaterMarks(
+  items: ConnectItem[],
+  marks: ConnectState['likeMarks'],
+  asked: unknown,
+): ConnectItem[] {
+  if (marks === undefined) return items;
+  return items.map((item) => {
+    const id = connectItemIdentity(item);
+    const liked = id === undefined ? undefined : markSince(marks[id], asked);
+    return liked === undefined ? item : withItemLike(item, liked);
+  });
+}
+
+/** The list and the detail with the item's mark set. */
+function withShownLike(state: ConnectState, id: string, liked: boolean): ConnectState {
+  const list = state.eventList;
+  let eventList = list;
+  if (list !== undefined) {
+    let changed = false;
+    const next = list.map((item) => {
+      if (connectItemIdentity(item) !== id) return item;
+      const after = withItemLike(item, liked);
+      if (after !== item) changed = true;
+      return after;
+    });
+    if (changed) eventList = next;
+  }
+  const detail = state.eventDetail;
+  const eventDetail = detail !== undefined && `e${detail.eventId}` === id ? withLike(detail, liked) : detail;
+  if (eventList === list && eventDetail === detail) return state;
+  return { ...state, eventList, eventDetail };
+}
+
+/** A reaction shown at the tap (extra: the item's identity and the mark asked for). */
+function showLike(state: ConnectState, extra: AppStateActions['extra']): ConnectState {
+  const { item, liked } = extra ?? {};
+  if (typeof item !== 'string' || typeof liked !== 'boolean') return state;
+  const reaction = (state.reactions ?? 0) + 1;
+  const likeMarks = markReaction(state.likeMarks, item, liked, !liked, reaction);
+  return { ...withShownLike(state, item, liked), reactions: reaction, likeMarks };
+}
+
+/** A refused reaction (extra: the item's identity and the reaction's number) no longer shows. */
+function refuseLike(state: ConnectState, extra: AppStateActions['extra']): ConnectState {
+  const { item, reaction } = extra ?? {};
+  if (typeof item !== 'string' || typeof reaction !== 'number') return state;
+  const likeMarks = refuseReaction(state.likeMarks, item, reaction);
+  const mark = likeMarks?.[item];
+  if (likeMarks === state.likeMarks || mark === undefined) return state;
+  return { ...withShownLike(state, item, shownMark(mark)), likeMarks };
 }
 
 /** An events page as reply data: a list of records (absent stays absent, anything else is refused). */
@@ -87,6 +229,7 @@ export function connectReducer(state: ConnectState, action: ConnectAction): Conn
       return initialConnectState();
     case 'createEventPopup':
       return typeof data === 'boolean' ? withField(state, 'createPopupShown', data) : state;
+    // The open statistics panels are kept by event id, so a panel stays with its card.
     case 'postViewStatAdd': {
       if (!isRow(data)) return state;
       const open = state.viewStatItems ?? [];
@@ -116,8 +259,30 @@ export function connectReducer(state: ConnectState, action: ConnectAction): Conn
       return data === undefined || isRecord(data)
         ? withField(state, 'editingEvent', data as EventModel | undefined)
         : state;
-    case 'fetchEventDetailSuccess':
-      return isRecord(data) ? withField(state, 'eventDetail', data as EventModel) : state;
+    case 'fetchEventDetailSuccess': {
+      if (!isRecord(data)) return state;
+      const event = data as EventModel;
+      const liked = markSince(state.likeMarks?.[`e${event.eventId}`], action.extra?.reactions);
+      return withField(state, 'eventDetail', liked === undefined ? event : withLike(event, liked));
+    }
+    case 'createNewEventSuccess':
+    case 'updateNewEventSuccess':
+      return isRecord(data) && (data as EventModel).eventId !== undefined
+        ? recordChange(
+            state,
+            action.type === 'createNewEventSuccess' ? 'created' : 'updated',
+            data as EventModel,
+          )
+        : state;
+    case 'deleteEventSuccess': {
+      const eventId = action.extra?.eventId;
+      return typeof eventId === 'number' ? recordChange(state, 'deleted', { eventId }) : state;
+    }
+    case 'likeTheEventFailure':
+    case 'refuseConnectLike':
+      return refuseLike(state, action.extra);
+    case 'showConnectLike':
+      return showLike(state, action.extra);
     case 'removeEventDetail':
       return withField(state, 'eventDetail', undefined);
     case 'fetchLocationListSuccess':

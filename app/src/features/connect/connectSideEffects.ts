@@ -1,19 +1,20 @@
 import { postTypeForTab } from '../../core/models/PostType';
 import type { EventModel } from '../../core/models/records';
-import type { SideEffect, SideEffectTable } from '../../redux/middleware/sideEffects';
+import { setAlertMessage } from '../../redux/config/configActions';
 import { MainTab } from '../../redux/config/ConfigState';
-import { changeEventList, fetchAllEvents, fetchEventDetail } from './connectActions';
-import { type ConnectItem, eventItem, mapItems, newsItem, toggledLike } from './connectItems';
+import type { SideEffect, SideEffectContext, SideEffectTable } from '../../redux/middleware/sideEffects';
+import {
+  changeEventList,
+  fetchAllEvents,
+  fetchEventDetail,
+  refetchAllEvents,
+  refuseConnectLike,
+} from './connectActions';
+import { changeEvents, changeNews, toggledLike } from './connectItems';
+import { REACTION_NOT_SAVED } from './connectTexts';
 
 const isRecord = (value: unknown): value is object =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Each event with the id gets `change`; news items and other events stay as they are. */
-function changeEvents(list: readonly ConnectItem[], eventId: unknown, change: (e: EventModel) => EventModel) {
-  return mapItems(list, (item) =>
-    item.kind === 'event' && item.event.eventId === eventId ? eventItem(change(item.event)) : undefined,
-  );
-}
 
 const likeTheEventSuccess: SideEffect = (action, { dispatch, getState }) => {
   const eventId = action.extra?.eventId;
@@ -21,22 +22,37 @@ const likeTheEventSuccess: SideEffect = (action, { dispatch, getState }) => {
     if (typeof eventId === 'number') void dispatch(fetchEventDetail(eventId));
     return;
   }
+  // A like made on the board already shows (it changed the card at the tap): replies arriving out
+  // of order must not flip it again.
+  if (typeof action.extra?.liked === 'boolean') return;
   const list = getState().connect.eventList;
   dispatch(changeEventList(list && changeEvents(list, eventId, toggledLike)));
 };
 
-/** A news item liked on the Connect board (not on the News tab) flips in the Connect list. */
+/** A news item liked on the Connect board (not on the News tab) takes its mark in the Connect list. */
 const likeFeedSuccess: SideEffect = (action, { dispatch, getState }) => {
   const state = getState();
   if (state.config.selectedTab === MainTab.news) return;
-  const feedId = action.extra?.feedId;
+  const { feedId, liked } = action.extra ?? {};
+  if (typeof liked === 'boolean') return;
   const list = state.connect.eventList;
-  const next =
-    list &&
-    mapItems(list, (item) =>
-      item.kind === 'news' && item.news.feedId === feedId ? newsItem(toggledLike(item.news)) : undefined,
-    );
-  dispatch(changeEventList(next));
+  dispatch(changeEventList(list && changeNews(list, feedId, toggledLike)));
+};
+
+/** Says that a reaction was not saved, unless the service's own message already says why. */
+function reactionRefused({ dispatch, getState }: SideEffectContext): void {
+  if (!getState().config.alertMessage) dispatch(setAlertMessage(REACTION_NOT_SAVED));
+}
+
+/** A refused like of an event: the reducer takes the mark back; the user is told. */
+const likeTheEventFailure: SideEffect = (_action, ctx) => reactionRefused(ctx);
+
+/** A refused like of a news item: the board's card goes back (the news lists put theirs back themselves). */
+const likeFeedFailure: SideEffect = (action, ctx) => {
+  const { item, reaction } = action.extra ?? {};
+  if (typeof item === 'string' && typeof reaction === 'number')
+    ctx.dispatch(refuseConnectLike(item, reaction));
+  reactionRefused(ctx);
 };
 
 const deleteEventSuccess: SideEffect = (action, { dispatch, getState }) => {
@@ -58,8 +74,14 @@ const updateNewEventSuccess: SideEffect = (action, { dispatch, getState, service
   dispatch(changeEventList(list && changeEvents(list, reply.eventId, () => reply)));
 };
 
+/**
+ * After a creation the selected tab's events are fetched again. On the first tab, whose list mixes
+ * news with events, that reply (events only) updates the events the board holds instead of
+ * replacing the board (the reducer has put the new event on top, where the service lists it).
+ */
 const createNewEventSuccess: SideEffect = (_action, { dispatch, getState, services }) => {
-  void dispatch(fetchAllEvents(postTypeForTab(getState().connect.connectTab)));
+  const type = postTypeForTab(getState().connect.connectTab);
+  void dispatch(type === undefined ? refetchAllEvents() : fetchAllEvents(type));
   services.navigator.pop();
 };
 
@@ -68,6 +90,8 @@ export const connectSideEffects: SideEffectTable = {
   createNewEventSuccess,
   likeTheEventSuccess,
   likeFeedSuccess,
+  likeTheEventFailure,
+  likeFeedFailure,
   deleteEventSuccess,
   updateNewEventSuccess,
 };

@@ -1,6 +1,6 @@
 import { isSafeUrl } from '../../core/utils/urlGuard';
 import type { AppThunk } from '../../redux/store/types';
-import { dislikeTheEvent, fetchEventDetail, likeTheEvent } from './connectActions';
+import { dislikeTheEvent, fetchEventDetail, likeTheEvent, showConnectLike } from './connectActions';
 import { openRoute } from './connectNavigation';
 
 export const DETAIL_LOAD_FAILED = 'This post could not be loaded';
@@ -20,9 +20,10 @@ export function loadEventDetail(eventId: number): AppThunk<Promise<string | unde
   };
 }
 
-/** A like on the detail screen: its success refetches the event. */
+/** A like on the detail screen: the card shows it at once, and its success refetches the event. */
 export function likeDetail(eventId: number, liked: boolean): AppThunk {
   return (dispatch) => {
+    dispatch(showConnectLike(`e${eventId}`, !liked));
     void dispatch(liked ? dislikeTheEvent('detail', eventId) : likeTheEvent('detail', eventId));
   };
 }

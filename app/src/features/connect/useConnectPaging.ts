@@ -116,10 +116,13 @@ export function useConnectPaging(): ConnectPaging {
     [dispatch, firstEventsPage, getNewsWithEvents, setLoading, setMore],
   );
 
+  // A refresh starts the tab's paging afresh, even for a list read to its end.
   const refresh = useCallback(() => {
+    setMore(true);
+    setFailedPage(undefined);
     if (tab === ConnectTab.news) void getNewsWithEvents(0);
     else void firstEventsPage(tab);
-  }, [tab, firstEventsPage, getNewsWithEvents]);
+  }, [tab, firstEventsPage, getNewsWithEvents, setMore]);
 
   const retry = useCallback(() => {
     if (failedPage === undefined || loading.current) return;

@@ -12,7 +12,7 @@ describe('opening an item from its address', () => {
       'news',
       '7',
       { ok: true, value: { feedId: 7, title: 'Derby day', link: 'https://news.test/a/b' } },
-      ['webview', { title: 'Derby day', link: 'https://news.test/a/b', source: 'news.test' }],
+      ['webview', { title: 'Derby day', link: 'https://news.test/a/b', source: 'news.test', feedId: 7 }],
     ],
     [
       'a news item without a link',

@@ -67,7 +67,12 @@ export const linkSideEffects: SideEffectTable = {
       services.navigator.replace('itemMissing');
       return;
     }
-    services.navigator.replace('webview', { title: feed.title ?? '', link, source: sourceText(link) });
+    services.navigator.replace('webview', {
+      title: feed.title ?? '',
+      link,
+      source: sourceText(link),
+      feedId: feed.feedId,
+    });
   },
   openLinkedVideoSuccess: (action, { services }) => {
     const categories = Array.isArray(action.data) ? (action.data as VideoCategoryModel[]) : [];

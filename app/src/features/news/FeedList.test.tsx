@@ -94,24 +94,40 @@ describe('FeedList', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Title 100' }));
     fireEvent.press(screen.getByRole('link', { name: 'Title 101' }));
     expect(nav.navigator.push.mock.calls).toEqual([
-      ['webview', { title: 'Title 100', link: 'https://news.example/100', source: 'news.example' }],
-      ['webview', { title: 'Title 101', link: 'https://news.example/101', source: 'news.example' }],
+      [
+        'webview',
+        { title: 'Title 100', link: 'https://news.example/100', source: 'news.example', feedId: 100 },
+      ],
+      [
+        'webview',
+        { title: 'Title 101', link: 'https://news.example/101', source: 'news.example', feedId: 101 },
+      ],
     ]);
     // The full-screen card reports its link, the others their id.
     expect(platform.fakes.analytics.events.slice(3).map((e) => [e.name, e.params.url])).toEqual([
       ['Feed_Clicked', 'https://news.example/100'],
       ['Feed_Clicked', '101'],
     ]);
+    // Each open tells the service, and asks for the item's reader for the browser.
     await waitFor(() =>
-      expect(server.requests.map((r) => r.url)).toEqual(['/VantorApp/feeds/100', '/VantorApp/feeds/101']),
+      // (They travel side by side: their order of arrival is the network's.)
+      expect(server.requests.map((r) => r.url).sort()).toEqual([
+        '/VantorApp/feeds/100',
+        '/VantorApp/feeds/100/reader',
+        '/VantorApp/feeds/101',
+        '/VantorApp/feeds/101/reader',
+      ]),
     );
   });
 
   it('signed in, a like is sent by the item and its category, and shares go to the sheet and the service', async () => {
     const { platform } = setUp([item(0), item(1, { liked: true })], { signedIn: true });
     server.handle((r) => ({ body: r.url.startsWith('/VantorApp/feeds?') ? page(2, 0) : '{}' }));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Like' })[0]);
-    fireEvent.press(screen.getByRole('button', { name: 'Unlike' }));
+    // The marks flip at the tap, before the service answers.
+    const like = screen.getAllByRole('button', { name: 'Like' })[0];
+    const unlike = screen.getByRole('button', { name: 'Unlike' });
+    fireEvent.press(like);
+    fireEvent.press(unlike);
     fireEvent.press(screen.getAllByRole('button', { name: 'Share' })[1]);
     await waitFor(() =>
       expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(
@@ -125,8 +141,9 @@ describe('FeedList', () => {
     );
     expect(platform.fakes.share.requests).toEqual([
       {
-        message: `Check out what I found on Vantor: https://news.example/1\n${server.origin}/news/1`,
+        message: 'Check out what I found on Vantor: https://news.example/1',
         subject: 'Title 1',
+        url: `${server.origin}/news/1`,
       },
     ]);
   });
@@ -168,6 +185,32 @@ describe('FeedList', () => {
     reachEnd();
     await act(async () => {});
     expect(feedRequests()).toEqual(['category=All&start=1&end=10', 'category=All&start=2&end=10']);
+  });
+
+  it('a list read to its end pages again once it was emptied (the tab entered again)', async () => {
+    const { store } = setUp(items(10));
+    server.handle(() => ({ body: page(3, 10) }));
+    reachEnd();
+    await waitFor(() => expect(store.getState().news.categoryFeedList?.length).toBe(13));
+    reachEnd();
+    await act(async () => {});
+    expect(feedRequests()).toEqual(['category=All&start=1&end=10']);
+
+    // The tab is left and entered again: the emptied list takes a new first page.
+    act(() => {
+      store.dispatch({ type: 'changeTab', module: 'news' as never, data: 0, extra: { category: 'All' } });
+    });
+    act(() => {
+      store.dispatch({
+        type: 'fetchFeedListSuccess',
+        module: 'news' as never,
+        data: items(10),
+        extra: { category: 'All', isKeyword: false },
+      });
+    });
+    reachEnd();
+    await waitFor(() => expect(feedRequests()).toHaveLength(2));
+    expect(feedRequests()[1]).toBe('category=All&start=1&end=10');
   });
 
   it('a failed page only ends the loading; the next end tries again; the keyword list pages by keyword', async () => {

@@ -96,6 +96,9 @@ export function FeedList({ feedItems, category, isKeyword, refreshing, onRefresh
   state.current.category = category;
   state.current.isKeyword = isKeyword;
 
+  // An emptied list (a tab entered again, a new keyword) starts its paging afresh.
+  if (feedItems.length === 0) state.current.hasMore = true;
+
   const rows = useMemo(() => feedRows(feedItems), [feedItems]);
 
   const checkForMoreFeedData = useCallback(() => {
@@ -105,11 +108,24 @@ export function FeedList({ feedItems, category, isKeyword, refreshing, onRefresh
     current.isLoading = true;
     setIsLoading(true);
     void dispatch(fetchMoreFeeds(current.category, current.isKeyword, n)).then((result) => {
-      if (result.ok && result.value.length < FEED_PAGE_SIZE) current.hasMore = false;
+      // A page the list had moved on from says nothing about what follows the list now.
+      if (result.ok && result.value.applied && result.value.items.length < FEED_PAGE_SIZE)
+        current.hasMore = false;
       current.isLoading = false;
       setIsLoading(false);
     });
   }, [dispatch]);
+
+  const refresh = useMemo(
+    () =>
+      onRefresh &&
+      (() => {
+        // A refresh starts the paging afresh, even for a list read to its end.
+        state.current.hasMore = true;
+        onRefresh();
+      }),
+    [onRefresh],
+  );
 
   const actions = useMemo<FeedActions>(
     () => ({
@@ -139,7 +155,7 @@ export function FeedList({ feedItems, category, isKeyword, refreshing, onRefresh
         onEndReached={checkForMoreFeedData}
         loading={isLoading}
         refreshing={refreshing}
-        onRefresh={onRefresh}
+        onRefresh={refresh}
         extraData={renderRow}
         impl={impl}
         testID={`feed-list-${category}`}

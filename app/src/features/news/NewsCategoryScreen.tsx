@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { OfflineListNotice } from '../../components/common/OfflineListNotice';
 import type { FeedModel } from '../../core/models/records';
 import type { RouteScreenProps } from '../../navigation/routeTable';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { AppColors, appThemePoppins, bold } from '../../theme';
 import { FeedList } from './FeedList';
 import { FEED_SIDE_PADDING } from './feedListBuilder';
-import { fetchAllFeeds } from './newsActions';
+import { fetchAllFeeds, showKeyword } from './newsActions';
 
 const NO_ITEMS: readonly FeedModel[] = [];
 
@@ -16,8 +17,11 @@ export function NewsCategoryScreen({ params }: RouteScreenProps<'newsFeed'>) {
   const { keyword } = params;
   const dispatch = useAppDispatch();
   const items = useAppSelector((state) => state.news.keywordFeedList) ?? NO_ITEMS;
+  const offline = useAppSelector((state) => state.config.isOffline === true);
+  const refresh = () => void dispatch(fetchAllFeeds(keyword, true));
 
   useEffect(() => {
+    dispatch(showKeyword(keyword));
     void dispatch(fetchAllFeeds(keyword, true));
   }, [dispatch, keyword]);
 
@@ -26,13 +30,11 @@ export function NewsCategoryScreen({ params }: RouteScreenProps<'newsFeed'>) {
       <Text style={[bold(appThemePoppins.text.bodyLarge), styles.heading]} accessibilityRole="header">
         {keyword}
       </Text>
-      <FeedList
-        feedItems={items}
-        category={keyword}
-        isKeyword
-        refreshing={false}
-        onRefresh={() => void dispatch(fetchAllFeeds(keyword, true))}
-      />
+      {offline && items.length === 0 ? (
+        <OfflineListNotice onRetry={refresh} />
+      ) : (
+        <FeedList feedItems={items} category={keyword} isKeyword refreshing={false} onRefresh={refresh} />
+      )}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/common/AppButton';
+import { OfflineListNotice } from '../../components/common/OfflineListNotice';
 import { CustomTopBar } from '../../components/tabs/CustomTopBar';
 import type { TabData } from '../../components/tabs/TabData';
 import type { FeedModel } from '../../core/models/records';
@@ -21,12 +22,13 @@ export function NewsFeedScreen() {
   const categories = useAppSelector((state) => state.news.feedCategoryList);
   const items = useAppSelector((state) => state.news.categoryFeedList) ?? NO_ITEMS;
   const loaderShown = useAppSelector((state) => state.config.showLoader ?? false);
+  const offline = useAppSelector((state) => state.config.isOffline === true);
   const [typesAnswered, setTypesAnswered] = useState(false);
 
   // The categories and the first page of "All" are asked for on every opening: the list without a
   // category may hold a page kept from an earlier run, which stands in only while nothing came.
   const open = () => {
-    dispatch(changeNewstab(0));
+    dispatch(changeNewstab(0, FIRST_CATEGORY));
     void dispatch(fetchFeedTypes()).then(() => setTypesAnswered(true));
     void dispatch(fetchAllFeeds(FIRST_CATEGORY, false));
   };
@@ -70,18 +72,23 @@ export function NewsFeedScreen() {
         isScrollable
         labelPadding={{ horizontal: 12 }}
         onTabChange={(id) => {
-          dispatch(changeNewstab(id));
-          void dispatch(fetchAllFeeds(tabs[id]?.name ?? '', false));
+          const name = tabs[id]?.name ?? '';
+          dispatch(changeNewstab(id, name));
+          void dispatch(fetchAllFeeds(name, false));
         }}
         tabViews={tabs.map((tab) => (
           <View key={tab.id} style={styles.tabView}>
-            <FeedList
-              feedItems={items}
-              category={tab.name}
-              isKeyword={false}
-              refreshing={false}
-              onRefresh={refresh(tab.name)}
-            />
+            {offline && items.length === 0 ? (
+              <OfflineListNotice onRetry={refresh(tab.name)} />
+            ) : (
+              <FeedList
+                feedItems={items}
+                category={tab.name}
+                isKeyword={false}
+                refreshing={false}
+                onRefresh={refresh(tab.name)}
+              />
+            )}
           </View>
         ))}
       />

@@ -48,11 +48,14 @@ describe('NewsFeedScreen', () => {
     expect(urls()).toEqual(
       expect.arrayContaining(['/VantorApp/feeds/categories', '/VantorApp/feeds?category=All&start=0&end=10']),
     );
-    expect(tabChanges.mock.calls).toEqual([[0]]);
+    expect(tabChanges.mock.calls).toEqual([[0, 'All']]);
 
     fireEvent.press(screen.getAllByRole('tab')[2]);
     await waitFor(() => expect(urls()).toContain('/VantorApp/feeds?category=Leagues&start=0&end=10'));
-    expect(tabChanges.mock.calls).toEqual([[0], [2]]);
+    expect(tabChanges.mock.calls).toEqual([
+      [0, 'All'],
+      [2, 'Leagues'],
+    ]);
     expect(await screen.findByRole('link', { name: 'Leagues news' })).toBeTruthy();
   });
 

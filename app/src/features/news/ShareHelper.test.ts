@@ -29,17 +29,17 @@ describe('ShareHelper', () => {
     ]);
   });
 
-  it("adds the item's own address on a line of its own when the item is known", async () => {
+  it("puts the item's own address in the URL field and leaves the text exactly as it is", async () => {
     const { store, platform } = createTestStore();
     await store.dispatch(shareArticle('https://news.example/a', 'A title', 12));
     await store.dispatch(sharePost([], 'Trial on Sunday', 7));
     await store.dispatch(sharePost([], 'No id', 0));
     const host = store.services.settings.serviceHost;
     const link = store.services.settings.shareLinkUrl;
-    expect(platform.fakes.share.requests.map((r) => r.message)).toEqual([
-      `Check out what I found on Vantor: https://news.example/a\n${host}/news/12`,
-      `Trial on Sunday\n ${link}\n${host}/event/7`,
-      `No id\n ${link}`,
+    expect(platform.fakes.share.requests.map(({ message, url }) => ({ message, url }))).toEqual([
+      { message: 'Check out what I found on Vantor: https://news.example/a', url: `${host}/news/12` },
+      { message: `Trial on Sunday\n ${link}`, url: `${host}/event/7` },
+      { message: `No id\n ${link}`, url: undefined },
     ]);
   });
 

@@ -43,11 +43,13 @@ export function postShareText(text: string, shareLinkUrl: string): string {
   return `${text}\n ${shareLinkUrl}`;
 }
 
-/** The shared text with the item's own address on a line of its own, when the item is known. */
-function withItemAddress(text: string, host: string, item: ItemAddress | undefined): string {
-  if (!item) return text;
-  const root = shareHost(host);
-  return root ? `${text}\n${itemWebAddress(root, item)}` : text;
+/** The item's own address (it opens the item in the app), when the item is known. */
+function itemAddressUrl(
+  host: string,
+  item: ItemAddress | undefined,
+): { url: string } | Record<string, never> {
+  const root = item ? shareHost(host) : '';
+  return item && root ? { url: itemWebAddress(root, item) } : {};
 }
 
 /** An id that can name an item in an address. */
@@ -57,19 +59,20 @@ function itemOf(kind: ItemAddress['kind'], id: number | undefined): ItemAddress 
 
 /**
  * Opens the share sheet with a news link, the title as subject; with the item's id, its own address
- * follows on the next line (it opens the item in the app).
+ * goes in the sheet's URL field (the text stays exactly the lead-in and the link).
  */
 export function shareArticle(link: string, title: string, feedId?: number): AppThunk<Promise<ShareOutcome>> {
   return (_dispatch, _getState, services) =>
     services.platform.share.share({
-      message: withItemAddress(articleShareText(link), services.settings.serviceHost, itemOf('news', feedId)),
+      message: articleShareText(link),
       subject: title,
+      ...itemAddressUrl(services.settings.serviceHost, itemOf('news', feedId)),
     });
 }
 
 /**
  * Opens the share sheet with a post's text, the share-link page and the given files; with the
- * event's id, its own address follows on the next line.
+ * event's id, its own address goes in the sheet's URL field.
  */
 export function sharePost(
   filePaths: readonly string[],
@@ -79,12 +82,9 @@ export function sharePost(
   return (_dispatch, _getState, services) => {
     const files: SharedFile[] = filePaths.map((path) => ({ path, mimeType: mimeTypeOfPath(path) }));
     return services.platform.share.share({
-      message: withItemAddress(
-        postShareText(text, services.settings.shareLinkUrl),
-        services.settings.serviceHost,
-        itemOf('event', eventId),
-      ),
+      message: postShareText(text, services.settings.shareLinkUrl),
       subject: POST_SHARE_SUBJECT,
+      ...itemAddressUrl(services.settings.serviceHost, itemOf('event', eventId)),
       files,
     });
   };

@@ -3,6 +3,7 @@ import type { FeedModel } from '../../core/models/records';
 import type { ShareOutcome } from '../../platform/share/types';
 import type { AppThunk } from '../../redux/store/types';
 import { AnalyticEvent, logEvent } from '../engagement';
+import { fetchReader } from '../reader';
 import { dislikeTheFeed, getFeedById, likeTheFeed, shareTheFeed } from './newsActions';
 import { shareArticle } from './ShareHelper';
 
@@ -20,11 +21,14 @@ export function reportFeedView(item: FeedModel): AppThunk {
 export function openFeedItem(item: FeedModel, reportLink = false): AppThunk {
   return (dispatch, _getState, services) => {
     void dispatch(getFeedById(item.feedId));
+    // The browser asks for the item's reader: asked now, it is under way while the browser loads.
+    void dispatch(fetchReader(item.feedId));
     dispatch(logEvent(AnalyticEvent.feedClick, reportLink ? (item.link ?? '') : idText(item)));
     services.navigator.push('webview', {
       title: item.title ?? '',
       link: item.link ?? '',
       source: sourceText(item.link),
+      feedId: item.feedId,
     });
   };
 }

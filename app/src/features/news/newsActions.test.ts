@@ -142,10 +142,10 @@ describe('news thunks', () => {
     ],
     ...(
       [
-        ['likeTheEventsFeed', likeTheEventsFeed(5), ApiUrl.feedLike],
-        ['dislikeTheEventFeed', dislikeTheEventFeed(5), ApiUrl.feedDislike],
+        ['likeTheEventsFeed', likeTheEventsFeed(5), ApiUrl.feedLike, true],
+        ['dislikeTheEventFeed', dislikeTheEventFeed(5), ApiUrl.feedDislike, false],
       ] as const
-    ).map(([name, thunk, url]): ThunkRow => [
+    ).map(([name, thunk, url, liked]): ThunkRow => [
       name,
       thunk,
       'likeEventFeedApi',
@@ -156,7 +156,7 @@ describe('news thunks', () => {
         query: undefined,
         body: {},
         model: ModelType.FeedModel,
-        success: ['likeFeedSuccess', { feedId: 5 }],
+        success: ['likeFeedSuccess', { feedId: 5, liked }],
         failure: 'likeFeedFailure',
         loader: false,
       },
@@ -174,15 +174,21 @@ describe('news thunks', () => {
       likeTheFeed(3, 'Transfers'),
       ApiUrl.feedLike,
       { category: 'Transfers' },
-      { category: 'Transfers' },
+      { category: 'Transfers', merge: true, reactions: 1 },
     ],
-    ['dislike without a category', dislikeTheFeed(3), ApiUrl.feedDislike, undefined, { category: '' }],
+    [
+      'dislike without a category',
+      dislikeTheFeed(3),
+      ApiUrl.feedDislike,
+      undefined,
+      { category: '', merge: true, reactions: 1 },
+    ],
     [
       'like on the keyword screen',
       likeTheFeed(3, 'Messi', true),
       ApiUrl.feedLike,
       { keyword: 'Messi' },
-      { category: 'Messi', isKeyword: true },
+      { category: 'Messi', isKeyword: true, merge: true, reactions: 1 },
     ],
   ] as const)('%s: "likeFeedApi" whose success refetches the list', (_name, thunk, url, query, extra) => {
     const [action] = built(thunk);
@@ -211,24 +217,55 @@ describe('news thunks', () => {
     });
   });
 
-  it('a like runs the refetch, whose reply replaces the list with the new marks', async () => {
+  it('a like shows at once, then its refetch is merged into the loaded list by item', async () => {
     const rec = recordingStore();
+    rec.store.dispatch(changeNewstab(0, 'All'));
+    const loaded = Array.from({ length: 30 }, (_, k) => ({ feedId: k + 1, likes: 0, liked: false }));
+    rec.store.dispatch({
+      type: 'fetchFeedListSuccess',
+      module: 'news',
+      data: loaded,
+      extra: { category: 'All' },
+    } as never);
+    // The service's default page holds the liked item 27 and items the list does not hold.
     rec.reply(
-      { ok: true, value: { feedId: 3, liked: true } },
-      { ok: true, value: [{ feedId: 3, liked: true }] },
+      { ok: true, value: { feedId: 27 } },
+      { ok: true, value: [{ feedId: 40 }, { feedId: 27, likes: 1, liked: true }] },
     );
-    await rec.store.dispatch(likeTheFeed(3, 'All'));
+    const liking = rec.store.dispatch(likeTheFeed(27, 'All'));
+    expect(rec.store.getState().news.categoryFeedList?.[26]).toEqual({ feedId: 27, likes: 1, liked: true });
+    await liking;
     expect(rec.calls.map((c) => [c.method, c.args[1], c.args[2]])).toEqual([
       ['post', ApiUrl.feedLike, '{}'],
       ['get', ApiUrl.feeds, { category: 'All' }],
     ]);
-    expect(rec.store.getState().news.categoryFeedList).toEqual([{ feedId: 3, liked: true }]);
+    const list = rec.store.getState().news.categoryFeedList ?? [];
+    expect(list.map((item) => item.feedId)).toEqual(loaded.map((item) => item.feedId));
+    expect(list[26]).toEqual({ feedId: 27, likes: 1, liked: true });
+  });
+
+  it('a refused like puts the mark back', async () => {
+    const rec = recordingStore();
+    rec.store.dispatch(changeNewstab(0, 'All'));
+    rec.store.dispatch({
+      type: 'fetchFeedListSuccess',
+      module: 'news',
+      data: [{ feedId: 3, likes: 4, liked: true }],
+      extra: { category: 'All' },
+    } as never);
+    rec.reply({ ok: false, error: 'refused' });
+    const disliking = rec.store.dispatch(dislikeTheFeed(3, 'All'));
+    expect(rec.store.getState().news.categoryFeedList).toEqual([{ feedId: 3, likes: 3, liked: false }]);
+    await disliking;
+    expect(rec.store.getState().news.categoryFeedList).toEqual([{ feedId: 3, likes: 4, liked: true }]);
   });
 
   it('changeNewstab sends "changeTab" to the news slice', () => {
     const rec = recordingStore();
-    rec.store.dispatch(changeNewstab(2));
-    expect(rec.reduced.map((a) => [a.type, a.module, a.data])).toEqual([['changeTab', 'news', 2]]);
+    rec.store.dispatch(changeNewstab(2, 'Leagues'));
+    expect(rec.reduced.map((a) => [a.type, a.module, a.data, a.extra])).toEqual([
+      ['changeTab', 'news', 2, { category: 'Leagues' }],
+    ]);
   });
 
   describe('fetchMoreFeeds', () => {
@@ -240,15 +277,33 @@ describe('news thunks', () => {
       'with %i items held (keyword %s) asks for %j and appends the page',
       async (count, isKeyword, query) => {
         const rec = recordingStore();
+        const held = Array.from({ length: count }, (_, k) => ({ feedId: k + 1 }));
+        rec.store.dispatch({
+          type: 'fetchFeedListSuccess',
+          module: 'news',
+          data: held,
+          extra: { category: 'All', isKeyword },
+        } as never);
+        rec.reduced.length = 0;
         rec.reply({ ok: true, value: [{ feedId: 99 }] });
         const result = await rec.store.dispatch(fetchMoreFeeds('All', isKeyword, count));
-        expect(result).toEqual({ ok: true, value: [{ feedId: 99 }] });
+        expect(result).toEqual({ ok: true, value: { items: [{ feedId: 99 }], applied: true } });
         expect(rec.calls[0].args.slice(0, 3)).toEqual([ModelType.FeedModel, ApiUrl.feeds, query]);
         expect(rec.reduced.map((a) => [a.type, a.extra])).toEqual([
-          ['fetchFeedListSuccess', { category: 'All', isKeyword, append: true }],
+          ['fetchFeedListSuccess', { category: 'All', isKeyword, append: true, offset: count }],
         ]);
       },
     );
+
+    it('a page for a list that started afresh meanwhile is dropped, and says so', async () => {
+      const rec = recordingStore();
+      rec.store.dispatch(changeNewstab(0, 'All'));
+      rec.reply({ ok: true, value: [{ feedId: 99 }] });
+      // Asked at 10 items; the user moved to another tab and back, so the list is empty again.
+      const result = await rec.store.dispatch(fetchMoreFeeds('All', false, 10));
+      expect(result).toEqual({ ok: true, value: { items: [{ feedId: 99 }], applied: false } });
+      expect(rec.store.getState().news.categoryFeedList).toEqual([]);
+    });
 
     it('a failure or a page that is no list dispatches nothing', async () => {
       const rec = recordingStore();

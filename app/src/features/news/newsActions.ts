@@ -5,6 +5,8 @@ import type { AppStateActions } from '../../redux/AppStateActions';
 import type { ApiActionDataInit } from '../../redux/middleware/ApiActionData';
 import type { AppThunk } from '../../redux/store/types';
 import { newsActionTypes } from './newsActionTypes';
+import { feedReplyBelongs } from './newsReducer';
+import type { NewsState } from './NewsState';
 
 /** The size of one feed page. */
 export const FEED_PAGE_SIZE = 10;
@@ -32,15 +34,28 @@ export function feedPageQuery(category: string | undefined, isKeyword: boolean, 
 
 /** The first page of a category's (or a keyword's) items, with the loader shown. */
 export function fetchAllFeeds(category: string | undefined, isKeyword: boolean): AppThunk<Promise<void>> {
-  return serviceCall('fetchFeedListApi', {
-    model: ModelType.FeedModel,
-    url: ApiUrl.feeds,
-    method: ApiMethod.get,
-    query: feedPageQuery(category, isKeyword, 0),
-    successAction: news('fetchFeedListSuccess', undefined, { category, isKeyword }),
-    failureAction: news('fetchFeedListFailure'),
-    withLoader: true,
-  });
+  return async (dispatch, getState) => {
+    await dispatch(
+      apiAction('fetchFeedListApi', {
+        model: ModelType.FeedModel,
+        url: ApiUrl.feeds,
+        method: ApiMethod.get,
+        query: feedPageQuery(category, isKeyword, 0),
+        successAction: news('fetchFeedListSuccess', undefined, {
+          category,
+          isKeyword,
+          ...askedAt(getState().news),
+        }),
+        failureAction: news('fetchFeedListFailure'),
+        withLoader: true,
+      }),
+    );
+  };
+}
+
+/** The count of the user's reactions when a feed request is made (absent before the first one). */
+function askedAt(state: NewsState): { reactions?: number } {
+  return state.reactions === undefined ? {} : { reactions: state.reactions };
 }
 
 /** The news categories. */
@@ -66,8 +81,15 @@ export function getFeedById(feedId: number | undefined): AppThunk<Promise<void>>
   });
 }
 
-/** The refetch after a like or dislike: the service's default page of the category. */
-function refetchAfterReaction(category: string | undefined, isKeyword: boolean): AppStateActions {
+/**
+ * The refetch after a like or dislike: the service's default page of the category. Its reply is
+ * merged into the list by item (the list keeps its other items, its order and the user's place).
+ */
+function refetchAfterReaction(
+  category: string | undefined,
+  isKeyword: boolean,
+  reactions: number | undefined,
+): AppStateActions {
   const query: Record<string, string> | undefined =
     category === undefined ? undefined : { [isKeyword ? 'keyword' : 'category']: category };
   const extra =
@@ -77,9 +99,14 @@ function refetchAfterReaction(category: string | undefined, isKeyword: boolean):
     url: ApiUrl.feeds,
     method: ApiMethod.get,
     query,
-    successAction: news('fetchFeedListSuccess', undefined, extra),
+    successAction: news('fetchFeedListSuccess', undefined, { ...extra, merge: true, reactions }),
     failureAction: news('fetchFeedListFailure'),
   });
+}
+
+/** The item's like mark as the user wants it, shown at once; a refused reaction puts it back. */
+function showFeedLike(feedId: number | undefined, liked: boolean): AppStateActions {
+  return news('showFeedLike', undefined, { feedId, liked });
 }
 
 function reactToFeed(
@@ -88,15 +115,22 @@ function reactToFeed(
   category: string | undefined,
   isKeyword: boolean,
 ): AppThunk<Promise<void>> {
-  return serviceCall('likeFeedApi', {
-    model: ModelType.FeedModel,
-    url,
-    method: ApiMethod.post,
-    id: feedId,
-    body: {},
-    successAction: refetchAfterReaction(category, isKeyword),
-    failureAction: news('likeFeedFailure'),
-  });
+  const liked = url === ApiUrl.feedLike;
+  return async (dispatch, getState) => {
+    dispatch(showFeedLike(feedId, liked));
+    const { reactions } = getState().news;
+    await dispatch(
+      apiAction('likeFeedApi', {
+        model: ModelType.FeedModel,
+        url,
+        method: ApiMethod.post,
+        id: feedId,
+        body: {},
+        successAction: refetchAfterReaction(category, isKeyword, reactions),
+        failureAction: news('likeFeedFailure', undefined, { feedId, liked, reaction: reactions }),
+      }),
+    );
+  };
 }
 
 /**
@@ -125,47 +159,73 @@ export function shareTheFeed(feedId: number | undefined): AppThunk<Promise<void>
   });
 }
 
-function reactToEventFeed(url: ApiUrl, feedId: number | undefined): AppThunk<Promise<void>> {
+function reactToEventFeed(
+  url: ApiUrl,
+  feedId: number | undefined,
+  refused?: Record<string, unknown>,
+): AppThunk<Promise<void>> {
+  const liked = url === ApiUrl.feedLike;
   return serviceCall('likeEventFeedApi', {
     model: ModelType.FeedModel,
     url,
     method: ApiMethod.post,
     id: feedId,
     body: {},
-    successAction: news('likeFeedSuccess', undefined, { feedId }),
-    failureAction: news('likeFeedFailure'),
+    successAction: news('likeFeedSuccess', undefined, { feedId, liked }),
+    failureAction: news('likeFeedFailure', undefined, { ...refused, feedId, liked }),
   });
 }
 
-/** Likes a news item shown on the Connect board ("likeFeedSuccess" flips its mark there). */
-export function likeTheEventsFeed(feedId: number | undefined) {
-  return reactToEventFeed(ApiUrl.feedLike, feedId);
+/**
+ * Likes a news item shown on the Connect board. `refused` travels with a failure, so the board
+ * can take back the mark it showed at the tap.
+ */
+export function likeTheEventsFeed(feedId: number | undefined, refused?: Record<string, unknown>) {
+  return reactToEventFeed(ApiUrl.feedLike, feedId, refused);
 }
 
 /** Withdraws the like of a news item shown on the Connect board. */
-export function dislikeTheEventFeed(feedId: number | undefined) {
-  return reactToEventFeed(ApiUrl.feedDislike, feedId);
+export function dislikeTheEventFeed(feedId: number | undefined, refused?: Record<string, unknown>) {
+  return reactToEventFeed(ApiUrl.feedDislike, feedId, refused);
 }
 
-/** A switch of news tab: empties the category and keyword lists. */
-export function changeNewstab(index: number | undefined): AppThunk {
+/**
+ * A switch of news tab: empties the category and keyword lists. `category` names the tab's
+ * category; replies asked for another category are dropped from then on.
+ */
+export function changeNewstab(index: number | undefined, category?: string): AppThunk {
   return (dispatch) => {
-    dispatch(news('changeTab', index));
+    dispatch(news('changeTab', index, category === undefined ? undefined : { category }));
   };
+}
+
+/** The keyword screen opened for `keyword`: its list starts empty and takes only that keyword's replies. */
+export function showKeyword(keyword: string): AppThunk {
+  return (dispatch) => {
+    dispatch(news('showKeyword', keyword));
+  };
+}
+
+/** A further page as the list took it: its items, and whether it still belonged to the list. */
+export interface FeedPage {
+  items: FeedModel[];
+  /** False when the list had moved on (another category, or started afresh) and the page was dropped. */
+  applied: boolean;
 }
 
 /**
  * The next page of a list the feed list holds, asked by the list itself (no loader, no API
- * action): page number ⌊count / 10⌋. A reply is appended to the list; the page (or the error) is
- * given back so that the list can tell whether more may come.
+ * action): page number ⌊count / 10⌋. A reply is appended to the list while it still belongs to it;
+ * the page (or the error) is given back so that the list can tell whether more may come.
  */
 export function fetchMoreFeeds(
   category: string,
   isKeyword: boolean,
   count: number,
-): AppThunk<Promise<ApiResult<FeedModel[]>>> {
-  return async (dispatch, _getState, services) => {
+): AppThunk<Promise<ApiResult<FeedPage>>> {
+  return async (dispatch, getState, services) => {
     const page = Math.floor(count / FEED_PAGE_SIZE);
+    const asked = askedAt(getState().news);
     const result = await services.api.get(
       ModelType.FeedModel,
       ApiUrl.feeds,
@@ -173,8 +233,10 @@ export function fetchMoreFeeds(
     );
     if (!result.ok) return result;
     if (!Array.isArray(result.value)) return { ok: false, error: 'The feed page is not a list.' };
-    dispatch(news('fetchFeedListSuccess', result.value, { category, isKeyword, append: true }));
-    return { ok: true, value: result.value };
+    const extra = { category, isKeyword, append: true, offset: count, ...asked };
+    const applied = feedReplyBelongs(getState().news, extra);
+    if (applied) dispatch(news('fetchFeedListSuccess', result.value, extra));
+    return { ok: true, value: { items: result.value, applied } };
   };
 }
 

@@ -8,6 +8,7 @@ import type { SideEffectTable } from '../../redux/middleware/sideEffects';
 import type { MyAppState } from '../../redux/MyAppState';
 import type { AppStore } from '../../redux/store/types';
 import { ConnectTab, connectItemFromRaw, type ConnectItem } from '../connect';
+import { keepReadersOf } from '../reader';
 import { dropPage, loadPage, SAVED_PAGES_BOX, savePage, type SavedFeed } from './savedPages';
 
 function feedFromRaw(raw: unknown): FeedModel | undefined {
@@ -43,19 +44,32 @@ function saveQuietly(box: KeyValueBox, feed: SavedFeed, items: readonly object[]
 /** The box of the running app, once `startOfflineFeed` opened it. */
 let openBox: KeyValueBox | undefined;
 
+/** The lists on screen that show a saved page (not the service's answer); a list changed since is another object. */
+const savedLists = new WeakSet<object>();
+
+/** Whether a list shows a saved page. */
+export function showsSavedPage(list: readonly unknown[] | undefined): boolean {
+  return list !== undefined && savedLists.has(list);
+}
+
 /** Saves each newly loaded first page of the News tab's "All" category. */
 export const offlineSideEffects: SideEffectTable = {
-  fetchFeedListSuccess: (action) => {
+  fetchFeedListSuccess: (action, { services }) => {
     const { extra } = action;
     if (
       !openBox ||
       extra?.category !== SAVED_NEWS_CATEGORY ||
       extra.isKeyword === true ||
-      extra.append === true
+      extra.append === true ||
+      extra.merge === true ||
+      extra.saved === true
     )
       return;
-    if (Array.isArray(action.data) && action.data.length > 0)
+    if (Array.isArray(action.data) && action.data.length > 0) {
       saveQuietly(openBox, 'news', action.data as object[]);
+      // The page's articles are kept too, so they open in the reader offline.
+      void keepReadersOf(services, action.data as FeedModel[]);
+    }
   },
 };
 
@@ -77,11 +91,15 @@ export async function startOfflineFeed(store: AppStore): Promise<() => void> {
   const savedNews = loadPage(box, 'news', feedFromRaw);
   // The list without a category is what the News tab shows while it has no categories (offline).
   if (savedNews && store.getState().news.feedList === undefined) {
-    store.dispatch(appAction('fetchFeedListSuccess', 'news', savedNews, { isKeyword: false }));
+    store.dispatch(appAction('fetchFeedListSuccess', 'news', savedNews, { isKeyword: false, saved: true }));
+    const shown = store.getState().news.feedList;
+    if (shown) savedLists.add(shown);
   }
   const savedBoard = loadPage(box, 'connect', connectItemFromRaw);
   if (savedBoard && store.getState().connect.eventList === undefined) {
     store.dispatch(appAction('changeEventList', 'connect', savedBoard));
+    const shown = store.getState().connect.eventList;
+    if (shown) savedLists.add(shown);
   }
 
   let last = store.getState();
@@ -90,10 +108,45 @@ export async function startOfflineFeed(store: AppStore): Promise<() => void> {
     const before = last;
     last = state;
     if (before.config.isLoggedIn === true && state.config.isLoggedIn !== true) dropPage(box, 'connect');
-    if (state.config.isOffline === true) return;
+    if (state.config.isOffline === true) {
+      showSavedPages(store, box);
+      return;
+    }
     const board = boardList(state);
     if (board !== boardList(before) && board && board.length > 0 && state.config.isLoggedIn === true) {
       saveQuietly(box, 'connect', board.map(rawOfConnectItem));
     }
   });
+}
+
+const isEmpty = (list: readonly unknown[] | undefined) => list === undefined || list.length === 0;
+
+/**
+ * Without a connection, the lists on screen that have a saved page and nothing else to show take
+ * it at once: the News tab's "All" (and its list without categories) and the board's first tab.
+ */
+function showSavedPages(store: AppStore, box: KeyValueBox): void {
+  const { news, connect, config } = store.getState();
+  const newsShown = news.categoryShown === SAVED_NEWS_CATEGORY && isEmpty(news.categoryFeedList);
+  const noCategories = isEmpty(news.feedCategoryList) && isEmpty(news.feedList);
+  if (newsShown || noCategories) {
+    const saved = loadPage(box, 'news', feedFromRaw);
+    if (saved) {
+      const extra = newsShown
+        ? { category: SAVED_NEWS_CATEGORY, isKeyword: false, saved: true }
+        : { isKeyword: false, saved: true };
+      store.dispatch(appAction('fetchFeedListSuccess', 'news', saved, extra));
+      const after = store.getState().news;
+      const shown = newsShown ? after.categoryFeedList : after.feedList;
+      if (shown) savedLists.add(shown);
+    }
+  }
+  if (config.isLoggedIn === true && connect.connectTab === 0 && isEmpty(connect.eventList)) {
+    const saved = loadPage(box, 'connect', connectItemFromRaw);
+    if (saved) {
+      store.dispatch(appAction('changeEventList', 'connect', saved));
+      const shown = store.getState().connect.eventList;
+      if (shown) savedLists.add(shown);
+    }
+  }
 }

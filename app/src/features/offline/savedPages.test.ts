@@ -2,7 +2,7 @@ import { createFakeKeyValueBoxStore } from '../../platform/keyValueBox/fake';
 import { createTestStore } from '../../testing/renderWithApp';
 import { appAction } from '../../redux/AppStateActions';
 import { configAction } from '../../redux/config/configActions';
-import { startOfflineFeed } from './offlineFeed';
+import { showsSavedPage, startOfflineFeed } from './offlineFeed';
 import {
   loadPage as loadAny,
   SAVED_PAGE_SIZE,
@@ -110,6 +110,36 @@ describe('the offline Connect board', () => {
 
     store.dispatch(configAction.setLoginState(false));
     expect(box.get('CONNECTFIRSTPAGE')).toBeUndefined();
+    stop();
+  });
+});
+
+describe('losing the connection during a run', () => {
+  test('the empty lists with a saved page show it at once, and only they count as saved', async () => {
+    const { store, platform } = createTestStore();
+    await platform.boxes.init();
+    const box = await platform.boxes.open(SAVED_PAGES_BOX);
+    const event = { eventId: 9, name: 'U17 trials', type: 'trial' };
+    savePage(box, 'news', [item]);
+    savePage(box, 'connect', [event]);
+    store.dispatch(configAction.setLoginState(true));
+    const stop = await startOfflineFeed(store);
+    // Online: the service's answers replaced what was saved; then the user moved to emptied tabs.
+    store.dispatch(appAction('changeTab', 'news', 0, { category: 'All' }));
+    store.dispatch(appAction('changeEventList', 'connect', []));
+    expect(store.getState().news.categoryFeedList).toEqual([]);
+
+    store.dispatch(configAction.setOffline(true));
+    const { news, connect } = store.getState();
+    expect(news.categoryFeedList).toEqual([item]);
+    expect(connect.eventList).toEqual([{ kind: 'event', event }]);
+    expect(showsSavedPage(news.categoryFeedList)).toBe(true);
+    expect(showsSavedPage(connect.eventList)).toBe(true);
+
+    // Another category has no saved page: it stays empty (and says it cannot load offline).
+    store.dispatch(appAction('changeTab', 'news', 1, { category: 'Transfers' }));
+    expect(store.getState().news.categoryFeedList).toEqual([]);
+    expect(showsSavedPage(store.getState().news.categoryFeedList)).toBe(false);
     stop();
   });
 });

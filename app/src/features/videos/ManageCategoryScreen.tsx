@@ -1,5 +1,5 @@
 import { Icon } from '../../components/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReorderableList, {
@@ -64,8 +64,12 @@ export function ManageCategoryScreen() {
     dispatch(updateVideoCategoryList(moveCategory(categories, from, insertBefore(from, to))));
   };
 
+  // After a failed save: the service's categories then, so that "Save" again sends only the rest.
+  const known = useRef<readonly VideoCategoryModel[] | undefined>(undefined);
   const save = async () => {
-    if (await dispatch(saveCategories(categories))) navigation.close();
+    const outcome = await dispatch(saveCategories(categories, known.current));
+    if (outcome.saved) navigation.close();
+    else known.current = outcome.known;
   };
 
   return (

@@ -1,12 +1,14 @@
 import { useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { PullToRefresh } from '../../components/common/PullToRefresh';
 
 import { useConfirmationPopup } from '../../components/form/ConfirmationPopup';
 import { CustomTopBar } from '../../components/tabs/CustomTopBar';
 import type { TabData } from '../../components/tabs/TabData';
 import type { VideoCategoryModel, YoutubeModel } from '../../core/models/records';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
-import { appThemePoppins, bold } from '../../theme';
+import { AppColors, appThemePoppins, bold } from '../../theme';
 import { AnalyticEvent, logEvent } from '../engagement';
 import { MediaPlayer } from './MediaPlayer';
 import {
@@ -36,7 +38,7 @@ function HighlightHeader({ onOpen }: { onOpen: (video: YoutubeModel) => void }) 
   }, [dispatch]);
 
   return (
-    <View style={[styles.header, { height: 0.5 * width + 220 }]}>
+    <View style={[styles.header, { height: 0.5 * width + 220 }]} testID="video-highlight">
       <Text style={[appThemePoppins.text.bodySmall, styles.caption]}>WATCH NOW</Text>
       <Text style={[bold(appThemePoppins.text.bodyLarge), styles.caption]} accessibilityRole="header">
         WEEK HIGHLIGHTS
@@ -134,14 +136,24 @@ export function VideoList() {
     );
   };
 
+  // Pulling the page down fetches the categories and the highlight again.
+  const refresh = () => {
+    void dispatch(fetchAllVideos());
+    void dispatch(fetchRecentVideo());
+  };
   const rows = Array.from({ length: videoListRowCount(categories.length) }, (_, i) => i);
   const list = (
-    <FlatList
-      style={styles.list}
-      data={rows}
-      keyExtractor={(i) => String(i)}
-      renderItem={({ item }) => renderRow(item)}
-    />
+    <PullToRefresh onRefresh={refresh}>
+      <FlatList
+        style={styles.list}
+        data={rows}
+        keyExtractor={(i) => String(i)}
+        renderItem={({ item }) => renderRow(item)}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={refresh} colors={[AppColors.primary]} />
+        }
+      />
+    </PullToRefresh>
   );
 
   return (

@@ -53,7 +53,7 @@ describe('saving the categories', () => {
       { ok: true, value: {} },
       { ok: true, value: [] },
     );
-    await expect(recorded.store.dispatch(saveCategories(list))).resolves.toBe(true);
+    await expect(recorded.store.dispatch(saveCategories(list))).resolves.toEqual({ saved: true });
     expect(recorded.calls.map((c) => [c.method, ...c.args])).toEqual([
       ['patch', 'VideoCategoryModel', ApiUrl.ytCategoryId, 4, '{"category":"Old","displayOrder":1}'],
       ['post', 'VideoCategoryModel', ApiUrl.ytCategory, '{"category":"New","displayOrder":2}'],
@@ -67,14 +67,47 @@ describe('saving the categories', () => {
     ]);
   });
 
-  test('stops at the first refused request, hides the loader and fetches nothing', async () => {
+  test('stops at the first refused request, reads the stored categories again and hides the loader', async () => {
     const recorded = recordingStore();
-    recorded.reply({ ok: true, value: {} }, { ok: false, error: 'Invalid body' });
-    await expect(recorded.store.dispatch(saveCategories(list))).resolves.toBe(false);
-    expect(recorded.calls.map((c) => c.method)).toEqual(['patch', 'post']);
+    recorded.reply({ ok: true, value: {} }, { ok: false, error: 'Invalid body' }, { ok: true, value: [] });
+    await expect(recorded.store.dispatch(saveCategories(list))).resolves.toEqual({ saved: false, known: [] });
+    expect(recorded.calls.map((c) => [c.method, c.args[1]])).toEqual([
+      ['patch', ApiUrl.ytCategoryId],
+      ['post', ApiUrl.ytCategory],
+      ['get', ApiUrl.ytCategory],
+    ]);
     expect(recorded.trace().filter(([type]) => type === 'setLoader')).toEqual([
       ['setLoader', true],
       ['setLoader', false],
+    ]);
+  });
+
+  test('after a partial failure a retry sends only what is still unsaved, and never creates a category twice', async () => {
+    const recorded = recordingStore();
+    const stored = [
+      { id: 4, catId: 1004, category: 'Old', displayOrder: 1 },
+      { id: 9, catId: 1009, category: 'New', displayOrder: 2 },
+      { id: 5, catId: 1005, category: 'Later', displayOrder: 7 },
+    ];
+    // The POST went through but its answer never came back.
+    recorded.reply({ ok: true, value: {} }, { ok: false, error: 'time-out' }, { ok: true, value: stored });
+    const first = await recorded.store.dispatch(saveCategories(list));
+    expect(first).toEqual({ saved: false, known: stored });
+    const kept = recorded.store.getState().video.videoCategoryList ?? [];
+    expect(kept.map((c) => [c.id, c.category])).toEqual([
+      [4, 'Old'],
+      [9, 'New'],
+      [5, 'Later'],
+    ]);
+
+    recorded.calls.length = 0;
+    recorded.reply({ ok: true, value: {} }, { ok: true, value: [] });
+    await expect(recorded.store.dispatch(saveCategories(kept, first.known))).resolves.toEqual({
+      saved: true,
+    });
+    expect(recorded.calls.map((c) => [c.method, ...c.args.slice(1, 4)])).toEqual([
+      ['patch', ApiUrl.ytCategoryId, 5, '{"category":"Later","displayOrder":3}'],
+      ['get', ApiUrl.youtube, undefined, undefined],
     ]);
   });
 });

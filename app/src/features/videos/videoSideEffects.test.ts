@@ -37,9 +37,14 @@ const recent = 'fetchLatestVideoListApi';
 describe('video side effects', () => {
   test.each<[string, Record<string, unknown> | undefined, string[]]>([
     ['deleteVideoSuccess', { page: 'featured', cat: '4' }, [featured]],
-    ['deleteVideoSuccess', { page: 'list', cat: '4' }, [all, featured]],
-    ['deleteVideoSuccess', { page: 'play', cat: '4' }, ['fetchCategoryVideoListApi 4', featured, all]],
-    ['deleteVideoSuccess', { page: 'currentPlay', cat: '4' }, ['pop', featured, all]],
+    // A deleted video may be the highlight: it is fetched again as well.
+    ['deleteVideoSuccess', { page: 'list', cat: '4' }, [all, featured, recent]],
+    [
+      'deleteVideoSuccess',
+      { page: 'play', cat: '4' },
+      ['fetchCategoryVideoListApi 4', featured, all, recent],
+    ],
+    ['deleteVideoSuccess', { page: 'currentPlay', cat: '4' }, ['pop', featured, all, recent]],
     ['deleteVideoSuccess', { page: 'elsewhere', cat: '4' }, []],
     ['deleteVideoSuccess', undefined, []],
     ['patchVideoSuccess', { page: 'featured', cat: '4' }, [featured]],

@@ -54,7 +54,8 @@ function refreshAfterChange(last: readonly Step[]): SideEffect {
 
 /** Side effects of the video feature's success actions: the lists are fetched again. */
 export const videoSideEffects: SideEffectTable = {
-  deleteVideoSuccess: refreshAfterChange([]),
+  // A deleted video may be the highlight at the top of the video page: it is fetched again too.
+  deleteVideoSuccess: refreshAfterChange([fetchRecentVideo]),
   patchVideoSuccess: refreshAfterChange([fetchRecentVideo]),
   deleteVideoCategorySuccess: (_action, ctx) =>
     run([fetchAllVideos, fetchFeaturedVideos, fetchRecentVideo], ctx),

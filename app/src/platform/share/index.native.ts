@@ -4,12 +4,13 @@ import type { SharePort } from './types';
 
 /** react-native-share: the system sheet with subject and files. */
 export const share = {
-  share: async ({ message, subject, files }) => {
+  share: async ({ message, subject, url, files }) => {
     try {
       await Share.open({
         message,
         subject,
         title: subject,
+        ...(url ? { url } : {}),
         ...(files && files.length > 0
           ? { urls: files.map((f) => f.path), types: files.map((f) => f.mimeType) }
           : {}),

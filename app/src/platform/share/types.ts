@@ -5,8 +5,14 @@ export interface SharedFile {
 }
 
 export interface ShareRequest {
+  /** The shared text, exactly as it is to arrive. */
   message: string;
   subject?: string;
+  /**
+   * An address shared beside the text, in the sheet's own URL field (the item's own address);
+   * where there is no such field it follows the text on a line of its own.
+   */
+  url?: string;
   files?: readonly SharedFile[];
 }
 

@@ -15,6 +15,7 @@ export function IframeWebView({
   uri,
   mode,
   onFullScreenChange,
+  onLoadFailed,
   onPlayerState,
   style,
   accessibilityLabel,
@@ -84,7 +85,8 @@ export function IframeWebView({
         allow: mode === 'media' ? 'autoplay; fullscreen; encrypted-media; picture-in-picture' : undefined,
         allowFullScreen: mode === 'media',
         referrerPolicy: 'strict-origin-when-cross-origin',
-
+        // Fires only where the frame itself fails; a page refusing its frame looks loaded from here.
+        onError: onLoadFailed,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
     </View>

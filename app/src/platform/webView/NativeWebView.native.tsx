@@ -66,6 +66,7 @@ export function NativeWebView({
   mode,
   onShouldStartLoad,
   onFullScreenChange,
+  onLoadFailed,
   onPlayerState,
   style,
   accessibilityLabel,
@@ -88,6 +89,8 @@ export function NativeWebView({
     allowUniversalAccessFromFileURLs: false,
     mixedContentMode: 'never' as const,
     setSupportMultipleWindows: false,
+    onError: onLoadFailed,
+    onHttpError: onLoadFailed,
   };
   if (mode === 'browser') return <WebView {...common} />;
   return (

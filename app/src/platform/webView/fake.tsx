@@ -8,8 +8,8 @@ export interface FakeWebView extends WebViewPort {
   readonly last: AppWebViewProps | undefined;
 }
 
-/** A web view that shows the guarded address as text. */
-export function createFakeWebView(): FakeWebView {
+/** A web view that shows the guarded address as text; `isFrame` as on the web when told. */
+export function createFakeWebView({ isFrame = false }: { isFrame?: boolean } = {}): FakeWebView {
   let last: AppWebViewProps | undefined;
   function WebView(props: AppWebViewProps) {
     last = props;
@@ -22,6 +22,7 @@ export function createFakeWebView(): FakeWebView {
   }
   return {
     WebView,
+    isFrame,
     get last() {
       return last;
     },

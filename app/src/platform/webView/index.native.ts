@@ -1,4 +1,4 @@
 import { NativeWebView } from './NativeWebView';
 import type { WebViewPort } from './types';
 
-export const webView = { WebView: NativeWebView } satisfies WebViewPort;
+export const webView = { WebView: NativeWebView, isFrame: false } satisfies WebViewPort;

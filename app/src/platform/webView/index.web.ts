@@ -1,4 +1,4 @@
 import { IframeWebView } from './IframeWebView';
 import type { WebViewPort } from './types';
 
-export const webView = { WebView: IframeWebView } satisfies WebViewPort;
+export const webView = { WebView: IframeWebView, isFrame: true } satisfies WebViewPort;

@@ -12,6 +12,8 @@ export interface AppWebViewProps {
   mode: 'browser' | 'media';
   /** Decides each navigation of a media view; false cancels it. Absent: everything is allowed. */
   onShouldStartLoad?: (url: string | undefined) => boolean;
+  /** The page could not be loaded (no connection, an error status); not every platform can tell. */
+  onLoadFailed?: () => void;
   /** A media page entered (true) or left (false) full screen. */
   onFullScreenChange?: (fullScreen: boolean) => void;
   /**
@@ -28,4 +30,9 @@ export interface AppWebViewProps {
 export interface WebViewPort {
   /** The platform's web view (native: the system web view; web: a sandboxed frame). */
   WebView: ComponentType<AppWebViewProps>;
+  /**
+   * The web view is a frame inside a page (the web build): a page may refuse to be shown in it
+   * (X-Frame-Options, frame-ancestors), and the frame cannot tell.
+   */
+  isFrame: boolean;
 }

@@ -4,9 +4,10 @@ import type { SessionCallbacks } from '../sessionCallbacks';
 import type { TokenStore } from '../tokenTypes';
 import { apiPath, ApiUrl } from './ApiUrl';
 import { handleReply } from './replyHandling';
+import { decodeUtf8 } from './utf8';
 import { buildPath, buildQueryString, type PathIdRule } from './requestUrl';
 import { CONNECTION_ERROR, sendRequest, type TransportRequest } from './transport';
-import type { ApiClient, ApiResult, PathId, QueryMap } from './types';
+import type { ApiClient, ApiResult, OptionalReply, PathId, QueryMap } from './types';
 import { errorText } from '../errorText';
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
@@ -96,6 +97,23 @@ export class ApiRequest implements ApiClient {
 
   delete<K extends ModelType>(model: K, url: ApiUrl, id: number): Promise<ApiResult<ApiReply<K>>> {
     return this.call(() => this.plan(model, url, 'DELETE', 'alwaysId', { id }));
+  }
+
+  async getOptional(path: string): Promise<OptionalReply> {
+    try {
+      if (this.options.ready) await this.options.ready;
+      const reply = await sendRequest(this.options.fetch ?? globalThis.fetch, {
+        method: 'GET',
+        url: this.options.baseUrl() + path,
+        headers: { Accept: 'application/json' },
+        timeoutMs: this.timeoutMs(),
+      });
+      if (!reply.ok) return { kind: 'unreachable' };
+      if (reply.status < 200 || reply.status >= 300) return { kind: 'absent', status: reply.status };
+      return { kind: 'value', value: JSON.parse(decodeUtf8(reply.body)) as unknown };
+    } catch {
+      return { kind: 'absent', status: 0 };
+    }
   }
 
   private plan<K extends ModelType>(

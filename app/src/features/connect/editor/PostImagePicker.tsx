@@ -78,7 +78,13 @@ export function PostImagePicker({ banners, onPicked }: PostImagePickerProps) {
       ))}
       {busy ? (
         <View style={[styles.tile, styles.plus, tile]}>
-          <UploadProgress state={upload.state} onCancel={upload.cancel} onRetry={retry} compact />
+          <UploadProgress
+            state={upload.state}
+            onCancel={upload.cancel}
+            onRetry={retry}
+            compact
+            style={styles.inTile}
+          />
         </View>
       ) : (
         <Pressable
@@ -103,4 +109,5 @@ const styles = StyleSheet.create({
   plus: { alignItems: 'center', justifyContent: 'center' },
   plusText: { color: Shades.grey600 },
   wide: { alignSelf: 'stretch', paddingHorizontal: 24 },
+  inTile: { alignSelf: 'stretch', paddingHorizontal: 8 },
 });

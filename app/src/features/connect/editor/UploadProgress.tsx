@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     height: 6,
     borderRadius: 3,
-    backgroundColor: Shades.grey300,
+    backgroundColor: Shades.grey400,
     overflow: 'hidden',
   },
   fill: { height: 6, backgroundColor: AppColors.primary },

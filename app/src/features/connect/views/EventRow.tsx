@@ -11,7 +11,7 @@ import { PostWidget } from './PostWidget';
 
 export interface EventRowActions {
   open: (event: EventModel) => void;
-  toggleStats: (row: number, open: boolean, event: EventModel, hasStats: boolean) => void;
+  toggleStats: (open: boolean, event: EventModel, hasStats: boolean) => void;
   like: (event: EventModel) => void;
   share: (event: EventModel) => void;
   remove: (event: EventModel) => void;
@@ -20,7 +20,6 @@ export interface EventRowActions {
 
 export interface EventRowProps {
   event: EventModel;
-  row: number;
   isStatsOpen: boolean;
   isOwner: boolean;
   stats: TrackingModel | undefined;
@@ -30,7 +29,6 @@ export interface EventRowProps {
 /** One event or post of the board: its card on a white rounded panel; reports its impression once. */
 export const EventRow = memo(function EventRow({
   event,
-  row,
   isStatsOpen,
   isOwner,
   stats,
@@ -74,7 +72,7 @@ export const EventRow = memo(function EventRow({
           impressions={stats?.impressions ?? 0}
           clicks={stats?.clicks ?? 0}
           shares={stats?.shares ?? 0}
-          onStatsToggle={(open) => actions.toggleStats(row, open, event, stats !== undefined)}
+          onStatsToggle={(open) => actions.toggleStats(open, event, stats !== undefined)}
           onLike={() => actions.like(event)}
           onShare={isPost ? () => actions.share(event) : undefined}
           onDelete={() => actions.remove(event)}

@@ -49,6 +49,7 @@ function NewsCard({
         title: item.title ?? '',
         link: item.link ?? '',
         source: sourceText(item.link),
+        feedId: item.feedId,
       }),
     );
   };

@@ -9,7 +9,8 @@
 //  4. the list harnesses (feed, board) and a covered feed: the News tab read down, with articles
 //     opened and closed over it, against the same without them (heap and DOM nodes);
 //  5. the YouTube Data API requests of one visit to the video page, cold and warm;
-//  6. the service under load (`npm run bench -w service`);
+//  6. the service under load (`npm run bench -w service`), then SQLite beside PostgreSQL with 1 and 4
+//     processes at 100 × the demo content (`npm run bench:stores -w service`);
 // then every target with whether it holds.
 //
 //   npm run bench                      5 runs of each (15 of the first screens)
@@ -247,6 +248,15 @@ async function serviceBench() {
     timeoutMs: 15 * 60_000,
   });
   if (code !== 0) console.log(`  the service benchmark ended with exit code ${code}`);
+  const stores = await run(
+    'npm',
+    ['run', 'bench:stores', '--', '--content', String(Math.max(content, 100))],
+    {
+      cwd: serviceDir,
+      timeoutMs: 30 * 60_000,
+    },
+  );
+  if (stores.code !== 0) console.log(`  the store benchmark ended with exit code ${stores.code}`);
 }
 
 async function main() {

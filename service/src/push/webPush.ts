@@ -128,7 +128,7 @@ export class WebPushSender {
     const report: WebPushReport = { sent: 0, dropped: 0, failed: 0 };
     const body = JSON.stringify(webPushMessage(payload, this.absolute));
     await Promise.all(
-      this.subscriptions.all().map(async (entry) => {
+      (await this.subscriptions.all()).map(async (entry) => {
         const outcome = await this.sendOne(entry, body);
         report[outcome] += 1;
       }),
@@ -155,7 +155,7 @@ export class WebPushSender {
       await reply.arrayBuffer().catch(() => undefined);
       if (reply.ok) return 'sent';
       if (reply.status === 404 || reply.status === 410) {
-        this.subscriptions.drop(entry);
+        await this.subscriptions.drop(entry);
         return 'dropped';
       }
       this.logger.error(`A push service refused a message (status ${reply.status}).`);

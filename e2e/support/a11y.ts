@@ -35,6 +35,7 @@ export const THEME_PALETTE: ReadonlySet<string> = new Set(
     '#757575',
     '#f44336',
     '#e53935',
+    '#1e88e5', // the light blue of keyword tags
   ].map((colour) => colour.toLowerCase()),
 );
 

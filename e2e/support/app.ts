@@ -25,6 +25,11 @@ export function mainFrame(page: Page) {
   };
 }
 
+/** The source line's host of a news link, as the cards show it: the link without its scheme, cut at the first "/". */
+export function sourceOf(link: string): string {
+  return link.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split('/')[0] ?? '';
+}
+
 /** The global alert dialog and its one button. */
 export function alertDialog(page: Page): { dialog: Locator; okay: Locator } {
   const dialog = page.getByRole('alert');

@@ -135,16 +135,16 @@ test('the sign-in screen by keyboard: the focus order follows the screen and Ent
   await page.keyboard.press('Enter');
   await expect(page.getByText('Delete Account', { exact: true })).toBeVisible();
 
-  // The confirmation dialog: focus inside, Tab cycles, Escape dismisses.
+  // The confirmation dialog: focus inside on the safe answer, Tab cycles, Escape dismisses.
   await page.getByRole('button', { name: 'Delete Account' }).focus();
   await page.keyboard.press('Enter');
   const confirm = page.getByRole('dialog', { name: 'Are you sure?' });
   await expect(confirm).toBeVisible();
-  await expect.poll(() => focusedName(page)).toBe('Yes');
-  await page.keyboard.press('Tab');
-  expect(await focusedName(page)).toBe('No');
+  await expect.poll(() => focusedName(page)).toBe('No');
   await page.keyboard.press('Tab');
   expect(await focusedName(page)).toBe('Yes');
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe('No');
   await page.keyboard.press('Escape');
   await expect(confirm).toHaveCount(0);
   await expect(page.getByText('Delete Account', { exact: true })).toBeVisible();

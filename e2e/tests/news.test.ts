@@ -4,7 +4,7 @@ import path from 'node:path';
 import { type Page } from '@playwright/test';
 import { DEMO, openSignIn, signInAs } from '../support/accounts.ts';
 import { expectNoSeriousA11yViolations } from '../support/a11y.ts';
-import { mainFrame, openApp, selectTab } from '../support/app.ts';
+import { mainFrame, openApp, selectTab, sourceOf } from '../support/app.ts';
 import { expect, test } from '../support/fixtures.ts';
 
 interface FeedCategory {
@@ -25,11 +25,6 @@ async function serviceJson<T>(url: string, token?: string): Promise<T> {
 }
 
 /** The source line of a link as the cards show it. */
-function sourceOf(link: string): string {
-  const rest = link.replace('https://', '');
-  return rest.split('/')[0] ?? '';
-}
-
 async function openNews(page: Page) {
   await openApp(page);
   await selectTab(page, mainFrame(page).newsTab);

@@ -3,7 +3,7 @@
 import path from 'node:path';
 import { type Page, type Route } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from '../support/a11y.ts';
-import { mainFrame, openApp, selectTab } from '../support/app.ts';
+import { mainFrame, openApp, selectTab, sourceOf } from '../support/app.ts';
 import { expect, test, type RunningService } from '../support/fixtures.ts';
 
 interface FeedItem {
@@ -31,10 +31,6 @@ async function openItem(page: Page, item: FeedItem) {
 }
 
 /** The source line of a link as the cards show it. */
-function sourceOf(link: string): string {
-  return link.replace('https://', '').split('/')[0] ?? '';
-}
-
 const readerTitle = (page: Page, item: FeedItem) =>
   page.getByTestId('reader-view').getByRole('heading', { name: item.title, exact: true });
 

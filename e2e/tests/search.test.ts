@@ -27,14 +27,14 @@ test('a search lists news items and events of the seeded content', async ({ page
   const results = page.getByTestId('search-results');
   // A news item ("Weekend trials at …") and an event ("… open trials U-17").
   // A row is read out as its kind, title and city with date.
-  await expect(results.getByRole('link', { name: /^feed Weekend trials at / }).first()).toBeVisible();
-  await expect(results.getByRole('link', { name: /^trial .* open trials U-1[78] / }).first()).toBeVisible();
-  await expect(results.getByText('feed', { exact: true }).first()).toBeVisible();
+  await expect(results.getByRole('link', { name: /^News Weekend trials at / }).first()).toBeVisible();
+  await expect(results.getByRole('link', { name: /^Trial .* open trials U-1[78] / }).first()).toBeVisible();
+  await expect(results.getByText('News', { exact: true }).first()).toBeVisible();
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'search-results.png') });
   await expectNoSeriousA11yViolations(page, 'search results');
 
   // A news result opens in the in-app browser on top of the search screen.
-  const news = results.getByRole('link', { name: /^feed Weekend trials at / }).first();
+  const news = results.getByRole('link', { name: /^News Weekend trials at / }).first();
   const title = (await news.getByText(/^Weekend trials at /).textContent()) ?? '';
   await news.tap();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
@@ -83,7 +83,7 @@ test('a push message is counted on the bell; the notifications screen lists it a
   const list = page.getByTestId('notification-list');
   await expect(list.getByRole('link')).toHaveCount(2);
   // Newest first.
-  await expect(list.getByRole('link').first()).toHaveAccessibleName('feed Derby report');
+  await expect(list.getByRole('link').first()).toHaveAccessibleName('News Derby report');
   await expect(list.getByText('3 May, 2026', { exact: true })).toBeVisible();
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'notifications.png') });
   await expectNoSeriousA11yViolations(page, 'notifications');

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VerticalShade } from '../components/common/VerticalShade';
 import { AppIcons, appThemePoppins, Shades } from '../theme';
@@ -25,8 +25,14 @@ export function BackBar() {
 export function PageScaffold({ appBar = false, children }: { appBar?: boolean; children: ReactNode }) {
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      {appBar ? <BackBar /> : null}
-      {children}
+      {appBar ? (
+        <View role="banner">
+          <BackBar />
+        </View>
+      ) : null}
+      <View role="main" style={styles.main}>
+        {children}
+      </View>
     </KeyboardAvoidingView>
   );
 }
@@ -38,6 +44,7 @@ export function buildScaffold(page: ReactNode, appBar = false): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Shades.white },
+  main: { flex: 1 },
   bar: { height: 72, justifyContent: 'center' },
   row: {
     flexDirection: 'row',

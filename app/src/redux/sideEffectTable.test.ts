@@ -1,4 +1,6 @@
-import { mergeSideEffectTables, sideEffectTable } from './sideEffectTable';
+import { appAction } from './AppStateActions';
+import type { SideEffectContext } from './middleware/sideEffects';
+import { mergeSideEffectTables, sideEffectTable, withNotices } from './sideEffectTable';
 
 describe('the side-effect table', () => {
   const effect = () => {};
@@ -26,5 +28,24 @@ describe('the side-effect table', () => {
         'resetPasswordSuccess',
       ]),
     );
+  });
+});
+
+describe('notices after side effects', () => {
+  test("a notice follows the type's own side effect, and types without one get only the notice", () => {
+    const order: string[] = [];
+    const table = withNotices(
+      {
+        createNewEventSuccess: () => void order.push('effect'),
+        likeFeedSuccess: () => void order.push('other'),
+      },
+      { createNewEventSuccess: 'Published', deleteEventSuccess: 'Deleted' },
+      (text) => void order.push(text),
+    );
+    const ctx = {} as SideEffectContext;
+    table.createNewEventSuccess?.(appAction('createNewEventSuccess', 'connect'), ctx);
+    table.deleteEventSuccess?.(appAction('deleteEventSuccess', 'connect'), ctx);
+    table.likeFeedSuccess?.(appAction('likeFeedSuccess', 'connect'), ctx);
+    expect(order).toEqual(['effect', 'Published', 'Deleted', 'other']);
   });
 });

@@ -3,7 +3,11 @@ import { videoSideEffects } from '../features/videos/videoSideEffects';
 import { linkSideEffects } from '../features/links/linkActions';
 import { offlineSideEffects } from '../features/offline/offlineFeed';
 import { connectSideEffects } from '../features/connect/connectSideEffects';
-import type { SideEffect, SideEffectTable } from './middleware/sideEffects';
+import { noticeBoard } from '../components/common/noticeBoard';
+import { connectNotices } from '../features/connect/connectNotices';
+import { videoNotices } from '../features/videos/videoNotices';
+import type { AppActionType } from './AppStateActions';
+import type { NoticeTable, SideEffect, SideEffectTable } from './middleware/sideEffects';
 
 /**
  * Merges the features' side-effect tables into one. Two features claiming the same action type is a
@@ -24,11 +28,37 @@ export function mergeSideEffectTables(tables: Readonly<Record<string, SideEffect
   return merged;
 }
 
+/**
+ * The table with a short notice announced after each action type of `notices` ("Published" once an
+ * event is created), besides that type's own side effect.
+ */
+export function withNotices(
+  table: SideEffectTable,
+  notices: NoticeTable,
+  announce: (text: string) => void,
+): SideEffectTable {
+  const merged: Partial<Record<AppActionType, SideEffect>> = { ...table };
+  for (const type of Object.keys(notices) as AppActionType[]) {
+    const text = notices[type];
+    if (text === undefined) continue;
+    const effect = table[type];
+    merged[type] = (action, ctx) => {
+      effect?.(action, ctx);
+      announce(text);
+    };
+  }
+  return merged;
+}
+
 /** Every feature's side effects by action type: add a feature's table here, one line each. */
-export const sideEffectTable: SideEffectTable = mergeSideEffectTables({
-  accounts: accountSideEffects,
-  videos: videoSideEffects,
-  links: linkSideEffects,
-  offline: offlineSideEffects,
-  connect: connectSideEffects,
-});
+export const sideEffectTable: SideEffectTable = withNotices(
+  mergeSideEffectTables({
+    accounts: accountSideEffects,
+    videos: videoSideEffects,
+    links: linkSideEffects,
+    offline: offlineSideEffects,
+    connect: connectSideEffects,
+  }),
+  { ...connectNotices, ...videoNotices },
+  (text) => noticeBoard.announce(text),
+);

@@ -20,6 +20,8 @@ import { MainScreen } from '../features/shell';
 import { AlertDialog, LoaderOverlay } from './RootOverlays';
 import { UpdateNotice } from './UpdateNotice';
 import { overlayStack } from '../components/overlay/overlayStack';
+import { AppNotice } from '../components/common/AppNotice';
+import { rememberFocus } from '../components/common/focusMemory';
 import { DatePickDialog } from '../components/overlay/DatePickDialog';
 
 /** Runs once per store, even when the root view is mounted twice (development's strict mode). */
@@ -29,6 +31,8 @@ function useRootBehaviour(store: AppStore, hooks: InitAppHooks) {
   const { platform, navigator } = store.services;
 
   useEffect(firstScreenCommitted, []);
+  // So an opened screen can give focus back to what opened it.
+  useEffect(rememberFocus, []);
 
   useEffect(() => {
     if (initialised.has(store)) return;
@@ -90,6 +94,7 @@ export function MyApp({ store, initHooks = noHooks }: { store: AppStore; initHoo
                 </NavigationContainer>
                 <UpdateNotice />
                 <LoaderOverlay />
+                <AppNotice />
                 <AlertDialog />
                 <store.services.platform.datePicker.Host Dialog={DatePickDialog} />
               </View>

@@ -61,7 +61,12 @@ const noTokens: TokenStore = {
 };
 
 export function recordingStore(
-  options: { sideEffects?: SideEffectTable; navigatorReady?: boolean; throwOn?: string } = {},
+  options: {
+    sideEffects?: SideEffectTable;
+    navigatorReady?: boolean;
+    throwOn?: string;
+    tokens?: TokenStore;
+  } = {},
 ) {
   const reduced: AppStateActions[] = [];
   const scripted = scriptedApi(() => reduced.length);
@@ -70,7 +75,7 @@ export function recordingStore(
     platform: {} as AppPlatform,
     settings: getSettings(),
     api: scripted.api,
-    tokens: noTokens,
+    tokens: options.tokens ?? noTokens,
     navigator: nav.navigator,
   };
   const reducer = (state: MyAppState | undefined, action: AppStateActions) => {

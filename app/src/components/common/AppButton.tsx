@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, appThemePoppins, Shades } from '../../theme';
@@ -13,6 +14,8 @@ export interface AppButtonProps {
   /** Placement in the parent (margins, width); the look is the button's own. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The pressable, for a dialog that puts focus on it. */
+  ref?: Ref<View>;
 }
 
 /** The app's raised button: rounded corners, filled, its label in the large body style. */
@@ -24,11 +27,13 @@ export function AppButton({
   onPressed,
   style,
   testID,
+  ref,
 }: AppButtonProps) {
   const disabled = onPressed === undefined;
   // The pressable is at least 44 high to touch; the drawn button inside keeps its own size.
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       aria-disabled={disabled}
       disabled={disabled}

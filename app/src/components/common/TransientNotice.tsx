@@ -17,17 +17,36 @@ export function useTransientNotice(): { notice: string | undefined; show: (text:
   return { notice, show };
 }
 
-/** The message of `useTransientNotice`, in a dark pill near the bottom of its parent; nothing without one. */
-export function TransientNotice({ notice, bottom = 72 }: { notice: string | undefined; bottom?: number }) {
-  if (notice === undefined) return null;
+/**
+ * The message of `useTransientNotice`, in a dark pill near the bottom of its parent. Without one an
+ * empty live region stays in place, so screen readers notice the message when it comes.
+ */
+export function TransientNotice({
+  notice,
+  bottom = 72,
+  testID,
+}: {
+  notice: string | undefined;
+  bottom?: number;
+  testID?: string;
+}) {
+  if (notice === undefined) {
+    return <View style={styles.silent} accessibilityLiveRegion="polite" aria-live="polite" />;
+  }
   return (
-    <View style={[styles.notice, { bottom }]} accessibilityLiveRegion="polite" aria-live="polite">
+    <View
+      testID={testID}
+      style={[styles.notice, { bottom }]}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+    >
       <Text style={withColor(appThemePoppins.text.bodyMedium, Shades.white)}>{notice}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  silent: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   notice: {
     position: 'absolute',
     alignSelf: 'center',

@@ -71,7 +71,8 @@ describe('sourceText', () => {
   it.each([
     ['https://news.example/a/b', 'news.example'],
     ['https://news.example', 'news.example'],
-    ['http://news.example/a', 'http:'],
+    ['http://news.example/a', 'news.example'],
+    ['HTTP://news.example', 'news.example'],
     ['news.example/a', 'news.example'],
     ['https://a.example/https://b', 'a.example'],
     [undefined, ''],

@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { appThemePoppins, Shades } from '../../theme';
 import { Icon } from '../icons';
+import { FloatingLabel } from './FloatingLabel';
 import { useFormField } from './FormScope';
 import { DROPDOWN_SHADE_END, FIELD_BOX_SHADOW, ShadedBox } from './ShadedBox';
 
@@ -68,12 +69,14 @@ export function InputDropdown<T>({
         style={styles.pressable}
       >
         <ShadedBox end={DROPDOWN_SHADE_END} style={styles.box}>
-          <View style={styles.current}>
+          <View style={[styles.current, selected !== undefined && styles.chosen]}>
             {selected ? renderLabel(selected.label, styles.value) : <Text style={styles.hint}>{hint}</Text>}
           </View>
           <Icon name="arrow-drop-down" size={24} color={Shades.grey600} />
         </ShadedBox>
       </Pressable>
+      {/* Beside the button rather than in it, so the button's name stays what it shows. */}
+      <FloatingLabel text={hint} shown={selected !== undefined} style={styles.label} />
       {message !== undefined ? <Text style={styles.message}>{message}</Text> : null}
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} accessibilityLabel="Close" onPress={() => setOpen(false)}>
@@ -115,6 +118,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   current: { flex: 1, paddingVertical: 10 },
+  chosen: { paddingTop: 15, paddingBottom: 5 },
+  label: { top: 3, left: 12, right: 36, pointerEvents: 'none' },
   hint: { ...appThemePoppins.text.titleSmall },
   value: { ...appThemePoppins.text.bodyMedium },
   message: { ...appThemePoppins.text.bodySmall, color: Shades.red, marginTop: 4, marginLeft: 4 },

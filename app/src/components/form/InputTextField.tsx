@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { type KeyboardTypeOptions, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, appThemePoppins, Shades } from '../../theme';
+import { FLOATING_LABEL_HEIGHT, FloatingLabel } from './FloatingLabel';
 import { useFormField } from './FormScope';
 import { FIELD_BOX_SHADOW, ShadedBox, textFieldShadeEnd } from './ShadedBox';
 
@@ -30,6 +31,8 @@ export interface InputTextFieldProps {
 const RADIUS = 8;
 const LINE_HEIGHT = 22;
 const PADDING_V = 10;
+/** How far the text of a filled field moves down to make room for its label. */
+const FILLED_SHIFT = FLOATING_LABEL_HEIGHT / 2 - 1;
 
 /**
  * A text field in a rounded box with a shaded top band. Its validator runs on every change once
@@ -65,10 +68,14 @@ export function InputTextField({
   });
 
   const message = interacted ? validator?.(text) : undefined;
+  // Once filled, the hint moves to a small label at the top; the text moves down by as much as
+  // the padding allows, so the box keeps its height.
+  const filled = text !== '';
 
   return (
     <View style={styles.wrapper}>
       <ShadedBox end={textFieldShadeEnd(lines)} style={[styles.box, focused && styles.focused]}>
+        <FloatingLabel text={hint} shown={filled} style={styles.label} />
         <TextInput
           testID={testID}
           accessibilityLabel={hint}
@@ -114,6 +121,7 @@ export function InputTextField({
               minHeight,
               height: multiline && height !== undefined ? Math.max(minHeight, height) : undefined,
             },
+            filled && styles.filled,
             multiline && styles.multiline,
             !enabled && styles.disabled,
           ]}
@@ -143,6 +151,8 @@ const styles = StyleSheet.create({
     // The box draws the focus ring (below), not the browser's outline inside it.
     outlineStyle: 'none',
   } as object,
+  label: { left: 12, right: 12 },
+  filled: { paddingTop: PADDING_V + FILLED_SHIFT, paddingBottom: PADDING_V - FILLED_SHIFT },
   multiline: { textAlignVertical: 'top' },
   disabled: { color: Shades.grey600 },
   message: { ...appThemePoppins.text.bodySmall, marginTop: 4, marginLeft: 4 },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ModalOnceShown } from './ModalOnceShown';
@@ -13,6 +13,8 @@ export interface AppDialogProps {
   label: string;
   /** A tap on the dimmed surroundings closes the dialog too. */
   dismissOnBackdrop?: boolean;
+  /** The control that takes focus when the dialog opens (its first control otherwise). */
+  initialFocus?: RefObject<View | null>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -20,7 +22,7 @@ export interface AppDialogProps {
 
 /**
  * A modal dialog over a dimmed screen. It is a named dialog that keeps keyboard focus inside while
- * open, puts focus on its first control, returns focus to where it was when it closes, and sits on
+ * open, puts focus on `initialFocus` or its first control, returns focus to where it was when it closes, and sits on
  * the overlay stack so the system back closes it first.
  */
 export function AppDialog({
@@ -28,6 +30,7 @@ export function AppDialog({
   onRequestClose,
   label,
   dismissOnBackdrop = false,
+  initialFocus,
   style,
   testID,
   children,
@@ -40,6 +43,7 @@ export function AppDialog({
       // Shown at once: a dialog that fades in would take focus and Escape only once it stood still.
       animationType="none"
       onRequestClose={onRequestClose}
+      onShow={initialFocus ? () => initialFocus.current?.focus() : undefined}
       aria-label={label}
     >
       <View style={styles.scrim}>

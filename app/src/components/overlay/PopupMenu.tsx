@@ -1,18 +1,12 @@
-import { useRef, useState, type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Constants } from '../../core/utils/Constants';
 import { appThemePoppins, Shades } from '../../theme';
+import { Icon } from '../icons';
 import type { InfoClass } from '../tabs/InfoClass';
+import { measureAnchor } from './measureAnchor';
+import { MENU_MARGIN, menuPlacement, type MenuPlacement } from './menuPlacement';
 import { ModalOnceShown } from './ModalOnceShown';
 import { Surroundings } from './Surroundings';
 import { useCloseOnBack } from './useCloseOnBack';
@@ -28,37 +22,40 @@ export interface PopupMenuProps {
   testID?: string;
 }
 
-interface Anchor {
-  top: number;
-  right: number;
-}
+const ENTRY_HEIGHT = 48;
+const MENU_PADDING = 8;
 
 /**
- * A button that opens a menu of entries below it, aligned to its right edge. With no entries the
- * button opens nothing. Tapping outside, Escape or the system back closes it; by keyboard the first
- * entry takes focus and the arrow keys, Home and End move through the entries.
+ * A button that opens a menu of entries 24 below its top, aligned to its right edge (upward when
+ * there is no room below). With no entries the button opens nothing. Tapping outside, Escape or the
+ * system back closes it; by keyboard the first entry takes focus and the arrow keys, Home and End
+ * move through the entries.
  */
 export function PopupMenu({ entries, onSelected, accessibilityLabel, children, testID }: PopupMenuProps) {
-  const size = useRef({ width: 0, height: 0 });
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const { width } = useWindowDimensions();
+  const button = useRef<View>(null);
+  const openingRef = useRef<symbol | null>(null);
+  const [anchor, setAnchor] = useState<MenuPlacement | null>(null);
+  const window = useWindowDimensions();
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    size.current = { width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height };
-  };
-  const open = (event?: GestureResponderEvent) => {
+  const open = () => {
     if (entries.length === 0) return;
-    // The button's place on screen, from where the touch landed on it.
-    const touch = event?.nativeEvent;
-    const left = touch ? touch.pageX - touch.locationX : NaN;
-    const top = touch ? touch.pageY - touch.locationY : NaN;
-    if (Number.isFinite(left) && Number.isFinite(top)) {
-      setAnchor({ top: top + size.current.height, right: Math.max(8, width - (left + size.current.width)) });
-    } else {
-      setAnchor({ top: 56, right: 8 });
-    }
+    const menuHeight = entries.length * ENTRY_HEIGHT + 2 * MENU_PADDING;
+    // Measured when pressed, so the menu stands by the button wherever the list has scrolled it.
+    // Where the measurement comes later, the menu opens at the window's top right until it comes.
+    const opening = Symbol('opening');
+    openingRef.current = opening;
+    let placed = false;
+    measureAnchor(button.current, (box) => {
+      if (openingRef.current !== opening) return;
+      placed = true;
+      setAnchor(menuPlacement(box, menuHeight, window));
+    });
+    if (!placed) setAnchor({ top: 56, right: MENU_MARGIN });
   };
-  const close = () => setAnchor(null);
+  const close = () => {
+    openingRef.current = null;
+    setAnchor(null);
+  };
   useCloseOnBack(anchor !== null, close);
 
   // Keyboard: the first entry takes focus when the menu opens; the arrows, Home and End move.
@@ -82,15 +79,28 @@ export function PopupMenu({ entries, onSelected, accessibilityLabel, children, t
     event.preventDefault();
     focusEntry(target);
   });
+  // A choice is handed on once the menu has closed, so what it opens (a dialog) takes focus after
+  // the menu has given focus back to its button.
+  const chosen = useRef<number | null>(null);
   const choose = (id: number) => {
-    setAnchor(null);
-    onSelected(id);
+    chosen.current = id;
+    close();
   };
+  const latestOnSelected = useRef(onSelected);
+  useEffect(() => {
+    latestOnSelected.current = onSelected;
+  });
+  useEffect(() => {
+    const id = chosen.current;
+    if (anchor !== null || id === null) return;
+    chosen.current = null;
+    latestOnSelected.current(id);
+  }, [anchor]);
 
   return (
     <>
       <Pressable
-        onLayout={onLayout}
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         aria-expanded={anchor !== null}
@@ -110,11 +120,7 @@ export function PopupMenu({ entries, onSelected, accessibilityLabel, children, t
         aria-label={accessibilityLabel}
       >
         {anchor ? (
-          <View
-            accessibilityRole="menu"
-            style={[styles.menu, { top: anchor.top, right: anchor.right }]}
-            {...onMenuKey}
-          >
+          <View accessibilityRole="menu" style={[styles.menu, anchor]} {...onMenuKey}>
             {entries.map((entry, index) => (
               <Pressable
                 key={entry.id}
@@ -130,6 +136,9 @@ export function PopupMenu({ entries, onSelected, accessibilityLabel, children, t
                 {...spaceActivates(() => choose(entry.id))}
                 style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
               >
+                {entry.glyph ? (
+                  <Icon name={entry.glyph.name} size={Constants.iconSize} color={entry.glyph.color} />
+                ) : null}
                 {entry.icon ? (
                   <Image
                     source={entry.icon}
@@ -157,7 +166,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     zIndex: 1,
     minWidth: 160,
-    paddingVertical: 8,
+    paddingVertical: MENU_PADDING,
     borderRadius: 4,
     backgroundColor: Shades.white,
     elevation: 8,
@@ -166,6 +175,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  entry: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  entry: { height: ENTRY_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
   pressed: { backgroundColor: Shades.grey200 },
 });

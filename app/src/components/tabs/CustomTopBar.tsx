@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { TabDescriptor } from 'react-native-tab-view';
 import { TabBar, TabView } from '../libraries/TabView';
@@ -63,9 +63,12 @@ export function CustomTopBar({
       : appThemePoppins.text.bodyMedium;
   const selectedStyle = withColor(bold(base), Shades.black);
   const commonOptions: TabDescriptor<TopBarRoute> = {
-    // The bold face is wider: a hidden bold copy keeps each tab as wide as its selected label.
+    // The bold face is wider: a bold copy of no height keeps each tab as wide as its selected label.
+    // The tab row draws each label twice, the selected look over the plain one, and fades between
+    // them (never quite to nothing); the layer that does not match the tab's state draws nothing,
+    // so the tab's visible text is its name once, as its accessible name says.
     label: ({ route, focused }) => (
-      <View>
+      <TabLabel routeKey={route.key} layerFocused={focused}>
         <Text
           numberOfLines={1}
           aria-hidden
@@ -81,7 +84,7 @@ export function CustomTopBar({
         >
           {route.title}
         </Text>
-      </View>
+      </TabLabel>
     ),
   };
   const tabStyle = {
@@ -91,33 +94,56 @@ export function CustomTopBar({
   };
 
   return (
-    <TabView<TopBarRoute>
-      navigationState={{ index, routes }}
-      onIndexChange={onIndexChange}
-      renderScene={({ route }) => tabViews[Number(route.key)] ?? null}
-      initialLayout={{ width }}
-      lazy
-      commonOptions={commonOptions}
-      renderTabBar={(props) => (
-        <ColoredTabBar color={AppColors.secondaryHeader}>
-          <TabBar
-            {...props}
-            scrollEnabled={isScrollable}
-            tabStyle={tabStyle}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            pressColor="rgba(0, 0, 0, 0.08)"
-          />
-        </ColoredTabBar>
-      )}
-    />
+    <SelectedTabKey.Provider value={routes[index]?.key}>
+      <TabView<TopBarRoute>
+        navigationState={{ index, routes }}
+        onIndexChange={onIndexChange}
+        renderScene={({ route }) => tabViews[Number(route.key)] ?? null}
+        initialLayout={{ width }}
+        lazy
+        commonOptions={commonOptions}
+        renderTabBar={(props) => (
+          <ColoredTabBar color={AppColors.secondaryHeader}>
+            <TabBar
+              {...props}
+              scrollEnabled={isScrollable}
+              tabStyle={tabStyle}
+              style={styles.tabBar}
+              indicatorStyle={styles.indicator}
+              pressColor="rgba(0, 0, 0, 0.08)"
+            />
+          </ColoredTabBar>
+        )}
+      />
+    </SelectedTabKey.Provider>
   );
+}
+
+/** The key of the selected tab, for the labels (the tab row keeps its items from re-rendering). */
+const SelectedTabKey = createContext<string | undefined>(undefined);
+
+function TabLabel({
+  routeKey,
+  layerFocused,
+  children,
+}: {
+  routeKey: string;
+  layerFocused: boolean;
+  children: ReactNode;
+}) {
+  const selected = useContext(SelectedTabKey) === routeKey;
+  // The plain layer holds the tab's size, so it stays in place, only fully transparent.
+  const style = layerFocused === selected ? undefined : layerFocused ? styles.left : styles.clear;
+  return <View style={style}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: Shades.black, height: 2 },
   label: { includeFontPadding: false, textAlign: 'center' },
-  sizer: { opacity: 0 },
-  shown: { position: 'absolute', left: 0, right: 0, top: 0 },
+  // The bold copy only sizes the tab: no height, clipped, so it is no visible text of the tab.
+  sizer: { height: 0, overflow: 'hidden' },
+  shown: {},
+  left: { display: 'none' },
+  clear: { opacity: 0 },
 });

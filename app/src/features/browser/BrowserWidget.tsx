@@ -1,9 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { DarkTitleBar, darkTitleBarButton } from '../../components/common/DarkTitleBar';
 import { TransientNotice, useTransientNotice } from '../../components/common/TransientNotice';
+import { useFocusHeadingOnOpen } from '../../components/common/useFocusHeadingOnOpen';
 import { PopupMenu } from '../../components/overlay/PopupMenu';
 import type { RouteScreenProps } from '../../navigation/routeTable';
 import { usePlatform } from '../../platform/PlatformContext';
@@ -33,6 +34,8 @@ export function BrowserWidget({ params }: RouteScreenProps<'webview'>) {
   const { webView, urlLauncher, clipboard } = usePlatform();
   const offline = useAppSelector((state) => state.config.isOffline === true);
   const { notice, show: setNotice } = useTransientNotice();
+  const screen = useRef<View>(null);
+  useFocusHeadingOnOpen(screen, true);
   const lookup = useReaderLookup(feedId);
   const [waited, setWaited] = useState(false);
   const [frameFailed, setFrameFailed] = useState(false);
@@ -71,7 +74,7 @@ export function BrowserWidget({ params }: RouteScreenProps<'webview'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <View ref={screen} style={styles.page}>
       <DarkTitleBar
         title={title}
         source={source}

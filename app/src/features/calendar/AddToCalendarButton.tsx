@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppButton } from '../../components/common/AppButton';
+import { noticeBoard } from '../../components/common/noticeBoard';
 import type { EventModel } from '../../core/models/records';
 import { errorText } from '../../core/utils/errorText';
 import { logDebug } from '../../core/utils/logger';
@@ -13,6 +14,7 @@ import { calendarEntryFor } from './calendarEntry';
 
 export const calendarMessages = {
   added: 'Added to your calendar, with a reminder the day before.',
+  downloaded: 'Calendar file downloaded: open it to add the event.',
   denied: 'Vantor may not use your calendar. Allow it in the settings to add events.',
   failed: 'The event could not be added to your calendar.',
 } as const;
@@ -33,7 +35,8 @@ export function AddToCalendarButton({ event, cityName }: { event: EventModel; ci
     setBusy(true);
     try {
       const outcome = await calendar.addEvent(entry);
-      if (outcome === 'added') dispatch(setAlertMessage(calendarMessages.added));
+      // Done is a passing notice; what went wrong is an alert to acknowledge.
+      if (outcome === 'added' || outcome === 'downloaded') noticeBoard.announce(calendarMessages[outcome]);
       else if (outcome === 'denied') dispatch(setAlertMessage(calendarMessages.denied));
     } catch (error) {
       logDebug('Adding to the calendar failed:', errorText(error));

@@ -6,7 +6,7 @@ import { Image, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions
 import { NotLoadedNotice } from '../../components/common/NotLoadedNotice';
 import { OfflineListNotice } from '../../components/common/OfflineListNotice';
 import { PullToRefresh } from '../../components/common/PullToRefresh';
-import { useConfirmationPopup, NoteWidget } from '../../components/form';
+import { deleteQuestion, useConfirmationPopup, NoteWidget } from '../../components/form';
 import { CustomTopBar } from '../../components/tabs/CustomTopBar';
 import type { TabData } from '../../components/tabs/TabData';
 import type { EventModel, FeedModel, TrackingModel } from '../../core/models/records';
@@ -104,7 +104,8 @@ function ConnectList({ tab, paging }: { tab: TabData; paging: ConnectPaging }) {
       toggleStats: (open, event, hasStats) => dispatch(toggleStats(open, event, hasStats)),
       like: (event) => dispatch(likeEvent(event)),
       share: (event) => void dispatch(shareEvent(event)),
-      remove: (event) => void dispatch(deleteConfirmed(event, showConfirmationPopup)),
+      remove: (event) =>
+        void dispatch(deleteConfirmed(event, () => showConfirmationPopup(deleteQuestion(event.name)))),
       edit: (event) => dispatch(editEvent(event)),
     }),
     [dispatch, showConfirmationPopup],

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusHeadingOnOpen } from '../../components/common/useFocusHeadingOnOpen';
 import { NoteWidget } from '../../components/form';
 import { DateUtil } from '../../core/utils/DateUtil';
 import type { RouteScreenProps } from '../../navigation/routeTable';
@@ -24,6 +25,8 @@ export function PostDetail({ params }: RouteScreenProps<'postDetail'>) {
   const event = useAppSelector((state) => state.connect.eventDetail);
   const locationList = useAppSelector((state) => state.connect.locationList);
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  const screen = useRef<View>(null);
+  useFocusHeadingOnOpen(screen, event !== undefined);
 
   const load = useCallback(() => {
     setFailure(undefined);
@@ -58,7 +61,7 @@ export function PostDetail({ params }: RouteScreenProps<'postDetail'>) {
 
   const { contact, registerLink } = event;
   return (
-    <View style={styles.screen}>
+    <View ref={screen} style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         <NoteWidget text={NOTE_TEXT} />
         <View style={styles.gap16} />

@@ -1,6 +1,23 @@
 import type { ApiResult } from '../../core/utils/api/types';
 import { recordingStore } from '../../testing/recordingStore';
+import type { TokenStore } from '../../core/utils/tokenTypes';
 import { linkSideEffects, openLinkedItem } from './linkActions';
+
+/** A token store whose stored token (if any) is read by `getTokenfromStorage`. */
+function tokenStore(stored: string | undefined): TokenStore & { reads: number } {
+  let held: string | undefined;
+  const store = {
+    reads: 0,
+    getTokenfromStorage: async () => {
+      store.reads += 1;
+      held = stored;
+    },
+    getToken: () => held,
+    storeToken: (token: string | undefined) => void (held = token),
+    deleteToken: () => void (held = undefined),
+  };
+  return store;
+}
 
 describe('opening an item from its address', () => {
   test.each<[string, string, string, ApiResult<unknown> | undefined, unknown[]]>([
@@ -49,12 +66,32 @@ describe('opening an item from its address', () => {
       ['itemMissing'],
     ],
   ])('%s', async (_name, kind, id, reply, replaced) => {
-    const h = recordingStore({ sideEffects: linkSideEffects });
+    const h = recordingStore({ sideEffects: linkSideEffects, tokens: tokenStore('a-token') });
     if (reply) h.reply(reply);
-    await h.store.dispatch(openLinkedItem(kind, id));
+    await expect(h.store.dispatch(openLinkedItem(kind, id))).resolves.toBe('opened');
     expect(h.navigator.replace).toHaveBeenCalledTimes(1);
     expect(h.navigator.replace.mock.calls[0]).toEqual(replaced);
     // Only a checked id of a kind that needs it is ever fetched (a video is found in the full list).
     expect(h.calls.map((c) => c.args[3])).toEqual(reply ? [kind === 'video' ? undefined : Number(id)] : []);
+  });
+
+  test('an event waits for a sign-in when no token is stored, and opens once one is held', async () => {
+    const tokens = tokenStore(undefined);
+    const h = recordingStore({ sideEffects: linkSideEffects, tokens });
+    await expect(h.store.dispatch(openLinkedItem('event', '42'))).resolves.toBe('signInNeeded');
+    expect(tokens.reads).toBe(1);
+    expect(h.navigator.replace).not.toHaveBeenCalled();
+
+    tokens.storeToken('signed-in');
+    await expect(h.store.dispatch(openLinkedItem('event', '42'))).resolves.toBe('opened');
+    expect(h.navigator.replace.mock.calls).toEqual([['postDetail', { eventId: 42 }]]);
+    expect(h.calls).toEqual([]);
+  });
+
+  test('news and videos open without a sign-in', async () => {
+    const h = recordingStore({ sideEffects: linkSideEffects, tokens: tokenStore(undefined) });
+    h.reply({ ok: true, value: { feedId: 7, title: 'Derby day', link: 'https://news.test/a' } });
+    await expect(h.store.dispatch(openLinkedItem('news', '7'))).resolves.toBe('opened');
+    expect(h.navigator.replace.mock.calls[0]?.[0]).toBe('webview');
   });
 });

@@ -9,28 +9,41 @@ import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
 import { ApiActionData } from '../../redux/middleware/ApiActionData';
 import type { SideEffectTable } from '../../redux/middleware/sideEffects';
 import type { AppThunk } from '../../redux/store/types';
+import type { TokenStore } from '../../core/utils/tokenTypes';
 import { itemAddressOf } from './itemAddress';
 import { linkActionTypes } from './linkActionTypes';
 
 const { action } = linkActionTypes;
 
+/** What became of a link: its page opened (or "itemMissing"), or it waits for a sign-in. */
+export type LinkOutcome = 'opened' | 'signInNeeded';
+
+/** Whether a session token is held, once the stored one has been read. */
+async function holdsSession(tokens: TokenStore): Promise<boolean> {
+  if (tokens.getToken()) return true;
+  await tokens.getTokenfromStorage();
+  return Boolean(tokens.getToken());
+}
+
 /**
  * Opens the item an address names in place of the "linkedItem" page: an event in the post detail,
  * a news item in the in-app browser, a video in the player. A malformed address, or an item the
  * service does not have, shows "itemMissing" instead. Ids are checked before anything is fetched.
+ * Events are shown to signed-in users only: without a session the page stays, and says so.
  */
 export const openLinkedItem =
-  (kind: string, id: string): AppThunk<Promise<void>> =>
+  (kind: string, id: string): AppThunk<Promise<LinkOutcome>> =>
   async (dispatch, _getState, services) => {
     const item = itemAddressOf(kind, id);
     if (!item) {
       services.navigator.replace('itemMissing');
-      return;
+      return 'opened';
     }
     if (item.kind === 'event') {
+      if (!(await holdsSession(services.tokens))) return 'signInNeeded';
       // The detail loads the event itself (and says when it cannot).
       services.navigator.replace('postDetail', { eventId: item.id });
-      return;
+      return 'opened';
     }
     const failure = action('openLinkedItemFailure');
     const data =
@@ -52,6 +65,7 @@ export const openLinkedItem =
             failureAction: failure,
           });
     await (dispatch(action('openLinkedItemApi', data)) as unknown);
+    return 'opened';
   };
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -106,11 +106,13 @@ test('the visible News tab ends as the service lists its category, whatever orde
             const ran = new Set(done().map((task) => task.taskId));
             for (let k = 0; k < c.count && s.count() > 0; k++) await s.waitOne();
             await settle();
-            // Replies of reactions (the like, its refetch without paging keys) never move the list.
+            // Replies of reactions (the like, its refetch without paging keys) never move a list that
+            // shows items; an empty one (a tab entered again, its first page still on its way) may take
+            // the refetch as it is.
             const delivered = done()
               .filter((task) => !ran.has(task.taskId))
               .map((task) => task.label);
-            if (delivered.every((label) => !label.includes('start='))) {
+            if (before.length > 0 && delivered.every((label) => !label.includes('start='))) {
               expect(shown().map((item) => item.feedId)).toEqual(before.map((item) => item.feedId));
             }
             break;

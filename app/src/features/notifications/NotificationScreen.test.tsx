@@ -56,7 +56,7 @@ describe('NotificationScreen', () => {
       'Derby report',
       'No usable id',
     ]);
-    expect(screen.getByText('trial')).toBeOnTheScreen();
+    expect(screen.getByText('Trial')).toBeOnTheScreen();
     expect(screen.getByText('Pune, 3 May, 2026')).toBeOnTheScreen();
     expect(box.get(NotificationBoxKeys.count)).toBe(0);
     expect(writes).toHaveBeenCalledTimes(1);

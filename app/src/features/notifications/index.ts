@@ -4,5 +4,5 @@
  */
 export { registerBackgroundPushHandler, setupPushNotification } from './setupPushNotification';
 export { openSearchResult, resultTarget } from './openResult';
-export { getLocationName, resultSubtitle } from './searchResult';
+export { getLocationName, resultSubtitle, resultTypeLabel } from './searchResult';
 export { clearNotifications } from './clearNotifications';

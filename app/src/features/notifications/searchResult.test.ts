@@ -1,4 +1,11 @@
-import { decimalId, getLocationName, isFeedType, readSearchModel, resultSubtitle } from './searchResult';
+import {
+  decimalId,
+  getLocationName,
+  isFeedType,
+  readSearchModel,
+  resultSubtitle,
+  resultTypeLabel,
+} from './searchResult';
 import { resultTarget } from './openResult';
 
 const cities = Object.freeze([
@@ -61,6 +68,19 @@ describe('reading payloads and results', () => {
     [1, false],
   ])('isFeedType(%p) is %p', (type, expected) => {
     expect(isFeedType(type)).toBe(expected);
+  });
+
+  test.each([
+    ['feed', 'News'],
+    ['FEED', 'News'],
+    ['trial', 'Trial'],
+    ['Tournament', 'Tournament'],
+    ['turf', 'Turf'],
+    ['post', 'Post'],
+    ['Match day', 'Match day'],
+    [undefined, ''],
+  ])('a row of type %p is labelled %p', (type, label) => {
+    expect(resultTypeLabel(type)).toBe(label);
   });
 
   test('a payload is read leniently: text keys kept, other kinds and unreadable dates read as absent', () => {

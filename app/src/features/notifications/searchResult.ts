@@ -1,9 +1,21 @@
 import type { LocationModel, SearchModel } from '../../core/models/records';
+import { getPostTypeString } from '../../core/models/PostType';
 import { DateUtil } from '../../core/utils/DateUtil';
+import { StringUtility } from '../../core/utils/StringUtility';
 
 /** Whether a result or message stands for a news item: its "type" is the word feed in any letter case. */
 export function isFeedType(type: unknown): boolean {
   return typeof type === 'string' && type.toLowerCase() === 'feed';
+}
+
+/**
+ * The kind of a row as the app names it: "News" for a news item, "Trial", "Tournament", "Turf" or
+ * "Post" for an event; any other word as it came.
+ */
+export function resultTypeLabel(type: string | undefined): string {
+  if (isFeedType(type)) return 'News';
+  const postType = StringUtility.getPostTypeFromString(type);
+  return postType ? getPostTypeString(postType) : (type ?? '');
 }
 
 /** A decimal integer read from text ("42", "+42", "-3", blanks around allowed); anything else gives none. */

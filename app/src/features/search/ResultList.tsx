@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SearchModel } from '../../core/models/records';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { appThemePoppins, Shades, withColor } from '../../theme';
-import { openSearchResult, resultSubtitle, resultTarget } from '../notifications';
+import { openSearchResult, resultSubtitle, resultTarget, resultTypeLabel } from '../notifications';
 import { NotificationRow } from './NotificationRow';
 
 export interface ResultListProps {
@@ -35,7 +35,7 @@ export function ResultList({ results, emptyText, testID }: ResultListProps): Rea
       keyExtractor={(_item, index) => String(index)}
       contentContainerStyle={styles.list}
       renderItem={({ item }) => {
-        const type = item.type ?? '';
+        const type = resultTypeLabel(item.type);
         const title = item.name ?? '';
         const subtitle = resultSubtitle(item, locationList);
         const row = (

@@ -50,7 +50,7 @@ export function MainAppBar({ loggedIn }: { loggedIn: boolean }) {
         disabled={!loggedIn}
         onPress={() => dispatch(openShellRoute('search'))}
         hitSlop={8}
-        style={styles.action}
+        style={[styles.action, !loggedIn && styles.inactive]}
       >
         <Image source={AppIcons.search} style={{ width: iconSize, height: iconSize }} resizeMode="contain" />
       </Pressable>
@@ -61,7 +61,7 @@ export function MainAppBar({ loggedIn }: { loggedIn: boolean }) {
         disabled={!loggedIn}
         onPress={() => dispatch(openShellRoute('notification'))}
         hitSlop={8}
-        style={styles.action}
+        style={[styles.action, !loggedIn && styles.inactive]}
       >
         <View>
           <Image source={AppIcons.bell} style={{ width: iconSize, height: iconSize }} resizeMode="contain" />
@@ -95,6 +95,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  // Signed out, search and the bell do nothing, and look it.
+  inactive: { opacity: 0.4 },
   badge: {
     position: 'absolute',
     top: -8,

@@ -34,20 +34,22 @@ export function MainScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.topBar}>
+      <View role="banner" style={styles.topBar}>
         <MainAppBar loggedIn={config.isLoggedIn ?? false} />
       </View>
       <OfflineBanner />
-      <View testID={`main-body-${body}`} style={styles.body}>
+      <View role="main" testID={`main-body-${body}`} style={styles.body}>
         <BodyView />
       </View>
-      <CustomTabbar
-        selectedIndex={config.selectedTab ?? MainTab.news}
-        onTabSelected={(index) => dispatch(changeSelectedtab(index))}
-        onCreatePressed={() => {
-          if (mayCreate(user, config.isLoggedIn)) setCreateOpen(true);
-        }}
-      />
+      <View role="navigation" accessibilityLabel="Main">
+        <CustomTabbar
+          selectedIndex={config.selectedTab ?? MainTab.news}
+          onTabSelected={(index) => dispatch(changeSelectedtab(index))}
+          onCreatePressed={() => {
+            if (mayCreate(user, config.isLoggedIn)) setCreateOpen(true);
+          }}
+        />
+      </View>
       <ModalBottomSheet testID="create-menu" visible={createOpen} onClose={() => setCreateOpen(false)}>
         <CreateMenu isAdmin onClose={() => setCreateOpen(false)} />
       </ModalBottomSheet>

@@ -1,12 +1,14 @@
 import { Icon } from '../../components/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReorderableList, {
   type ReorderableListReorderEvent,
   useReorderableDrag,
 } from 'react-native-reorderable-list';
 
+import { noticeBoard } from '../../components/common/noticeBoard';
+import { webKeyDown } from '../../components/common/webKeys';
 import { FormScope, InputTextField, useFormController } from '../../components/form';
 import type { VideoCategoryModel } from '../../core/models/records';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
@@ -19,21 +21,68 @@ import { useVideoNavigation } from './views/useVideoNavigation';
 
 const EMPTY: readonly VideoCategoryModel[] = [];
 
-/** One category row: its name and the handle that starts a drag. */
-function CategoryRow({ category }: { category: VideoCategoryModel }) {
+interface RowKeys {
+  /** Moves the row at `from` to the position `to` (by the keyboard). */
+  move: (from: number, to: number) => void;
+  /** Space on a handle picks its row up or drops it: the moves are announced either way. */
+  toggleGrab: (position: number) => void;
+  grabbed: number | undefined;
+  /** The row whose handle takes focus when drawn (the one just moved by the keyboard). */
+  focused: number | undefined;
+}
+
+/** A press that comes from a key (Enter, Space) rather than a touch or a pointer. */
+function fromKey(event: GestureResponderEvent): boolean {
+  return (event.nativeEvent as unknown as { type?: unknown }).type === 'keydown';
+}
+
+/**
+ * One category row: its name and the handle that starts a drag, or by the keyboard moves its row
+ * with ↑/↓ (Space picks it up and drops it).
+ */
+function CategoryRow({
+  category,
+  position,
+  keys,
+}: {
+  category: VideoCategoryModel;
+  position: number;
+  keys: RowKeys;
+}) {
   const drag = useReorderableDrag();
+  const handle = useRef<View>(null);
   const name = category.category ?? '';
+  const focused = keys.focused === position;
+  useEffect(() => {
+    if (focused) handle.current?.focus();
+  }, [focused]);
+  const onKey = webKeyDown((event) => {
+    const step = event.key === 'ArrowUp' ? -1 : event.key === 'ArrowDown' ? 1 : 0;
+    if (step !== 0) {
+      event.preventDefault();
+      keys.move(position, position + step);
+    } else if (event.key === ' ' || event.key === 'Spacebar') {
+      event.preventDefault();
+      keys.toggleGrab(position);
+    }
+  });
   return (
     <View style={styles.row} accessibilityLabel={name}>
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
       <Pressable
+        ref={handle}
         accessibilityRole="button"
         accessibilityLabel={`Move ${name}`}
-        onPressIn={drag}
+        accessibilityHint="Use the up and down arrow keys to move it"
+        aria-pressed={keys.grabbed === position}
+        onPressIn={(event) => {
+          if (!fromKey(event)) drag();
+        }}
         hitSlop={8}
         testID="drag-handle"
+        {...onKey}
       >
         <Icon name="drag-handle" size={24} color={Shades.grey} />
       </Pressable>
@@ -62,6 +111,33 @@ export function ManageCategoryScreen() {
 
   const onReorder = ({ from, to }: ReorderableListReorderEvent) => {
     dispatch(updateVideoCategoryList(moveCategory(categories, from, insertBefore(from, to))));
+  };
+
+  const [grabbed, setGrabbed] = useState<number | undefined>(undefined);
+  const [focused, setFocused] = useState<number | undefined>(undefined);
+  const nameAt = (position: number) => categories[position]?.category ?? '';
+  const keys: RowKeys = {
+    grabbed,
+    focused,
+    move: (from, to) => {
+      if (to < 0 || to >= categories.length || from === to) return;
+      const name = nameAt(from);
+      dispatch(updateVideoCategoryList(moveCategory(categories, from, insertBefore(from, to))));
+      if (grabbed !== undefined) setGrabbed(to);
+      setFocused(to);
+      noticeBoard.announce(`${name}: position ${to + 1} of ${categories.length}`);
+    },
+    toggleGrab: (position) => {
+      const name = nameAt(position);
+      const place = `position ${position + 1} of ${categories.length}`;
+      if (grabbed === position) {
+        setGrabbed(undefined);
+        noticeBoard.announce(`${name} dropped at ${place}`);
+      } else {
+        setGrabbed(position);
+        noticeBoard.announce(`${name} picked up, ${place}`);
+      }
+    },
   };
 
   // After a failed save: the service's categories then, so that "Save" again sends only the rest.
@@ -96,8 +172,9 @@ export function ManageCategoryScreen() {
           style={styles.list}
           data={categories}
           keyExtractor={(category, position) => `${position}${category.category ?? ''}`}
-          renderItem={({ item }) => <CategoryRow category={item} />}
+          renderItem={({ item, index }) => <CategoryRow category={item} position={index} keys={keys} />}
           onReorder={onReorder}
+          extraData={`${grabbed}:${focused}`}
         />
         <View style={styles.gap} />
       </AdminPage>

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useConfirmationPopup } from '../../components/form/ConfirmationPopup';
+import { deleteQuestion, useConfirmationPopup } from '../../components/form/ConfirmationPopup';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useAppDispatch } from '../../redux/hooks';
 import { getSpotifyImage, type URLMetadata } from './SpotifyData';
@@ -39,7 +39,7 @@ export function MediaPlayer({ page, ...card }: MediaPlayerProps) {
     navigation.open('videoAdd', { page });
   };
   const onDelete = async () => {
-    const answer = await showConfirmationPopup();
+    const answer = await showConfirmationPopup(deleteQuestion(video.title));
     // A video the service never stored has nothing to delete.
     if (answer !== true || video.id === undefined) return;
     await dispatch(deleteVideo(video, page));

@@ -2,10 +2,12 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import {
+  draftText,
   FormScope,
   InputDropdown,
   InputSingleChildScrollView,
   InputTextField,
+  useDiscardDraftPrompt,
   useFormController,
 } from '../../components/form';
 import type { YoutubeModel } from '../../core/models/records';
@@ -40,6 +42,9 @@ export function VideoAddScreen({ params }: RouteScreenProps<'videoAdd'>) {
   const held = useAppSelector((state) => state.video.editingVideo);
   const categories = useAppSelector((state) => state.video.videoCategoryList);
   const video = held ?? EMPTY_VIDEO;
+  const { allowLeaving, discardPrompt } = useDiscardDraftPrompt(
+    draftText(video, ['title', 'link', 'keywords', 'category', 'date', 'isFeatured']),
+  );
 
   useEffect(() => {
     void dispatch(fetchAllCategoriesForVideo());
@@ -68,6 +73,7 @@ export function VideoAddScreen({ params }: RouteScreenProps<'videoAdd'>) {
   const publish = () => {
     if (!form.validate()) return;
     if (!held) return;
+    allowLeaving();
     // The editor closes at once; the refreshes follow the service's answer.
     void dispatch(held.id === undefined ? addNewVideo(held) : updateNewVideo(held, params.page));
     navigation.close();
@@ -139,6 +145,7 @@ export function VideoAddScreen({ params }: RouteScreenProps<'videoAdd'>) {
           <View style={styles.gap} />
         </InputSingleChildScrollView>
       </FormScope>
+      {discardPrompt}
     </AdminPage>
   );
 }

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View }
 
 import { PullToRefresh } from '../../components/common/PullToRefresh';
 
-import { useConfirmationPopup } from '../../components/form/ConfirmationPopup';
+import { deleteQuestion, useConfirmationPopup } from '../../components/form/ConfirmationPopup';
 import { CustomTopBar } from '../../components/tabs/CustomTopBar';
 import type { TabData } from '../../components/tabs/TabData';
 import type { VideoCategoryModel, YoutubeModel } from '../../core/models/records';
@@ -93,7 +93,7 @@ export function VideoList() {
   const play = (video: YoutubeModel) => navigation.open('videoPlayer', { video });
 
   const deleteCategory = async (category: VideoCategoryModel) => {
-    const answer = await showConfirmationPopup();
+    const answer = await showConfirmationPopup(deleteQuestion(category.category));
     if (answer !== true || category.catId === undefined) return;
     await dispatch(deleteCategoryForVideo(category.catId));
   };

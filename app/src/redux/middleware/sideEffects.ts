@@ -15,3 +15,6 @@ export type SideEffect = (action: AppStateActions, ctx: SideEffectContext) => vo
 
 /** Side effects by exact action type; a type no action table declares fails to compile. */
 export type SideEffectTable = Readonly<Partial<Record<AppActionType, SideEffect>>>;
+
+/** The short notice ("Published") announced after each of a feature's action types. */
+export type NoticeTable = Readonly<Partial<Record<AppActionType, string>>>;

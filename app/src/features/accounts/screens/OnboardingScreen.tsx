@@ -7,10 +7,23 @@ import { useAppDispatch, useLoginState } from './accountHooks';
 import { OnboardingItem } from './OnboardingItem';
 import { useAccountNavigation } from './useAccountNavigation';
 
-const DESCRIPTION =
-  "Lorem Ipsum is simply dummy text of the printing and typesetting industry. Lorem Ipsum has been the industry's standard dummy text ever since the 1500s, when an unknown printer took a galley of type and scrambled it to make a type specimen book. It has survived not only five centuries, but also the leap into electronic typesetting, remaining essentially unchanged";
-
-const TITLES = ['Trials', 'Tournaments', 'Turfs'] as const;
+const PAGES = [
+  {
+    title: 'Trials',
+    description:
+      'Clubs and academies post their open trials here: when and where they scout, who may come and what to bring. Find one near you, register from the post or call the organiser, and show them what you can do.',
+  },
+  {
+    title: 'Tournaments',
+    description:
+      "Enter your team in local tournaments. Each one lists its dates, format, entry details and the organiser's contact, so you can sign up in a few taps and keep the fixtures at hand.",
+  },
+  {
+    title: 'Turfs',
+    description:
+      'Need a pitch for your next game? Browse the turfs in your city with their surface, size and amenities, and reach the owner straight from the listing to book your slot.',
+  },
+] as const;
 
 /** Introduces the three kinds of Connect events, one card per page. */
 export function OnboardingScreen() {
@@ -23,9 +36,9 @@ export function OnboardingScreen() {
     dispatch(changeOnboardingPage(0));
   }, [dispatch]);
 
-  const title = TITLES[page];
+  const card = PAGES[page];
   const onNext = () => {
-    if (page < TITLES.length - 1) dispatch(changeOnboardingPage(page + 1));
+    if (page < PAGES.length - 1) dispatch(changeOnboardingPage(page + 1));
     else navigation.close();
   };
 
@@ -39,8 +52,8 @@ export function OnboardingScreen() {
       alignment="center"
     >
       <View style={{ height: height / 10 }} />
-      {title !== undefined ? (
-        <OnboardingItem title={title} description={DESCRIPTION} index={page} onNext={onNext} />
+      {card !== undefined ? (
+        <OnboardingItem title={card.title} description={card.description} index={page} onNext={onNext} />
       ) : null}
     </AuthSetup>
   );

@@ -15,7 +15,7 @@ export function SettingsScreen() {
   const { showConfirmationPopup, confirmationPopup } = useConfirmationPopup();
 
   const onDelete = async () => {
-    if ((await showConfirmationPopup()) !== true) return;
+    if ((await showConfirmationPopup('Delete your account?')) !== true) return;
     navigation.close();
     void dispatch(deleteUser());
   };

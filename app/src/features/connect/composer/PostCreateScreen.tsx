@@ -3,7 +3,12 @@ import { ExpoImage as Image } from '../../../components/libraries/ExpoImage';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../../components/common/AppButton';
-import { DashedRadio, InputSingleChildScrollView } from '../../../components/form';
+import {
+  DashedRadio,
+  draftText,
+  InputSingleChildScrollView,
+  useDiscardDraftPrompt,
+} from '../../../components/form';
 import type { PickedImage } from '../../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 import { appThemePoppins, Shades } from '../../../theme';
@@ -27,10 +32,16 @@ export function PostCreateScreen({ params }: PostCreateScreenProps) {
   const dispatch = useAppDispatch();
   const event = useAppSelector(editingEventOf);
   const isLinking = useAppSelector((state) => state.connect.isLinkingPost) ?? false;
+  const { allowLeaving, discardPrompt } = useDiscardDraftPrompt(
+    draftText(event, ['description', 'tagList', 'keywords', 'registerLink', 'callToAction']),
+  );
   const picture = params.image;
   const storedBannerId = picture ? undefined : event.bannerIds?.[0];
   const upload = useUpload('post');
-  const publish = () => void dispatch(publishPost(picture, upload.start));
+  const publish = () => {
+    allowLeaving();
+    void dispatch(publishPost(picture, upload.start));
+  };
 
   return (
     <View style={styles.page}>
@@ -128,6 +139,7 @@ export function PostCreateScreen({ params }: PostCreateScreenProps) {
         onPressed={upload.state.kind === 'uploading' ? undefined : publish}
         style={styles.publish}
       />
+      {discardPrompt}
     </View>
   );
 }

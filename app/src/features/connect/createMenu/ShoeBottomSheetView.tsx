@@ -67,12 +67,15 @@ export function ShoeBottomSheetView({ isAdmin, onClose }: ShoeBottomSheetViewPro
               accessibilityRole="button"
               accessibilityLabel={entry.label}
               disabled={!entry.onPress}
+              aria-disabled={!entry.onPress}
               onPress={entry.onPress}
-              style={styles.entry}
+              style={[styles.entry, !entry.onPress && styles.inactive]}
             >
-              <Icon name={entry.icon} size={28} color={Shades.black} />
-              <Text style={[ENTRY_TEXT, styles.entryLabel]}>{entry.label}</Text>
-              <Text style={ENTRY_TEXT}>+</Text>
+              <Icon name={entry.icon} size={28} color={entry.onPress ? Shades.black : Shades.grey600} />
+              <Text style={[ENTRY_TEXT, styles.entryLabel, !entry.onPress && styles.inactiveText]}>
+                {entry.label}
+              </Text>
+              <Text style={[ENTRY_TEXT, !entry.onPress && styles.inactiveText]}>+</Text>
             </Pressable>
             {index < entries.length - 1 ? (
               <View style={styles.entryRule}>
@@ -108,6 +111,9 @@ const styles = StyleSheet.create({
   handle: { marginTop: 12, alignSelf: 'center', width: 100, height: 2, backgroundColor: Shades.grey },
   title: { ...appThemePoppins.text.bodyLarge, fontSize: 18, textAlign: 'center', marginVertical: 8 },
   entries: { marginTop: 16 },
+  // "Story" and "Reel" are not open yet: drawn faded.
+  inactive: { opacity: 0.5 },
+  inactiveText: { color: Shades.grey600 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   entryLabel: { flex: 1, marginLeft: 12 },
   entryRule: { paddingHorizontal: 24 },

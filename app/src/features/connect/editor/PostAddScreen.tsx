@@ -3,10 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../../components/common/AppButton';
 import {
+  draftText,
   FormScope,
   InputDropdown,
   InputSingleChildScrollView,
   InputTextField,
+  useDiscardDraftPrompt,
   useFormController,
   type DropdownItem,
 } from '../../../components/form';
@@ -31,6 +33,19 @@ export function locationValue(location: string | undefined): number | undefined 
   return Number.parseInt(location, 10);
 }
 
+/** What the user enters in the editor; the banners by their number. */
+const EDITED_FIELDS = [
+  'name',
+  'description',
+  'location',
+  'date',
+  'contact',
+  'registerLink',
+  'capacity',
+  'subType',
+  'banners',
+] as const;
+
 /** The editor of a trial, tournament or turf: created when new, updated when stored. */
 export function PostAddScreen({ params }: RouteScreenProps<'postAdd'>) {
   const { postType } = params;
@@ -40,6 +55,9 @@ export function PostAddScreen({ params }: RouteScreenProps<'postAdd'>) {
   const form = useFormController();
   const label = getPostTypeString(postType);
   const isTurf = postType === 'turf';
+  const { allowLeaving, discardPrompt } = useDiscardDraftPrompt(
+    draftText({ ...event, banners: event.banners?.length ?? event.bannerIds?.length ?? 0 }, EDITED_FIELDS),
+  );
 
   useEffect(() => {
     void dispatch(prepareEditingEvent());
@@ -53,6 +71,7 @@ export function PostAddScreen({ params }: RouteScreenProps<'postAdd'>) {
   };
   const onPublish = () => {
     if (!form.validate()) return;
+    allowLeaving();
     void dispatch(publishEvent(postType));
   };
 
@@ -130,6 +149,7 @@ export function PostAddScreen({ params }: RouteScreenProps<'postAdd'>) {
         </FormScope>
       </InputSingleChildScrollView>
       <PrimaryButton label="Publish" radius={0} onPressed={onPublish} style={styles.publish} />
+      {discardPrompt}
     </View>
   );
 }

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
 import { DashLine } from '../../../components/form';
+import { FloatingLabel } from '../../../components/form/FloatingLabel';
 import { appThemePoppins, Shades } from '../../../theme';
 
 export interface PostInputFieldProps {
@@ -27,8 +28,10 @@ export function PostInputField({
   prefixIcon,
 }: PostInputFieldProps) {
   const multiline = (minLines ?? 1) > 1 || (maxLines ?? 1) > 1;
+  const [filled, setFilled] = useState((initialValue ?? '') !== '');
   return (
     <View style={styles.field}>
+      <FloatingLabel text={hint} shown={filled} style={styles.label} />
       <View style={styles.row}>
         {prefixIcon ? <View style={styles.icon}>{prefixIcon}</View> : null}
         <TextInput
@@ -39,7 +42,10 @@ export function PostInputField({
           keyboardType={keyboardType}
           autoCapitalize={keyboardType === 'url' ? 'none' : 'sentences'}
           multiline={multiline}
-          onChangeText={onChanged}
+          onChangeText={(text) => {
+            setFilled(text !== '');
+            onChanged(text);
+          }}
           style={[
             styles.input,
             multiline && {
@@ -57,7 +63,9 @@ export function PostInputField({
 }
 
 const styles = StyleSheet.create({
-  field: { paddingHorizontal: 16, paddingTop: 8 },
+  // The top padding holds the label of a filled field.
+  field: { paddingHorizontal: 16, paddingTop: 12 },
+  label: { top: 0, left: 24, right: 24 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8 },
   icon: { paddingTop: 10, marginRight: 8 },
   input: {

@@ -8,6 +8,7 @@ import { Shades } from '../../../theme';
 import { EventAnalyticEvent } from '../../engagement';
 import { eventAnalytics } from '../eventAnalytics';
 import { PostWidget } from './PostWidget';
+import { openWithSharedElement } from '../../../components/common/sharedElement';
 
 export interface EventRowActions {
   open: (event: EventModel) => void;
@@ -43,7 +44,7 @@ export const EventRow = memo(function EventRow({
   return (
     <Pressable
       style={styles.panel}
-      onPress={() => actions.open(event)}
+      onPress={(press) => openWithSharedElement(press, () => actions.open(event))}
       accessibilityLabel={`Open ${event.name ?? event.createdByName ?? 'post'}`}
       testID={`event-${id}`}
     >

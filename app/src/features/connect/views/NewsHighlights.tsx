@@ -1,6 +1,7 @@
 import { ExpoImage } from '../../../components/libraries/ExpoImage';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { webKeyDown } from '../../../components/common/webKeys';
 import type { FeedModel } from '../../../core/models/records';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 import { AppColors, appThemePoppins, bold, Shades, withColor } from '../../../theme';
@@ -29,6 +31,8 @@ export interface NewsHighlightsProps {
 }
 
 const PAGE_SHARE = 0.85;
+/** How long the strip must stand still after scrolling to count as settled. */
+const SETTLE_MS = 150;
 
 /** The week's paid news items as swipeable pages with an ad after every second one. */
 export function NewsHighlights({
@@ -55,11 +59,35 @@ export function NewsHighlights({
     const next = Math.round(event.nativeEvent.layout.width);
     if (next !== width) setWidth(next);
   };
-  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
-    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    dispatch(changeViewingHighlight(Math.min(Math.max(page, 0), pages - 1)));
+  // The page the strip stands on, whichever way it was moved (touch, wheel, trackpad, keys): each
+  // settled scroll reports its page once.
+  const scroller = useRef<ScrollView>(null);
+  const shownPage = useRef(0);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  const pageAt = (x: number) => Math.min(Math.max(Math.round(x / pageWidth), 0), Math.max(pages - 1, 0));
+  const settleAt = (x: number) => {
+    clearTimeout(settleTimer.current);
+    if (pageWidth <= 0 || pages === 0) return;
+    const page = pageAt(x);
+    if (page === shownPage.current) return;
+    shownPage.current = page;
+    dispatch(changeViewingHighlight(page));
   };
+  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settleAt(event.nativeEvent.contentOffset.x);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => settleAt(x), SETTLE_MS);
+  };
+  const onKey = webKeyDown((event) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0 || pages === 0) return;
+    event.preventDefault();
+    const target = Math.min(Math.max(shownPage.current + step, 0), pages - 1);
+    scroller.current?.scrollTo({ x: target * pageWidth, animated: true });
+  });
 
   return (
     <View style={[styles.strip, { height }]} onLayout={onLayout}>
@@ -71,31 +99,46 @@ export function NewsHighlights({
           <Text style={withColor(appThemePoppins.text.bodyMedium, AppColors.primary)}>VIEW ALL</Text>
         </Pressable>
       </View>
-      <ScrollView
-        horizontal
+      {/* A horizontal swipe that starts on the strip is the strip's: it holds the touch and does not
+          give it up to the board's tab pager around it. */}
+      <View
         style={styles.pager}
-        showsHorizontalScrollIndicator={false}
-        snapToInterval={pageWidth > 0 ? pageWidth : undefined}
-        decelerationRate="fast"
-        disableIntervalMomentum
-        onMomentumScrollEnd={onSettled}
-        onScrollEndDrag={onSettled}
-        focusable
-        accessibilityLabel="Weeks Highlight pages"
+        onStartShouldSetResponderCapture={() => false}
+        onStartShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => false}
       >
-        {Array.from({ length: pages }, (_, i) => {
-          const page = highlightPageAt(i);
-          return (
-            <View key={i} style={[styles.page, { width: pageWidth }]}>
-              {page.kind === 'ad' ? (
-                (renderAd?.() ?? <View style={styles.adPage} />)
-              ) : (
-                <HighlightPage item={items[page.index]} onTap={onItemTap} />
-              )}
-            </View>
-          );
-        })}
-      </ScrollView>
+        <ScrollView
+          ref={scroller}
+          horizontal
+          style={styles.pagerScroll}
+          showsHorizontalScrollIndicator={false}
+          // Phones snap by the page width; the web snaps each page's start (CSS scroll snapping).
+          snapToInterval={pageWidth > 0 && Platform.OS !== 'web' ? pageWidth : undefined}
+          pagingEnabled={Platform.OS === 'web'}
+          decelerationRate="fast"
+          disableIntervalMomentum
+          onMomentumScrollEnd={onSettled}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          focusable
+          role="group"
+          accessibilityLabel="Weeks Highlight pages"
+          {...onKey}
+        >
+          {Array.from({ length: pages }, (_, i) => {
+            const page = highlightPageAt(i);
+            return (
+              <View key={i} style={[styles.page, { width: pageWidth }]}>
+                {page.kind === 'ad' ? (
+                  (renderAd?.() ?? <View style={styles.adPage} />)
+                ) : (
+                  <HighlightPage item={items[page.index]} onTap={onItemTap} />
+                )}
+              </View>
+            );
+          })}
+        </ScrollView>
+      </View>
       <PageMarks pages={pages} />
     </View>
   );
@@ -152,6 +195,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   pager: { flex: 1, marginTop: 6 },
+  pagerScroll: { flex: 1 },
   page: { paddingHorizontal: 6 },
   adPage: { flex: 1 },
   item: { flex: 1, gap: 4 },

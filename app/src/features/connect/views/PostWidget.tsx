@@ -12,6 +12,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
+import { SHARED_ELEMENT_ID } from '../../../components/common/sharedElement';
 import { PopupMenu } from '../../../components/overlay/PopupMenu';
 import type { InfoClass } from '../../../components/tabs/InfoClass';
 import type { LocationModel, NameModel } from '../../../core/models/records';
@@ -64,8 +65,8 @@ export interface PostWidgetProps {
 }
 
 const OWNER_MENU: readonly InfoClass[] = [
-  { id: 0, title: 'Edit' },
-  { id: 1, title: 'Delete' },
+  { id: 0, title: 'Edit', glyph: { name: 'edit', color: Shades.red } },
+  { id: 1, title: 'Delete', glyph: { name: 'delete', color: Shades.red } },
 ];
 
 /** The small line under the title: city (with ", " before a date), the date, the posted-on date. */
@@ -202,7 +203,7 @@ function BannerArea({
   title: string;
 }) {
   return (
-    <View style={styles.banner}>
+    <View style={styles.banner} testID={SHARED_ELEMENT_ID}>
       {bannerIds === undefined ? (
         <Image
           source={ConnectImages.placeholder}
@@ -237,6 +238,8 @@ function BannerPager({ bannerIds, title }: { bannerIds: readonly number[]; title
       showsHorizontalScrollIndicator={false}
       style={StyleSheet.absoluteFill}
       onLayout={onLayout}
+      // A named, focusable scroller is a group of pictures (a label needs a role to be allowed).
+      role="group"
       accessibilityLabel={`${title}: pictures`}
     >
       {bannerIds.map((id, page) => (

@@ -22,7 +22,10 @@ const sources = [
   'metro.config.js',
   'babel.config.js',
   'tsconfig.json',
-].map((name) => path.join(appDir, name));
+]
+  .map((name) => path.join(appDir, name))
+  // The service worker is written by the export itself: a change to what writes it dates the build too.
+  .concat(['serviceWorker.mjs', 'serviceWorker'].map((name) => path.join(repoRoot, 'scripts', 'lib', name)));
 
 /** The newest modification time of a file or of anything in a folder (node_modules aside). */
 export function newestMtime(target) {

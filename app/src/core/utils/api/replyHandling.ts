@@ -25,6 +25,8 @@ function unreadable<T>(ctx: ReplyContext<ModelType>, detail: string): ApiResult<
 /** What reply handling needs to know about the request and may do to the outside. */
 export interface ReplyContext<K extends ModelType> {
   model: K;
+  /** The endpoint answers a list: a reply that is no JSON array is unreadable. */
+  list?: boolean;
   /**
    * The endpoint's path template. A refused sign-in (403 on a path with "login") keeps the
    * token; ids, the query and the host are not looked at, so a search text cannot change that.
@@ -59,6 +61,13 @@ function decodeBody(text: string): Decoded {
   } catch {
     return { kind: 'text', text };
   }
+}
+
+/** What a body is, for the debug log (never its content). */
+function found(decoded: Decoded): string {
+  if (decoded.kind === 'empty') return 'an empty body';
+  if (decoded.kind === 'text') return 'a body that is not JSON';
+  return describeJsonKind(decoded.value);
 }
 
 /** The error of a reply with status 400 or more; a JSON error body also goes to the alert. */
@@ -97,6 +106,12 @@ export function handleReply<K extends ModelType>(
   // The account is gone whatever the body says: its token goes before the body is looked at.
   if (ctx.deletesAccount) ctx.deleteToken();
   const decoded = decodeBody(text);
+  if (ctx.list === true && !(decoded.kind === 'json' && Array.isArray(decoded.value))) {
+    return unreadable(
+      ctx,
+      `The Vantor service answered with ${found(decoded)} where a JSON array was expected.`,
+    );
+  }
   if (decoded.kind === 'json' && Array.isArray(decoded.value)) {
     try {
       return { ok: true, value: getParsedList(ctx.model, decoded.value) };
@@ -105,13 +120,10 @@ export function handleReply<K extends ModelType>(
     }
   }
   if (decoded.kind !== 'json' || !isJsonObject(decoded.value)) {
-    const found =
-      decoded.kind === 'empty'
-        ? 'an empty body'
-        : decoded.kind === 'text'
-          ? 'a body that is not JSON'
-          : describeJsonKind(decoded.value);
-    return unreadable(ctx, `The Vantor service answered with ${found} where a JSON object was expected.`);
+    return unreadable(
+      ctx,
+      `The Vantor service answered with ${found(decoded)} where a JSON object was expected.`,
+    );
   }
   let record: ApiReply<K>;
   try {

@@ -158,6 +158,14 @@ export const ENDPOINT_REPLIES = {
 
 type EndpointReplies = typeof ENDPOINT_REPLIES;
 
+/** The declaration of one call of the table, for an action table's `replies`. */
+export function replyOf<U extends keyof EndpointReplies, M extends keyof EndpointReplies[U] & CallMethod>(
+  url: U,
+  method: M,
+): EndpointReplies[U][M] {
+  return ENDPOINT_REPLIES[url][method];
+}
+
 /** The declared reply of a call, when the table has one. */
 export function endpointReply(url: ApiUrl, method: CallMethod): EndpointReply | undefined {
   const byMethod: Partial<Record<CallMethod, EndpointReply>> | undefined =

@@ -92,7 +92,8 @@ function errorReply<T>(reply: RawReply, text: string, ctx: ReplyContext<ModelTyp
 /**
  * Turns one reply into the caller's result: 403 signs out (unless a sign-in was refused, or the
  * request was sent in an earlier session),
- * error statuses into error texts, arrays into lists and objects into records.
+ * error statuses into error texts, arrays into lists and objects into records. An endpoint that answers
+ * a list (`ctx.list`) takes an array only: any other body is an unreadable reply.
  */
 export function handleReply<K extends ModelType>(
   reply: RawReply,

@@ -1,15 +1,21 @@
-// `npm run bench`: figures, never assertions. The app is measured beside the framework floor (a bare
-// screen on the same stack, exported with the same settings and served the same way), interleaved
-// (A B A B …) so that the machine's load touches both alike, as medians, with each ratio the median
-// of the rounds' own app / floor ratios:
+// `npm run bench`: figures, never assertions. The app is measured beside three floors, each exported
+// or written by the bench and served the same way:
+//  - the same-screen floor: the app's signed-out first screen drawn by React Native for Web and React
+//    alone (no store, no navigator), exported with the app's settings; the targets are against it;
+//  - the physical limit: that screen as plain HTML + CSS;
+//  - the 8-element floor: a bare screen on the app's whole stack (Expo, React Navigation, Redux);
+// interleaved round by round (app, same screen, limit, 8 elements, app, …) so that the machine's load
+// touches all alike, as medians, with each ratio the median of the rounds' own ratios:
 //  1. the initial JS of each web build (raw, gzip, brotli) against the budget;
 //  2. the first screen in Chromium (4× CPU slowdown, cold cache): when it is drawn, the JavaScript run
 //     until then and the bytes sent for it (as served: compression, fonts and pictures included);
-//  3. Lighthouse (mobile) of both;
+//     then how many pixels of each floor's settled screen differ from the app's (390×844);
+//  3. Lighthouse (mobile) of all four;
 //  4. the list harnesses (feed, board) and a covered feed: the News tab read down, with articles
 //     opened and closed over it, against the same without them (heap and DOM nodes);
 //  5. the YouTube Data API requests of one visit to the video page, cold and warm;
-//  6. the service under load (`npm run bench -w service`);
+//  6. the service under load (`npm run bench -w service`), then SQLite beside PostgreSQL with 1 and 4
+//     processes at 100 × the demo content (`npm run bench:stores -w service`);
 // then every target with whether it holds.
 //
 //   npm run bench                      5 runs of each (15 of the first screens)
@@ -29,7 +35,10 @@ import { measureFirstScreens } from './bench/browser.mjs';
 import { Targets, kib, median, ms, pairedRatio, seconds, spread } from './bench/figures.mjs';
 import { exportFloor } from './bench/floor.mjs';
 import { lighthouseOnce } from './bench/lighthouse.mjs';
-import { chromiumMissingMessage, findChromium } from './lib/chromium.mjs';
+import { decodePng, diffPixels } from './bench/pixels.mjs';
+import { exportSameScreen, writePhysicalLimit } from './bench/sameScreen.mjs';
+import { screenshots, SHOT_VIEWPORT } from './bench/screenshot.mjs';
+import { chromiumArgs, chromiumMissingMessage, findChromium } from './lib/chromium.mjs';
 import { ensureInstalled } from './lib/install.mjs';
 import { serviceDir, webDistDir } from './lib/paths.mjs';
 import { run } from './lib/proc.mjs';
@@ -37,6 +46,43 @@ import { launchService } from './lib/service.mjs';
 import { exportWeb, webBuildStaleReason } from './lib/webBuild.mjs';
 
 const BUDGET_GZIP = 350 * 1024;
+
+// The builds each round loads, in this order; the names head the ratio columns.
+const APP = 'app';
+const SAME_SCREEN = 'same screen';
+const LIMIT = 'HTML';
+const BARE_STACK = '8 elements';
+const LABELS = {
+  [APP]: 'app',
+  [SAME_SCREEN]: 'same-screen floor (React Native for Web + React)',
+  [LIMIT]: 'physical limit (the same screen in HTML + CSS)',
+  [BARE_STACK]: '8-element floor (a bare screen on the whole stack)',
+};
+
+/** How the floors are made: each writes a servable folder and resolves with `{ code, output }`. */
+const FLOORS = [
+  { name: SAME_SCREEN, selector: '[role="tab"]', make: exportSameScreen },
+  {
+    name: LIMIT,
+    selector: '[role="tab"]',
+    make: async (outDir) => {
+      try {
+        await writePhysicalLimit(outDir);
+        return { code: 0, output: '' };
+      } catch (error) {
+        return { code: 1, output: error.stack ?? String(error) };
+      }
+    },
+  },
+  { name: BARE_STACK, selector: '[data-testid="bench-floor"]', make: exportFloor },
+];
+
+/** The faces the sign-in screen draws, once they have swapped in. */
+const POPPINS = ['Poppins_500Medium', 'Poppins_700Bold'];
+
+/** A difference of more than this (of 255) in a channel is a pixel that differs to the eye. */
+const VISIBLE_TOLERANCE = 16;
+
 const BENCH_PASSWORD = 'bench-password';
 
 function option(name, fallback) {
@@ -81,34 +127,38 @@ async function initialJs(distDir) {
   return { files, raw: total('raw'), gzip: total('gzip'), brotli: total('brotli') };
 }
 
-function printSizes(app, floor) {
+function printSizes(builds) {
+  const [app, ...floors] = builds;
+  const times = (a, b) => `${(a / b).toFixed(2)}×`;
   const rows = [['', 'raw', 'gzip', 'brotli']];
-  rows.push(['app', kib(app.raw), kib(app.gzip), kib(app.brotli)]);
-  if (floor) {
-    rows.push(['floor (bare stack)', kib(floor.raw), kib(floor.gzip), kib(floor.brotli)]);
+  for (const build of builds)
+    rows.push([build.label, kib(build.js.raw), kib(build.js.gzip), kib(build.js.brotli)]);
+  const same = floors.find((floor) => floor.name === SAME_SCREEN);
+  if (same) {
     rows.push([
-      'app − floor',
-      kib(app.raw - floor.raw),
-      kib(app.gzip - floor.gzip),
-      kib(app.brotli - floor.brotli),
+      `app − ${same.short}`,
+      kib(app.js.raw - same.js.raw),
+      kib(app.js.gzip - same.js.gzip),
+      kib(app.js.brotli - same.js.brotli),
     ]);
-    const times = (a, b) => `${(a / b).toFixed(2)}×`;
+  }
+  for (const floor of floors) {
     rows.push([
-      'app / floor',
-      times(app.raw, floor.raw),
-      times(app.gzip, floor.gzip),
-      times(app.brotli, floor.brotli),
+      `app / ${floor.short}`,
+      times(app.js.raw, floor.js.raw),
+      times(app.js.gzip, floor.js.gzip),
+      times(app.js.brotli, floor.js.brotli),
     ]);
   }
   rows.push(['budget (gzip)', '', kib(BUDGET_GZIP), '']);
   for (const row of rows)
     console.log(
-      `  ${row[0].padEnd(20)}${row
+      `  ${row[0].padEnd(52)}${row
         .slice(1)
-        .map((c) => c.padStart(14))
+        .map((c) => c.padStart(12))
         .join('')}`,
     );
-  console.log(`  app scripts: ${app.files.map((file) => `${file.src} (${kib(file.raw)})`).join(', ')}`);
+  console.log(`  app scripts: ${app.js.files.map((file) => `${file.src} (${kib(file.raw)})`).join(', ')}`);
 }
 
 /** How the service sends a file to a browser: its Content-Encoding and the bytes on the wire. */
@@ -139,7 +189,7 @@ async function dataFolder(workDir) {
 
 function printFirstScreens(results) {
   for (const [name, list] of results) {
-    console.log(`  ${name}`);
+    console.log(`  ${LABELS[name] ?? name}`);
     console.log(
       `    first screen drawn      ${spread(
         list.map((r) => r.render),
@@ -172,7 +222,7 @@ function printLighthouse(results) {
   const cls = (v) => v.toFixed(3);
   for (const [name, list] of results) {
     const ok = list.filter((r) => !r.error);
-    console.log(`  ${name} (${ok.length} of ${list.length} runs gave figures)`);
+    console.log(`  ${LABELS[name] ?? name} (${ok.length} of ${list.length} runs gave figures)`);
     for (const r of list.filter((r) => r.error))
       console.log(`    a run gave no figures: ${r.error.split('\n')[0]}`);
     if (ok.length === 0) continue;
@@ -235,11 +285,36 @@ function printLighthouse(results) {
 const medianOf = (results, name, key) =>
   median((results?.get(name) ?? []).filter((r) => !r.error).map((r) => r[key]));
 
-/** One figure of the app over the floor's, round by round (failed runs give no ratio). */
-const ratioOf = (results, key) => {
+/** One figure of `over`'s runs over `under`'s, round by round (failed runs give no ratio). */
+const ratioOf = (results, key, over = APP, under = SAME_SCREEN) => {
   const figures = (name) => (results?.get(name) ?? []).map((r) => (r.error ? undefined : r[key]));
-  return pairedRatio(figures('app'), figures('floor'));
+  return pairedRatio(figures(over), figures(under));
 };
+
+/** The pairs whose ratios are printed: the app against each floor, and the floors against each other. */
+const RATIO_PAIRS = [
+  [APP, SAME_SCREEN],
+  [APP, LIMIT],
+  [APP, BARE_STACK],
+  [SAME_SCREEN, LIMIT],
+  [SAME_SCREEN, BARE_STACK],
+];
+
+/** A table of ratios, one row per figure (`[label, key]`), one column per pair of `RATIO_PAIRS`. */
+function printRatios(results, figures) {
+  const present = RATIO_PAIRS.filter(([a, b]) => results?.has(a) && results?.has(b));
+  if (present.length === 0) return;
+  const cell = (text) => text.padStart(26);
+  console.log(
+    `  ${'ratios (median of the rounds’)'.padEnd(32)}${present.map(([a, b]) => cell(`${a} / ${b}`)).join('')}`,
+  );
+  for (const [label, key] of figures) {
+    const values = present.map(([a, b]) => ratioOf(results, key, a, b));
+    console.log(
+      `    ${label.padEnd(30)}${values.map((v) => cell(v === undefined ? '—' : `${v.toFixed(2)}×`)).join('')}`,
+    );
+  }
+}
 
 async function serviceBench() {
   const { code } = await run('npm', ['run', 'bench', '--', '--content', String(content)], {
@@ -247,6 +322,15 @@ async function serviceBench() {
     timeoutMs: 15 * 60_000,
   });
   if (code !== 0) console.log(`  the service benchmark ended with exit code ${code}`);
+  const stores = await run(
+    'npm',
+    ['run', 'bench:stores', '--', '--content', String(Math.max(content, 100))],
+    {
+      cwd: serviceDir,
+      timeoutMs: 30 * 60_000,
+    },
+  );
+  if (stores.code !== 0) console.log(`  the store benchmark ended with exit code ${stores.code}`);
 }
 
 async function main() {
@@ -266,19 +350,20 @@ async function main() {
   );
   const targets = new Targets();
   const workDir = await fs.mkdtemp(path.join(os.tmpdir(), 'vantor-bench-'));
-  const floorDist = path.join(workDir, 'floor-dist');
   const services = [];
   try {
     heading('Initial web JS');
-    const app = await initialJs(webDistDir);
-    const floorExport = await exportFloor(floorDist);
-    const floor =
-      floorExport.code === 0 && existsSync(path.join(floorDist, 'index.html'))
-        ? await initialJs(floorDist)
-        : undefined;
-    if (!floor) console.log(`  the floor could not be exported:\n${floorExport.output}`);
-    printSizes(app, floor);
-    targets.add('initial JS (gzip)', app.gzip, { max: BUDGET_GZIP, format: kib });
+    const builds = [{ name: APP, label: LABELS[APP], dist: webDistDir, selector: '[role="tab"]' }];
+    for (const floor of FLOORS) {
+      const dist = path.join(workDir, `${floor.name.replace(/\W+/g, '-')}-dist`);
+      const made = await floor.make(dist);
+      if (made.code === 0 && existsSync(path.join(dist, 'index.html')))
+        builds.push({ ...floor, label: LABELS[floor.name], short: floor.name, dist });
+      else console.log(`  the ${LABELS[floor.name]} could not be made:\n${made.output}`);
+    }
+    for (const build of builds) build.js = await initialJs(build.dist);
+    printSizes(builds);
+    targets.add('initial JS (gzip)', builds[0].js.gzip, { max: BUDGET_GZIP, format: kib });
 
     const chromium = findChromium();
     const startSite = async (webRoot) => {
@@ -295,13 +380,12 @@ async function main() {
     };
     let sites = [];
     try {
-      const appSite = await startSite(webDistDir);
-      sites.push({ name: 'app', url: `${appSite.url}/`, selector: '[role="tab"]' });
-      const biggest = [...app.files].sort((a, b) => b.raw - a.raw)[0];
-      console.log(`  app's biggest script served as: ${await servedAs(appSite.url, biggest?.src ?? '/')}`);
-      if (floor) {
-        const floorSite = await startSite(floorDist);
-        sites.push({ name: 'floor', url: `${floorSite.url}/`, selector: '[data-testid="bench-floor"]' });
+      for (const build of builds) {
+        const site = await startSite(build.dist);
+        sites.push({ name: build.name, url: `${site.url}/`, selector: build.selector });
+        if (build.name !== APP) continue;
+        const biggest = [...build.js.files].sort((a, b) => b.raw - a.raw)[0];
+        console.log(`  app's biggest script served as: ${await servedAs(site.url, biggest?.src ?? '/')}`);
       }
     } catch (error) {
       console.log(
@@ -311,7 +395,7 @@ async function main() {
     }
 
     heading(
-      `First screen (Chromium, 4× CPU slowdown, phone viewport, cold cache; median (min–max) of ${screenRuns}; ratios are the median of each round's app / floor)`,
+      `First screen (Chromium, 4× CPU slowdown, phone viewport, cold cache; median (min–max) of ${screenRuns}, all four loaded in each round)`,
     );
     let screens;
     if (!chromium) console.log(`  skipped: ${chromiumMissingMessage()}`);
@@ -320,14 +404,52 @@ async function main() {
       try {
         screens = await measureFirstScreens(chromium, sites, screenRuns);
         printFirstScreens(screens);
+        console.log();
+        printRatios(screens, [
+          ['first screen drawn', 'render'],
+          ['JavaScript run until', 'script'],
+          ['first contentful paint', 'fcp'],
+          ['bytes sent until', 'bytes'],
+        ]);
       } catch (error) {
         console.log(`  could not be measured: ${error.message.split('\n')[0]}`);
       }
     }
 
     heading(
-      `Lighthouse (mobile), ${runs} runs of each, interleaved (the LCP ratio: the median of each round's)`,
+      `The floors' look: each one's screen against the app's, settled (Poppins and every picture drawn), ${SHOT_VIEWPORT.width}×${SHOT_VIEWPORT.height}`,
     );
+    const looks = new Map();
+    if (!chromium) console.log(`  skipped: ${chromiumMissingMessage()}`);
+    else if (!sites.some((site) => site.name === APP)) console.log('  skipped: no service');
+    else {
+      try {
+        const shots = await screenshots(
+          chromium,
+          chromiumArgs(),
+          sites.map((site) => ({ ...site, faces: site.name === BARE_STACK ? [] : POPPINS })),
+        );
+        const app = decodePng(shots.get(APP));
+        const count = (n) => n.toLocaleString('en');
+        for (const [name, png] of shots) {
+          if (name === APP) continue;
+          const picture = decodePng(png);
+          const all = diffPixels(app, picture);
+          const visible = diffPixels(app, picture, { tolerance: VISIBLE_TOLERANCE });
+          looks.set(name, visible.pixels);
+          const box = all.box
+            ? `, within x ${all.box.left}–${all.box.right}, y ${all.box.top}–${all.box.bottom}`
+            : '';
+          console.log(
+            `  ${LABELS[name].padEnd(52)} ${count(all.pixels).padStart(7)} of ${count(all.total)} pixels differ (${count(visible.pixels)} by more than ${VISIBLE_TOLERANCE} of 255)${box}`,
+          );
+        }
+      } catch (error) {
+        console.log(`  could not be compared: ${error.message.split('\n')[0]}`);
+      }
+    }
+
+    heading(`Lighthouse (mobile), ${runs} runs of each, interleaved`);
     let audits;
     if (!withLighthouse) console.log('  skipped (--no-lighthouse)');
     else if (!chromium) console.log(`  skipped: ${chromiumMissingMessage()}`);
@@ -338,30 +460,39 @@ async function main() {
         for (const site of sites) audits.get(site.name).push(await lighthouseOnce(chromium, site.url));
       }
       printLighthouse(audits);
+      console.log();
+      printRatios(audits, [
+        ['LCP', 'lcp'],
+        ['FCP', 'fcp'],
+        ['JS boot-up', 'bootup'],
+      ]);
     }
 
     const times = (v) => `${v.toFixed(2)}×`;
-    targets.add('Lighthouse performance (app)', medianOf(audits, 'app', 'performance'), { min: 95 });
-    targets.add('LCP, app / floor', ratioOf(audits, 'lcp'), {
-      max: 1.15,
-      format: times,
-    });
-    targets.add('TBT (app)', medianOf(audits, 'app', 'tbt'), { max: 150, format: ms });
-    targets.add('CLS (app)', medianOf(audits, 'app', 'cls'), { max: 0.02, format: (v) => v.toFixed(3) });
-    targets.add('JS run at start-up (4× CPU), app / floor', ratioOf(screens, 'script'), {
-      max: 1.3,
-      format: times,
-    });
-    targets.add('first screen drawn (4× CPU), app / floor', ratioOf(screens, 'render'), {
+    targets.add('Lighthouse performance (app)', medianOf(audits, APP, 'performance'), { min: 98 });
+    targets.add('TBT (app)', medianOf(audits, APP, 'tbt'), { max: 100, format: ms });
+    targets.add('CLS (app)', medianOf(audits, APP, 'cls'), { max: 0.02, format: (v) => v.toFixed(3) });
+    targets.add('LCP, app / same-screen floor', ratioOf(audits, 'lcp'), { max: 1.2, format: times });
+    targets.add('first screen drawn (4× CPU), app / same screen', ratioOf(screens, 'render'), {
       max: 1.2,
       format: times,
     });
-    const bytes = ratioOf(screens, 'bytes');
-    if (bytes !== undefined) console.log(`\n  bytes before the first screen, app / floor: ${times(bytes)}`);
+    targets.add('JS run until then (4× CPU), app / same screen', ratioOf(screens, 'script'), {
+      max: 1.15,
+      format: times,
+    });
+    targets.add('bytes sent until then, app / same screen', ratioOf(screens, 'bytes'), {
+      max: 1.4,
+      format: times,
+    });
+    for (const name of [SAME_SCREEN, LIMIT]) {
+      const floor = name === LIMIT ? 'HTML limit' : 'same-screen floor';
+      targets.add(`${floor}: pixels off the app's by > ${VISIBLE_TOLERANCE}`, looks.get(name), { max: 0 });
+    }
     await videoLookupBench({
       chromium,
       targets,
-      siteUrl: sites.find((site) => site.name === 'app')?.url.replace(/\/$/, ''),
+      siteUrl: sites.find((site) => site.name === APP)?.url.replace(/\/$/, ''),
       password: BENCH_PASSWORD,
     });
     await boardBench({ chromium, targets, workDir });

@@ -1,12 +1,14 @@
 // `npm test`: installs what is missing, then runs every test layer — type checks (native and web),
-// lint, formatting, the app's unit and component tests, the service's tests, the web export and the browser
-// journeys in Chromium. Independent steps run side by side; each step's output is printed when it
+// lint, formatting, the app's unit and component tests, the service's tests (on SQLite, and on
+// PostgreSQL in a throwaway cluster), the web export and the browser journeys in Chromium. Independent
+// steps run side by side; each step's output is printed when it
 // ends, then a summary closing with "N passed, N failed".
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromiumMissingMessage, ensureChromium } from './lib/chromium.mjs';
 import { ensureInstalled } from './lib/install.mjs';
+import { ensurePostgres, postgresMissingMessage, startCluster } from './lib/postgres.mjs';
 import { appDir, e2eDir, repoRoot, serviceDir } from './lib/paths.mjs';
 import { formatDuration, run } from './lib/proc.mjs';
 import { exportNative, exportWeb } from './lib/webBuild.mjs';
@@ -32,7 +34,7 @@ function countsOf(output) {
  * The steps: `needs` names steps that must pass first; `command` returns [program, args, options]
  * or a function that runs the step itself.
  */
-function buildSteps(chromium) {
+function buildSteps(chromium, postgres) {
   const tsc = (project) => [bin('tsc'), ['-p', project, '--noEmit'], { cwd: repoRoot }];
   return [
     { name: 'typecheck app (native)', command: () => tsc('app/tsconfig.json') },
@@ -54,6 +56,10 @@ function buildSteps(chromium) {
       ],
     },
     { name: 'service tests', command: () => ['npm', ['test'], { cwd: serviceDir }] },
+    {
+      name: 'service tests (PostgreSQL)',
+      run: () => servicePostgresTests(postgres),
+    },
     { name: 'web export', run: () => exportWeb({ capture: true }) },
     ...['android', 'ios'].map((platform) => ({
       name: `${platform} bundle`,
@@ -89,6 +95,40 @@ function buildSteps(chromium) {
   ];
 }
 
+/**
+ * The service's tests again, each test service on a database of its own in a throwaway cluster,
+ * with the tests that compare both stores and run two processes. Without PostgreSQL (and no way to
+ * install it) the step says so and passes, except in CI, which always has it.
+ */
+async function servicePostgresTests(bin) {
+  if (!bin) {
+    const output = `PostgreSQL skipped: ${postgresMissingMessage()}
+`;
+    return { code: ci ? 1 : 0, output };
+  }
+  let cluster;
+  try {
+    cluster = await startCluster(bin);
+  } catch (error) {
+    return {
+      code: ci ? 1 : 0,
+      output: `PostgreSQL skipped: the cluster did not start.
+${error.message}
+`,
+    };
+  }
+  try {
+    return await run('npm', ['test'], {
+      cwd: serviceDir,
+      env: { ...process.env, VANTOR_TEST_POSTGRES_URL: cluster.url },
+      capture: true,
+      timeoutMs: stepTimeoutMs,
+    });
+  } finally {
+    await cluster.stop();
+  }
+}
+
 async function runStep(step) {
   if (step.run) return step.run();
   const [program, args, options] = step.command();
@@ -117,7 +157,10 @@ async function main() {
   const chromium = await ensureChromium();
   console.log(chromium ? `Chromium: ${chromium}` : `Chromium: not found\n${chromiumMissingMessage()}`);
 
-  const steps = buildSteps(chromium);
+  const postgres = await ensurePostgres();
+  console.log(postgres ? `PostgreSQL: ${postgres}` : 'PostgreSQL: not found (its service tests are skipped)');
+
+  const steps = buildSteps(chromium, postgres);
   const results = new Map();
   const finished = new Map();
   const start = (step) => {

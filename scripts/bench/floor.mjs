@@ -63,26 +63,29 @@ config.resolver = {
 module.exports = config;
 `;
 
-/** Writes the floor project under app/.expo (ignored by git) and exports it to `outDir`. */
-export async function exportFloor(outDir) {
-  const projectDir = path.join(appDir, '.expo', 'bench-floor');
+/**
+ * Writes an Expo project of one file (`source`, its index.tsx) under app/.expo/`name` (ignored by
+ * git), with the app's Metro and Babel settings, and exports it to `outDir` as the app's web build is.
+ */
+export async function exportBenchProject({ name, title, source, outDir }) {
+  const projectDir = path.join(appDir, '.expo', name);
   await fs.rm(projectDir, { recursive: true, force: true });
   await fs.mkdir(projectDir, { recursive: true });
   const appJson = JSON.parse(await fs.readFile(path.join(appDir, 'app.json'), 'utf8'));
-  const floorJson = {
+  const projectJson = {
     expo: {
-      name: 'Vantor floor',
-      slug: 'vantor-floor',
+      name: title,
+      slug: `vantor-${name}`,
       version: appJson.expo.version,
       web: appJson.expo.web,
     },
   };
-  await fs.writeFile(path.join(projectDir, 'app.json'), JSON.stringify(floorJson, null, 2));
+  await fs.writeFile(path.join(projectDir, 'app.json'), JSON.stringify(projectJson, null, 2));
   await fs.writeFile(
     path.join(projectDir, 'package.json'),
-    JSON.stringify({ name: 'vantor-bench-floor', private: true, main: 'index.tsx' }, null, 2),
+    JSON.stringify({ name: `vantor-${name}`, private: true, main: 'index.tsx' }, null, 2),
   );
-  await fs.writeFile(path.join(projectDir, 'index.tsx'), floorScreen);
+  await fs.writeFile(path.join(projectDir, 'index.tsx'), source);
   await fs.writeFile(path.join(projectDir, 'metro.config.js'), metroConfig);
   const babelConfig = path.join(appDir, 'babel.config.js');
   try {
@@ -92,4 +95,9 @@ export async function exportFloor(outDir) {
   }
   const result = await exportWeb({ outDir, projectDir, capture: true });
   return { ...result, projectDir };
+}
+
+/** Writes the floor project under app/.expo (ignored by git) and exports it to `outDir`. */
+export function exportFloor(outDir) {
+  return exportBenchProject({ name: 'bench-floor', title: 'Vantor floor', source: floorScreen, outDir });
 }

@@ -1,18 +1,24 @@
-/** The service under load, in its own process: prints its address on one line and runs until stopped. */
+/**
+ * The service under load, in its own process (or VANTOR_WORKERS processes over VANTOR_DATABASE_URL):
+ * prints its address on one line and runs until stopped. No request log.
+ */
+import { runProcesses, workerCount } from '../src/processes.js';
 import { startServer } from '../src/server.js';
 
 const [dataDir, password] = process.argv.slice(2);
 if (!dataDir || !password) throw new Error('usage: serve.ts <data dir> <demo password>');
-const server = await startServer({
-  port: 0,
-  host: '127.0.0.1',
-  dataDir,
-  dev: false,
-  demoPassword: password,
-  log: false,
-  env: {},
-});
-process.stdout.write(`listening ${server.url}\n`);
-process.once('SIGTERM', () => {
-  void server.close().then(() => process.exit(0));
+await runProcesses({
+  count: workerCount(process.env.VANTOR_WORKERS),
+  sharedDatabase: Boolean(process.env.VANTOR_DATABASE_URL),
+  serve: () =>
+    startServer({
+      port: 0,
+      host: '127.0.0.1',
+      dataDir,
+      dev: false,
+      demoPassword: password,
+      log: false,
+      env: { VANTOR_DATABASE_URL: process.env.VANTOR_DATABASE_URL },
+    }),
+  announce: (url) => process.stdout.write(`listening ${url}\n`),
 });

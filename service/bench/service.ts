@@ -15,11 +15,20 @@ export const BENCH_ROUTES = {
   rare: `/VantorApp/search?search=${RARE_WORD}`,
 } as const;
 
+/** Settings of a benchmark's service processes (VANTOR_DATABASE_URL, VANTOR_WORKERS). */
+export type BenchEnv = Readonly<Record<string, string | undefined>>;
+
 /** Runs one of a checkout's bench scripts (`dir` is its service folder) with Node and tsx. */
-export function runBenchScript(dir: string, script: string, args: string[]): ChildProcess {
+export function runBenchScript(
+  dir: string,
+  script: string,
+  args: string[],
+  env: BenchEnv = {},
+): ChildProcess {
   return spawn(process.execPath, ['--import', 'tsx', join(dir, 'bench', script), ...args], {
     cwd: dir,
     stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, ...env },
   });
 }
 
@@ -27,8 +36,9 @@ export function runBenchScript(dir: string, script: string, args: string[]): Chi
 export async function startService(
   dir: string,
   dataDir: string,
+  env: BenchEnv = {},
 ): Promise<{ url: string; child: ChildProcess }> {
-  const child = runBenchScript(dir, 'serve.ts', [dataDir, BENCH_PASSWORD]);
+  const child = runBenchScript(dir, 'serve.ts', [dataDir, BENCH_PASSWORD], env);
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout?.on('data', (chunk: Buffer) => {

@@ -1,14 +1,15 @@
-import type { Db } from './db/database.js';
-import { EventStore } from './db/events.js';
-import { FeedStore } from './db/feeds.js';
-import { FileStore } from './db/files.js';
-import { LocationStore } from './db/locations.js';
-import { ReaderStore } from './db/readers.js';
-import { SearchStore } from './db/search.js';
-import { TimelineStore } from './db/timeline.js';
-import { TrackingStore } from './db/tracking.js';
-import { UserStore } from './db/users.js';
-import { VideoStore } from './db/videos.js';
+import type { Database } from './db/stores.js';
+import type { DemoPageStore } from './db/demoPages.js';
+import type { EventStore } from './db/events.js';
+import type { FeedStore } from './db/feeds.js';
+import type { FileStore } from './db/files.js';
+import type { LocationStore } from './db/locations.js';
+import type { ReaderStore } from './db/readers.js';
+import type { SearchStore } from './db/search.js';
+import type { TimelineStore } from './db/timeline.js';
+import type { TrackingStore } from './db/tracking.js';
+import type { UserStore } from './db/users.js';
+import type { VideoStore } from './db/videos.js';
 import { DevOutbox, noCodeDelivery } from './auth/codeDelivery.js';
 import { googleNotConfigured, httpGoogleExchange, type GoogleCodeExchange } from './auth/google.js';
 import { createGuards, type Guards } from './auth/guard.js';
@@ -21,7 +22,8 @@ import type { ServiceSettings } from './settings.js';
 
 /** Everything the routes share: storage, security services and settings of one instance. */
 export interface AppContext {
-  db: Db;
+  /** The database (SQLite or PostgreSQL); the stores below are its own. */
+  db: Database;
   settings: ServiceSettings;
   dev: boolean;
   now: () => number;
@@ -50,10 +52,11 @@ export interface AppContext {
   locations: LocationStore;
   tracking: TrackingStore;
   search: SearchStore;
+  demoPages: DemoPageStore;
 }
 
 export interface ContextInput {
-  db: Db;
+  db: Database;
   settings: ServiceSettings;
   dev: boolean;
   now: () => number;
@@ -73,11 +76,16 @@ function rememberOnceKnown(find: () => string | undefined): () => string {
   return () => (known ??= find()) ?? UNKNOWN_PUBLIC_URL;
 }
 
-export function createContext(input: ContextInput): AppContext {
+export async function createContext(input: ContextInput): Promise<AppContext> {
   const { db, settings, dev, now } = input;
-  const users = new UserStore(db);
-  const tokens = new TokenStore(db, settings.tokenTtlSeconds, now);
-  const outbox = dev ? new DevOutbox() : undefined;
+  const { users } = db;
+  const tokens = new TokenStore(db.tokens, settings.tokenTtlSeconds, now);
+  // With several processes (PostgreSQL), a code sent by one can be read from any.
+  const outbox = !dev
+    ? undefined
+    : db.kind === 'postgres'
+      ? await DevOutbox.shared(db.devCodes)
+      : DevOutbox.local();
   const publicUrl = rememberOnceKnown(input.publicUrl);
   return {
     ...input,
@@ -85,19 +93,20 @@ export function createContext(input: ContextInput): AppContext {
     absolute: absoluteWith(publicUrl),
     users,
     tokens,
-    otp: new OtpService(db, input.instanceSecret, outbox ?? noCodeDelivery, now, input.logger),
+    otp: new OtpService(db.otpCodes, input.instanceSecret, outbox ?? noCodeDelivery, now, input.logger),
     outbox,
     origins: new ServiceOrigins(settings),
     google: settings.google ? httpGoogleExchange(settings.google) : googleNotConfigured,
     guards: createGuards(tokens, users),
-    feeds: new FeedStore(db),
-    readers: new ReaderStore(db),
-    events: new EventStore(db),
-    timeline: new TimelineStore(db),
-    videos: new VideoStore(db),
-    files: new FileStore(db),
-    locations: new LocationStore(db),
-    tracking: new TrackingStore(db),
-    search: new SearchStore(db),
+    feeds: db.feeds,
+    readers: db.readers,
+    events: db.events,
+    timeline: db.timeline,
+    videos: db.videos,
+    files: db.files,
+    locations: db.locations,
+    tracking: db.tracking,
+    search: db.search,
+    demoPages: db.demoPages,
   };
 }

@@ -1,6 +1,8 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import { writeDevKey } from './auth/devKey.js';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runProcesses, workerCount, type Running } from './processes.js';
 import { startServer } from './server.js';
 
 const repositoryRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -17,27 +19,41 @@ function port(value: string | undefined): number {
   return n;
 }
 
-async function main(): Promise<void> {
+const dataDir = () => resolve(process.env.VANTOR_DATA_DIR || resolve(repositoryRoot, '.data'));
+
+/** Workers of one start share one key of the development stand-ins (each start makes a new one). */
+const DEV_KEY_OF_WORKERS = 'VANTOR_WORKERS_DEV_KEY';
+
+function workerEnv(): Record<string, string> {
+  if (!flag(process.env.VANTOR_DEV)) return {};
+  mkdirSync(dataDir(), { recursive: true });
+  return { [DEV_KEY_OF_WORKERS]: writeDevKey(dataDir()) };
+}
+
+async function serve(): Promise<Running> {
   const webRoot = process.env.VANTOR_WEB_ROOT || resolve(repositoryRoot, 'app', 'dist');
-  const server = await startServer({
+  return startServer({
     port: port(process.env.PORT),
     // The loopback interface unless HOST names another (HOST=0.0.0.0 for a phone on the network).
     host: process.env.HOST || '127.0.0.1',
-    dataDir: resolve(process.env.VANTOR_DATA_DIR || resolve(repositoryRoot, '.data')),
+    dataDir: dataDir(),
+    devKey: process.env[DEV_KEY_OF_WORKERS] || undefined,
     dev: flag(process.env.VANTOR_DEV),
     webRoot: existsSync(webRoot) ? webRoot : undefined,
     demoPassword: process.env.VANTOR_DEMO_PASSWORD || undefined,
     log: true,
   });
-  process.stdout.write(`Vantor is running at ${server.url}\n`);
-  const stop = () => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+}
+
+async function main(): Promise<void> {
+  await runProcesses({
+    count: workerCount(process.env.VANTOR_WORKERS),
+    sharedDatabase: Boolean(process.env.VANTOR_DATABASE_URL?.trim()),
+    serve,
+    workerEnv,
+    announce: (url, count) =>
+      process.stdout.write(`Vantor is running at ${url}${count > 1 ? ` (${count} processes)` : ''}\n`),
+  });
 }
 
 main().catch((error: unknown) => {

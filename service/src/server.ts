@@ -3,9 +3,9 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { writeDevKey } from './auth/devKey.js';
-import { loadInstanceSecret } from './auth/instanceSecret.js';
-import { createContext } from './context.js';
-import { openDatabase } from './db/database.js';
+import { loadInstanceSecret, sharedInstanceSecret } from './auth/instanceSecret.js';
+import { createContext, type AppContext } from './context.js';
+import { openStore } from './db/index.js';
 import { capConnectionsPerClient } from './http/connectionCap.js';
 import { installDevCors } from './http/cors.js';
 import { frameworkErrors, installErrorHandler, installPathPartLimit, MAX_PATH_PART } from './http/errors.js';
@@ -36,7 +36,12 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
   const settings = readSettings(env);
   const logger = createLogger(opts.log === true);
   const now = opts.clock ?? Date.now;
-  const db = openDatabase(opts.dataDir, settings.databaseMaxBytes);
+  const db = await openStore({
+    dataDir: opts.dataDir,
+    databaseUrl: settings.databaseUrl,
+    maxBytes: settings.databaseMaxBytes,
+    onIdleError: (error) => logger.error(`A database connection failed: ${error.message}`),
+  });
 
   const requestTimeoutMs = settings.requestTimeoutSeconds * 1000;
   const app = Fastify({
@@ -70,21 +75,34 @@ export async function buildServer(opts: ServiceOptions): Promise<FastifyInstance
     return address && typeof address === 'object' ? `http://localhost:${address.port}` : undefined;
   };
 
-  const ctx = createContext({
-    db,
-    settings,
-    dev: opts.dev,
-    now,
-    logger,
-    instanceSecret: loadInstanceSecret(opts.dataDir),
-    devKey: opts.dev ? writeDevKey(opts.dataDir) : undefined,
-    publicUrl,
-  });
-  ctx.tokens.purgeExpired();
-  await seedDemoData(ctx, opts.demoPassword ?? (env.VANTOR_DEMO_PASSWORD || undefined));
+  let ctx: AppContext;
+  try {
+    // Processes starting together over one PostgreSQL database seed it once, in turn.
+    ctx = await db.exclusive(async () => {
+      const started = await createContext({
+        db,
+        settings,
+        dev: opts.dev,
+        now,
+        logger,
+        // Shared by every process of a PostgreSQL database; a file of the data folder for SQLite.
+        instanceSecret:
+          db.kind === 'postgres' ? await sharedInstanceSecret(db.meta) : loadInstanceSecret(opts.dataDir),
+        // Several processes of one start share the key their first process wrote.
+        devKey: opts.dev ? (opts.devKey ?? writeDevKey(opts.dataDir)) : undefined,
+        publicUrl,
+      });
+      await started.tokens.purgeExpired();
+      await seedDemoData(started, opts.demoPassword ?? (env.VANTOR_DEMO_PASSWORD || undefined));
+      return started;
+    });
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
 
   app.addHook('onClose', async () => {
-    db.close();
+    await db.close();
   });
 
   installErrorHandler(app, logger);

@@ -6,6 +6,8 @@
 export interface ServiceOptions {
   /** Folder holding the SQLite file and the instance's secret key. Created when missing. */
   dataDir: string;
+  /** The development stand-ins' key, when a first process of several wrote it; else each start writes one. */
+  devKey?: string;
   /** Development stand-ins (YouTube, Google, push, article pages, one-time code reader) and CORS for localhost. */
   dev: boolean;
   /** Folder of the exported web build served at "/". */
@@ -39,6 +41,8 @@ export interface ServiceSettings {
   uploadLimitBytes: number;
   /** Further origins the web app may connect to, beyond this service and the YouTube Data API. */
   cspConnectSources: string[];
+  /** A postgres:// address: the shared PostgreSQL database instead of the data folder's SQLite file. */
+  databaseUrl?: string;
   /** Largest size of the database in bytes (writes beyond it answer 507); undefined = as the disk allows. */
   databaseMaxBytes?: number;
   /** Google authorisation-code exchange; absent when not configured. */
@@ -130,6 +134,7 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     uploadLimitBytes: uploadLimit(env),
     google,
     cspConnectSources: origins(env.VANTOR_CSP_CONNECT_SRC, 'VANTOR_CSP_CONNECT_SRC'),
+    databaseUrl: databaseUrl(env.VANTOR_DATABASE_URL),
     databaseMaxBytes: env.VANTOR_DATABASE_MAX_BYTES?.trim()
       ? positiveInt(env.VANTOR_DATABASE_MAX_BYTES, 0, 'VANTOR_DATABASE_MAX_BYTES')
       : undefined,
@@ -146,6 +151,16 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
     ),
     connectionsPerClient: positiveInt(env.VANTOR_CONNECTIONS_PER_CLIENT, 64, 'VANTOR_CONNECTIONS_PER_CLIENT'),
   };
+}
+
+/** VANTOR_DATABASE_URL: empty for the data folder's SQLite file, else a PostgreSQL address. */
+function databaseUrl(value: string | undefined): string | undefined {
+  const url = value?.trim() ?? '';
+  if (url === '') return undefined;
+  if (!/^postgres(ql)?:\/\//i.test(url)) {
+    throw new Error('The setting VANTOR_DATABASE_URL must be a postgres:// address (or empty for SQLite).');
+  }
+  return url;
 }
 
 function flag(value: string | undefined, name: string): boolean {

@@ -11,7 +11,7 @@ const start = (dataDir: string) =>
 
 describe('the data folder', () => {
   it('keeps the database readable by its owner only', async () => {
-    const service = await startTestService();
+    const service = await startTestService({ store: 'sqlite' });
     try {
       await service.signIn('player@vantor.test');
       for (const name of ['vantor.db', 'vantor.db-wal', 'instance.key']) {
@@ -42,7 +42,7 @@ describe('the data folder', () => {
   it('a folder that a running service holds stops a second start with a message naming it', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'vantor-service-'));
     try {
-      const service = await startTestService({ dataDir });
+      const service = await startTestService({ dataDir, store: 'sqlite' });
       try {
         await assert.rejects(start(dataDir), (error: Error) => {
           assert.equal(error.message, `The data folder ${dataDir} is in use by another running service.`);

@@ -6,7 +6,7 @@ import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { startServer } from '../src/server.js';
-import { assertError, DEMO_PASSWORD, devKeyHeader, useTestService } from './helpers.js';
+import { assertError, DEMO_PASSWORD, devKeyHeader, nextEvent, useTestService } from './helpers.js';
 
 /** The status of a GET that names `host` in its Host header (fetch always sends the address's own). */
 function withHost(
@@ -155,14 +155,7 @@ describe('development stand-ins', () => {
       headers: service.devKeyHeader(),
     });
     assert.equal(sent.json.clients, 1);
-    let text = '';
-    while (!/^data: .*\n\n/m.test(text)) {
-      const { value, done } = await reader.read();
-      if (done) break;
-      text += Buffer.from(value).toString('utf8');
-    }
-    const line = text.split('\n').find((l) => l.startsWith('data: '));
-    assert.deepEqual(JSON.parse((line as string).slice(6)), payload);
+    assert.deepEqual(await nextEvent(reader), payload);
     controller.abort();
     assertError(
       await service.request('POST', '/VantorApp/dev/push', {

@@ -167,10 +167,12 @@ describe('upload quota, rate and storage', () => {
   it('a full store answers 507 with a clear message, and nothing else breaks', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'vantor-service-'));
     try {
-      await (await startTestService({ dataDir })).close();
+      // The cap is the SQLite file's (PostgreSQL's disk is its server's: a full one answers 507 alike).
+      await (await startTestService({ dataDir, store: 'sqlite' })).close();
       const size = statSync(join(dataDir, 'vantor.db')).size;
       const service = await startTestService({
         dataDir,
+        store: 'sqlite',
         env: { VANTOR_DATABASE_MAX_BYTES: String(size + 256 * 1024) },
       });
       try {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { startServer } from '../src/server.js';
+import { DEFAULT_STORE, dropTestDatabase, testDatabase, type TestStore } from './postgres.js';
 
 export const DEMO_PASSWORD = 'demo-password-for-tests';
 export const ADMIN = 'admin@vantor.test';
@@ -68,6 +69,8 @@ export interface TestService {
   /** Origin of the running service, e.g. http://localhost:43121. */
   url: string;
   dataDir: string;
+  /** The database it runs on. */
+  store: TestStore;
   /** Moves the service's clock forward. */
   advance(ms: number): void;
   request<T = Loose>(method: string, path: string, options?: RequestOptions): Promise<Reply<T>>;
@@ -85,11 +88,20 @@ export interface TestServiceOptions {
   webRoot?: string;
   env?: Record<string, string>;
   dataDir?: string;
+  /**
+   * The database: by default PostgreSQL in a run with a test cluster (a new database, or with
+   * `dataDir` the one of that folder, so a restart finds its data), else SQLite in the folder.
+   */
+  store?: TestStore;
+  /** The service's clock before any `advance` (Date.now by default). */
+  clock?: () => number;
 }
 
 /** A real service on a free port with a fresh database in a temporary folder. */
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'vantor-service-'));
+  const store = options.store ?? DEFAULT_STORE;
+  const database = store === 'postgres' ? await testDatabase(options.dataDir) : undefined;
   let offset = 0;
   const server = await startServer({
     port: 0,
@@ -99,8 +111,8 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     webRoot: options.webRoot,
     demoPassword: DEMO_PASSWORD,
     log: false,
-    env: options.env ?? {},
-    clock: () => Date.now() + offset,
+    env: database ? { ...options.env, VANTOR_DATABASE_URL: database.url } : (options.env ?? {}),
+    clock: () => (options.clock ?? Date.now)() + offset,
   });
   const origin = server.url.replace('localhost', '127.0.0.1');
 
@@ -130,6 +142,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   return {
     url: origin,
     dataDir,
+    store,
     advance: (ms) => {
       offset += ms;
     },
@@ -146,7 +159,10 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     lastCode: (contact) => lastCode(request, dataDir, contact),
     async close() {
       await server.close();
-      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+      if (!options.dataDir) {
+        rmSync(dataDir, { recursive: true, force: true });
+        if (database) await dropTestDatabase(database.name);
+      }
     },
   };
 }
@@ -193,6 +209,9 @@ export function useTestService<K extends string = never>(
     get dataDir() {
       return current().dataDir;
     },
+    get store() {
+      return current().store;
+    },
     advance: (ms) => current().advance(ms),
     request: <T>(method: string, path: string, opts?: RequestOptions) =>
       current().request<T>(method, path, opts),
@@ -237,3 +256,15 @@ export const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/** The data of the next message of a Server-Sent Events stream, parsed. */
+export async function nextEvent(reader: ReadableStreamDefaultReader<Uint8Array>): Promise<unknown> {
+  let text = '';
+  while (!/^data: .*\n\n/m.test(text)) {
+    const { value, done } = await reader.read();
+    if (done) break;
+    text += Buffer.from(value).toString('utf8');
+  }
+  const line = text.split('\n').find((l) => l.startsWith('data: '));
+  return line === undefined ? undefined : (JSON.parse(line.slice(6)) as unknown);
+}

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { CodeDelivery } from '../src/auth/codeDelivery.js';
 import { OtpService } from '../src/auth/otp.js';
-import { openDatabase } from '../src/db/database.js';
+import { openSqlite } from '../src/db/sqlite/index.js';
 import {
   ADMIN,
   assertError,
@@ -312,14 +312,14 @@ describe('contact verification and the account update', () => {
 describe('the time of a code request', () => {
   it('a reset answer does not wait for the message (an address without an account sends none); a contact answer does', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'vantor-otp-'));
-    const db = openDatabase(dataDir);
+    const db = openSqlite(dataDir);
     try {
       const held: (() => void)[] = [];
       const slow: CodeDelivery = {
         configured: true,
         deliver: () => new Promise<void>((resolve) => held.push(resolve)),
       };
-      const otp = new OtpService(db, Buffer.alloc(32, 7), slow, Date.now);
+      const otp = new OtpService(db.otpCodes, Buffer.alloc(32, 7), slow, Date.now);
       const to = { kind: 'email', value: 'someone@vantor.test' } as const;
       assert.match(await otp.send(to, 'reset', null, '', true), /^[\w-]{43}$/);
       assert.equal(held.length, 1, 'the message is on its way');
@@ -330,7 +330,7 @@ describe('the time of a code request', () => {
       for (const resolve of held) resolve();
       await contact;
     } finally {
-      db.close();
+      await db.close();
       rmSync(dataDir, { recursive: true, force: true });
     }
   });

@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { loadInstanceSecret } from '../src/auth/instanceSecret.js';
 import { createContext, type AppContext } from '../src/context.js';
-import { openDatabase } from '../src/db/database.js';
+import { openSqlite } from '../src/db/sqlite/index.js';
 import { installErrorHandler } from '../src/http/errors.js';
 import { createLogger } from '../src/http/logger.js';
 import { readerRoutes, READER_TTL_MS } from '../src/routes/reader.js';
@@ -57,10 +57,10 @@ interface Instance {
 /** The reader route on its own database; `allowLocal` lets the reader reach this machine's page server. */
 async function startReader(allowLocal: boolean): Promise<Instance> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vantor-reader-'));
-  const db = openDatabase(dataDir);
+  const db = openSqlite(dataDir);
   let offset = 0;
   const logger = createLogger(false);
-  const ctx = createContext({
+  const ctx = await createContext({
     db,
     settings: readSettings({}),
     dev: false,
@@ -85,13 +85,13 @@ async function startReader(allowLocal: boolean): Promise<Instance> {
     },
     async close() {
       await app.close();
-      db.close();
+      await db.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
 
-function addItem(ctx: AppContext, link: string | null): number {
+function addItem(ctx: AppContext, link: string | null): Promise<number> {
   return ctx.feeds.add({
     categoryId: null,
     title: 'Item title',
@@ -148,7 +148,7 @@ describe('the reader of a page on the web', () => {
   });
 
   test('extracts the article with absolute links and pictures, and nothing that runs', async () => {
-    const id = addItem(reader.ctx, `${pages.url}/moved`);
+    const id = await addItem(reader.ctx, `${pages.url}/moved`);
     const { status, json } = await read(reader, id, 'https://app.example');
     assert.equal(status, 200, JSON.stringify(json));
     assert.equal(json.title, 'Cup final');
@@ -169,7 +169,7 @@ describe('the reader of a page on the web', () => {
   });
 
   test('a second open costs no fetch; past its expiry the page is asked with its ETag', async () => {
-    const id = addItem(reader.ctx, `${pages.url}/article`);
+    const id = await addItem(reader.ctx, `${pages.url}/article`);
     pages.hits.length = 0;
     assert.equal((await read(reader, id)).status, 200);
     assert.equal((await read(reader, id)).status, 200);
@@ -185,7 +185,7 @@ describe('the reader of a page on the web', () => {
   });
 
   test('readers asked for together share one fetch', async () => {
-    const id = addItem(reader.ctx, `${pages.url}/article`);
+    const id = await addItem(reader.ctx, `${pages.url}/article`);
     pages.hits.length = 0;
     const replies = await Promise.all([read(reader, id), read(reader, id), read(reader, id)]);
     assert.deepEqual(
@@ -200,7 +200,7 @@ describe('the reader of a page on the web', () => {
       '/article': (_req, res) =>
         void res.writeHead(200, { 'content-type': 'text/html' }).end(ARTICLE.replace('Cup final<', 'Kept<')),
     });
-    const id = addItem(reader.ctx, `${gone.url}/article`);
+    const id = await addItem(reader.ctx, `${gone.url}/article`);
     assert.equal((await read(reader, id)).json.title, 'Kept');
     await new Promise((resolve) => gone.server.close(resolve));
     reader.advance(READER_TTL_MS + 1);
@@ -217,7 +217,7 @@ describe('the reader of a page on the web', () => {
       [`${pages.url}/missing`, 502, /status 404/],
     ];
     for (const [link, status, message] of cases) {
-      const reply = await read(reader, addItem(reader.ctx, link));
+      const reply = await read(reader, await addItem(reader.ctx, link));
       assert.equal(reply.status, status, `${link}: ${JSON.stringify(reply.json)}`);
       assert.match(reply.json.message, message);
     }
@@ -251,7 +251,7 @@ describe('the reader refuses addresses inside', () => {
       'ftp://example.com/',
     ];
     for (const link of links) {
-      const reply = await read(reader, addItem(reader.ctx, link));
+      const reply = await read(reader, await addItem(reader.ctx, link));
       assert.equal(reply.status, 502, `${link}: ${JSON.stringify(reply.json)}`);
       assert.match(reply.json.message, /^The article could not be read\./);
     }

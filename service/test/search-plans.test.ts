@@ -4,9 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { seedBenchData } from '../bench/seed.js';
-import { openDatabase, type Db } from '../src/db/database.js';
-import { SearchStore } from '../src/db/search.js';
+import { openDatabase, type Db } from '../src/db/sqlite/database.js';
+import { SqliteSearchStore as SearchStore } from '../src/db/sqlite/search.js';
 import { containsPattern } from '../src/util/like.js';
+import { SEARCH_TEXTS as TEXTS } from './searchTexts.js';
 
 /** The plain LIKE search over both tables: what every search must answer, row for row. */
 const REFERENCE = `
@@ -50,49 +51,6 @@ function addEdgeRows(db: Db): void {
   for (const e of events) event.run({ ...e, type: 'post', created_on: TIE });
 }
 
-const TEXTS = [
-  // common, several pages of matches in both tables
-  'Harbour',
-  'harbour city fc',
-  'the',
-  'e',
-  'fc',
-  // only in one table
-  'matchday',
-  'striker',
-  'Bring boots',
-  '#vantor',
-  // rare and absent
-  'zzrare',
-  'ZZRARE post',
-  'Zanzibar',
-  'zz',
-  // wildcards and escapes taken literally
-  '%',
-  '100%',
-  '%%',
-  '_',
-  'Under_score',
-  'Under%score',
-  'tiki_taka',
-  'tiki-taka',
-  '\\',
-  'back\\slash',
-  '"',
-  'quote"d',
-  "' OR '1'='1",
-  // case: ASCII folds, the rest does not
-  'ÉTÉ',
-  'été',
-  'ünïcode',
-  'STRASSE',
-  'straße',
-  'ǆemal',
-  'k',
-  'tie',
-  '"tie"',
-];
-
 describe('search plans', () => {
   let dataDir: string;
   let db: Db;
@@ -130,7 +88,7 @@ describe('search plans', () => {
       for (const limit of [50, 3, 1]) {
         for (const text of TEXTS) {
           const expected = reference(text, limit);
-          assert.deepEqual(store.find(text, limit), expected, `"${text}", ${limit} per page, ${plan}`);
+          assert.deepEqual(store.search(text, limit).rows, expected, `"${text}", ${limit} per page, ${plan}`);
         }
       }
     }
@@ -170,16 +128,16 @@ describe('search plans', () => {
         .lastInsertRowid,
     );
     assert.deepEqual(
-      store.find('qwerty', 50).map((r) => r.id),
+      store.search('qwerty', 50).rows.map((r) => r.id),
       [id],
     );
     db.prepare("UPDATE events SET name = 'Asdfgh trial' WHERE id = ?").run(id);
-    assert.deepEqual(store.find('qwerty', 50), []);
-    assert.deepEqual(store.find('asdfgh', 50), reference('asdfgh', 50));
+    assert.deepEqual(store.search('qwerty', 50).rows, []);
+    assert.deepEqual(store.search('asdfgh', 50).rows, reference('asdfgh', 50));
     db.prepare('DELETE FROM events WHERE id = ?').run(id);
-    assert.deepEqual(store.find('asdfgh', 50), []);
+    assert.deepEqual(store.search('asdfgh', 50).rows, []);
     db.prepare("UPDATE feeds SET content = 'Qwerty news' WHERE title = 'tie a'").run();
-    assert.deepEqual(store.find('qwerty', 50), reference('qwerty', 50));
-    assert.equal(store.find('qwerty', 50).length, 1);
+    assert.deepEqual(store.search('qwerty', 50).rows, reference('qwerty', 50));
+    assert.equal(store.search('qwerty', 50).rows.length, 1);
   });
 });

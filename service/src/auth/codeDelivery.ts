@@ -1,3 +1,4 @@
+import type { PushBus } from '../db/push.js';
 import { ApiError } from '../http/errors.js';
 import { identifierKey, type Identifier } from './identifiers.js';
 
@@ -30,13 +31,34 @@ export function ensureConfigured(delivery: CodeDelivery): void {
   if (!delivery.configured) throw new ApiError(503, NOT_SET_UP);
 }
 
-/** Development stand-in: keeps the last code per contact in memory so journeys can read and type it. */
+/**
+ * Development stand-in: keeps the last code per contact in memory so journeys can read and type it.
+ * With several processes, each code also goes through the bus to the outboxes of the others.
+ */
 export class DevOutbox implements CodeDelivery {
   readonly configured = true;
   private readonly last = new Map<string, { code: string; sentAt: number }>();
 
+  private constructor(private readonly bus: PushBus | undefined) {}
+
+  /** An outbox that hears the codes sent through the bus (by any process). */
+  static async shared(bus: PushBus): Promise<DevOutbox> {
+    const outbox = new DevOutbox(bus);
+    await bus.subscribe((message) => {
+      const { key, code } = JSON.parse(message) as { key: string; code: string };
+      outbox.last.set(key, { code, sentAt: Date.now() });
+    });
+    return outbox;
+  }
+
+  static local(): DevOutbox {
+    return new DevOutbox(undefined);
+  }
+
   async deliver(message: CodeMessage): Promise<void> {
-    this.last.set(identifierKey(message.to), { code: message.code, sentAt: Date.now() });
+    const key = identifierKey(message.to);
+    this.last.set(key, { code: message.code, sentAt: Date.now() });
+    await this.bus?.publish(JSON.stringify({ key, code: message.code }), 0);
   }
 
   lastCode(to: Identifier): string | undefined {

@@ -44,14 +44,14 @@ export interface Guards {
 }
 
 export function createGuards(tokens: TokenStore, users: UserStore): Guards {
-  const resolve = (request: FastifyRequest, required: boolean): void => {
+  const resolve = async (request: FastifyRequest, required: boolean): Promise<void> => {
     const token = bearerToken(request);
     if (!token) {
       if (required) throw new ApiError(403, SIGN_IN_NEEDED);
       request.user = null;
       return;
     }
-    const user = tokens.holder(token);
+    const user = await tokens.holder(token);
     if (!user) throw new ApiError(403, SESSION_EXPIRED);
     request.user = user;
   };
@@ -59,8 +59,8 @@ export function createGuards(tokens: TokenStore, users: UserStore): Guards {
     optional: async (request) => resolve(request, false),
     signedIn: async (request) => resolve(request, true),
     admin: async (request) => {
-      resolve(request, true);
-      if (!users.isAdmin((request.user as UserRow).id)) throw new ApiError(401, ADMIN_NEEDED);
+      await resolve(request, true);
+      if (!(await users.isAdmin((request.user as UserRow).id))) throw new ApiError(401, ADMIN_NEEDED);
     },
   };
 }

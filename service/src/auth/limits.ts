@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { isIPv6 } from 'node:net';
+import { MemoryAttemptStore, type AttemptEntry, type AttemptStore } from '../db/attempts.js';
 import { RetryLaterError } from '../http/errors.js';
 
 /** "in 40 seconds", "in 15 minutes", "in 2 hours": when a refused client may try again. */
@@ -14,8 +15,7 @@ export function waitText(ms: number): string {
 
 /** The longest wait the growing back-off announces: it never locks anyone out for longer. */
 export const MAX_BACK_OFF_MS = 15 * 60 * 1000;
-/** Above this many keys, those whose window and wait are over are forgotten. */
-export const PRUNE_ABOVE = 10_000;
+export { PRUNE_ABOVE } from '../db/attempts.js';
 
 export interface AttemptLimitOptions {
   /** Attempts allowed per window and key. */
@@ -29,9 +29,11 @@ export interface AttemptLimitOptions {
   refusal: string;
   /** Current time in milliseconds. */
   now: () => number;
+  /** Where the counts are kept: the database's (in memory for SQLite, shared rows for PostgreSQL). */
+  store: AttemptStore;
 }
 
-/** A count of attempts per key within a window, kept in memory (it starts afresh with the process). */
+/** A count of attempts per key within a window. */
 export interface AttemptLimit {
   /** Counts one attempt of the request's key; over the limit it throws a 429 saying when to try again. */
   take(request: FastifyRequest): Promise<void>;
@@ -39,81 +41,81 @@ export interface AttemptLimit {
   giveBack(request: FastifyRequest): Promise<void>;
 }
 
-interface Entry {
-  /** Attempts counted in the current window. */
-  count: number;
-  windowEnds: number;
-  /** End of the wait announced to this key (0: none). */
-  blockedUntil: number;
-  /** Attempts made while waiting, each of which doubled the wait. */
-  blockedAttempts: number;
+type Rule = Pick<AttemptLimitOptions, 'max' | 'windowSeconds' | 'backOff'>;
+
+/**
+ * One attempt of a key: the entry after it, and the wait in milliseconds when it is refused. Over the
+ * limit the key waits: without back-off the rest of the window; with it a whole window from then, each
+ * attempt while waiting doubling the wait (up to MAX_BACK_OFF_MS) without being counted.
+ */
+export function takeAttempt(
+  entry: AttemptEntry | undefined,
+  now: number,
+  rule: Rule,
+): [AttemptEntry, number | undefined] {
+  const windowMs = rule.windowSeconds * 1000;
+  if (entry && entry.blockedUntil > now) {
+    const next = { ...entry };
+    if (rule.backOff === true) {
+      next.blockedAttempts++;
+      const wait = Math.min(windowMs * 2 ** next.blockedAttempts, MAX_BACK_OFF_MS);
+      next.blockedUntil = Math.max(next.blockedUntil, now + wait);
+    }
+    return [next, next.blockedUntil - now];
+  }
+  const next: AttemptEntry =
+    entry && entry.windowEnds > now
+      ? { ...entry }
+      : { count: 0, windowEnds: now + windowMs, blockedUntil: 0, blockedAttempts: 0 };
+  if (next.count < rule.max) {
+    next.count++;
+    return [next, undefined];
+  }
+  // Over the limit: with back-off the wait is a whole window from now (and the count starts afresh
+  // after it); without, the rest of the window.
+  next.blockedUntil = rule.backOff === true ? now + Math.min(windowMs, MAX_BACK_OFF_MS) : next.windowEnds;
+  next.blockedAttempts = 0;
+  if (next.blockedUntil > next.windowEnds) next.windowEnds = next.blockedUntil;
+  return [next, next.blockedUntil - now];
 }
 
-/** Counts attempts per key; `take` answers the wait in milliseconds when the attempt is refused. */
-export class AttemptCounter {
-  private readonly entries = new Map<string, Entry>();
-  private readonly windowMs: number;
+/** A counted attempt given back while its window lasts. */
+export function giveAttemptBack(entry: AttemptEntry | undefined, now: number): [AttemptEntry, undefined] {
+  if (!entry) return [{ count: 0, windowEnds: 0, blockedUntil: 0, blockedAttempts: 0 }, undefined];
+  if (entry.count > 0 && entry.windowEnds > now) return [{ ...entry, count: entry.count - 1 }, undefined];
+  return [entry, undefined];
+}
 
-  constructor(
-    private readonly options: Pick<AttemptLimitOptions, 'max' | 'windowSeconds' | 'backOff' | 'now'>,
-  ) {
-    this.windowMs = options.windowSeconds * 1000;
-  }
+/** Counts attempts per key in this process's memory; `take` answers the wait in ms when refused. */
+export class AttemptCounter {
+  private readonly store = new MemoryAttemptStore();
+
+  constructor(private readonly options: Rule & Pick<AttemptLimitOptions, 'now'>) {}
 
   get size(): number {
-    return this.entries.size;
+    return this.store.size;
   }
 
   take(key: string): number | undefined {
     const now = this.options.now();
-    let entry = this.entries.get(key);
-    if (entry && entry.blockedUntil > now) {
-      // Refused by the wait, not by the count: the attempt is not counted, but with back-off it
-      // makes the wait longer.
-      if (this.options.backOff === true) {
-        entry.blockedAttempts++;
-        const wait = Math.min(this.windowMs * 2 ** entry.blockedAttempts, MAX_BACK_OFF_MS);
-        entry.blockedUntil = Math.max(entry.blockedUntil, now + wait);
-      }
-      return entry.blockedUntil - now;
-    }
-    if (!entry || entry.windowEnds <= now) {
-      entry = { count: 0, windowEnds: now + this.windowMs, blockedUntil: 0, blockedAttempts: 0 };
-      this.entries.set(key, entry);
-      this.prune(now);
-    }
-    if (entry.count < this.options.max) {
-      entry.count++;
-      return undefined;
-    }
-    // Over the limit: with back-off the wait is a whole window from now (and the count starts afresh
-    // after it); without, the rest of the window.
-    entry.blockedUntil =
-      this.options.backOff === true ? now + Math.min(this.windowMs, MAX_BACK_OFF_MS) : entry.windowEnds;
-    entry.blockedAttempts = 0;
-    if (entry.blockedUntil > entry.windowEnds) entry.windowEnds = entry.blockedUntil;
-    return entry.blockedUntil - now;
+    return this.store.changeNow(key, now, (entry) => takeAttempt(entry, now, this.options));
   }
 
   giveBack(key: string): void {
-    const entry = this.entries.get(key);
-    if (entry && entry.count > 0 && entry.windowEnds > this.options.now()) entry.count--;
-  }
-
-  /** Forgets keys whose window and wait are over; a key that waits is kept, however many there are. */
-  private prune(now: number): void {
-    if (this.entries.size <= PRUNE_ABOVE) return;
-    for (const [key, entry] of this.entries) {
-      if (entry.windowEnds <= now && entry.blockedUntil <= now) this.entries.delete(key);
-    }
+    const now = this.options.now();
+    this.store.changeNow(key, now, (entry) => giveAttemptBack(entry, now));
   }
 }
 
 export function attemptLimit(options: AttemptLimitOptions): AttemptLimit {
-  const counter = new AttemptCounter(options);
+  // The limits share the database's store: each counts its keys under its own refusal, which names it.
+  const keyOf = async (request: FastifyRequest) => `${options.refusal} ${await options.key(request)}`;
   return {
     async take(request) {
-      const wait = counter.take(await options.key(request));
+      const at = options.now();
+      const wait = await options.store.change(await keyOf(request), at, (entry) =>
+        takeAttempt(entry, at, options),
+      );
       if (wait === undefined) return;
       throw new RetryLaterError(
         `${options.refusal} Please try again ${waitText(wait)}.`,
@@ -121,7 +123,8 @@ export function attemptLimit(options: AttemptLimitOptions): AttemptLimit {
       );
     },
     async giveBack(request) {
-      counter.giveBack(await options.key(request));
+      const at = options.now();
+      await options.store.change(await keyOf(request), at, (entry) => giveAttemptBack(entry, at));
     },
   };
 }

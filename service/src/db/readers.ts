@@ -1,5 +1,3 @@
-import type { Db } from './database.js';
-
 /** A kept reader of a news item, as stored (its article and framing rules as JSON texts). */
 export interface KeptReader {
   feedId: number;
@@ -15,7 +13,15 @@ export interface KeptReader {
   expiresAt: number;
 }
 
-interface ReaderRow {
+/** The readers kept per news item, so a second open costs no fetch of the page. */
+export interface ReaderStore {
+  get(feedId: number): Promise<KeptReader | undefined>;
+  put(reader: KeptReader): Promise<void>;
+  /** A kept reader found still current by a conditional fetch: it is good until `expiresAt`. */
+  renew(feedId: number, fetchedAt: number, expiresAt: number): Promise<void>;
+}
+
+export interface ReaderRow {
   feed_id: number;
   link: string;
   page_url: string;
@@ -27,47 +33,25 @@ interface ReaderRow {
   expires_at: number;
 }
 
-const COLUMNS = 'feed_id, link, page_url, article, framing, etag, last_modified, fetched_at, expires_at';
+export const READER_COLUMNS =
+  'feed_id, link, page_url, article, framing, etag, last_modified, fetched_at, expires_at';
 
-/** The readers kept per news item, so a second open costs no fetch of the page. */
-export class ReaderStore {
-  constructor(private readonly db: Db) {}
+export const keptReader = (row: ReaderRow): KeptReader => ({
+  feedId: row.feed_id,
+  link: row.link,
+  pageUrl: row.page_url,
+  article: row.article,
+  framing: row.framing,
+  etag: row.etag,
+  lastModified: row.last_modified,
+  fetchedAt: row.fetched_at,
+  expiresAt: row.expires_at,
+});
 
-  get(feedId: number): KeptReader | undefined {
-    const row = this.db.prepare(`SELECT ${COLUMNS} FROM feed_readers WHERE feed_id = ?`).get(feedId) as
-      ReaderRow | undefined;
-    return (
-      row && {
-        feedId: row.feed_id,
-        link: row.link,
-        pageUrl: row.page_url,
-        article: row.article,
-        framing: row.framing,
-        etag: row.etag,
-        lastModified: row.last_modified,
-        fetchedAt: row.fetched_at,
-        expiresAt: row.expires_at,
-      }
-    );
-  }
-
-  put(reader: KeptReader): void {
-    this.db
-      .prepare(
-        `INSERT INTO feed_readers (${COLUMNS})
-         VALUES (@feedId, @link, @pageUrl, @article, @framing, @etag, @lastModified, @fetchedAt, @expiresAt)
-         ON CONFLICT (feed_id) DO UPDATE SET
-           link = excluded.link, page_url = excluded.page_url, article = excluded.article,
-           framing = excluded.framing, etag = excluded.etag, last_modified = excluded.last_modified,
-           fetched_at = excluded.fetched_at, expires_at = excluded.expires_at`,
-      )
-      .run(reader);
-  }
-
-  /** A kept reader found still current by a conditional fetch: it is good until `expiresAt`. */
-  renew(feedId: number, fetchedAt: number, expiresAt: number): void {
-    this.db
-      .prepare('UPDATE feed_readers SET fetched_at = ?, expires_at = ? WHERE feed_id = ?')
-      .run(fetchedAt, expiresAt, feedId);
-  }
-}
+/** Upsert of a reader; `$n` or `@name` placeholders come from `values`. */
+export const upsertReader = (values: string): string => `INSERT INTO feed_readers (${READER_COLUMNS})
+  VALUES (${values})
+  ON CONFLICT (feed_id) DO UPDATE SET
+    link = excluded.link, page_url = excluded.page_url, article = excluded.article,
+    framing = excluded.framing, etag = excluded.etag, last_modified = excluded.last_modified,
+    fetched_at = excluded.fetched_at, expires_at = excluded.expires_at`;

@@ -161,6 +161,7 @@ export function installErrorHandler(app: FastifyInstance, logger: Logger): void 
     }
     switch (fe.code) {
       case 'SQLITE_FULL':
+      case '53100': // PostgreSQL's disk_full
       case 'ENOSPC':
         logger.error(`Storage is full on ${request.method} ${request.routeOptions.url ?? '(unmatched)'}.`);
         return sendError(

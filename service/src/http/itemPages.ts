@@ -49,9 +49,13 @@ function youtubeThumbnail(link: string | null | undefined): string | undefined {
 }
 
 /** What the service knows of one item; undefined when there is no such item. */
-export function previewOf(ctx: AppContext, kind: ItemKind, id: number): ItemPreview | undefined {
+export async function previewOf(
+  ctx: AppContext,
+  kind: ItemKind,
+  id: number,
+): Promise<ItemPreview | undefined> {
   if (kind === 'news') {
-    const feed = ctx.feeds.get(id, null);
+    const feed = await ctx.feeds.get(id, null);
     if (!feed) return undefined;
     return {
       title: feed.title,
@@ -61,7 +65,7 @@ export function previewOf(ctx: AppContext, kind: ItemKind, id: number): ItemPrev
     };
   }
   if (kind === 'event') {
-    const found = ctx.events.get(id, null);
+    const found = await ctx.events.get(id, null);
     if (!found) return undefined;
     const banner = found.banners[0];
     return {
@@ -71,7 +75,7 @@ export function previewOf(ctx: AppContext, kind: ItemKind, id: number): ItemPrev
       type: 'website',
     };
   }
-  const video = ctx.videos.video(id);
+  const video = await ctx.videos.video(id);
   if (!video) return undefined;
   return {
     title: video.title ?? 'Vantor',
@@ -122,7 +126,7 @@ export function installItemPages(app: FastifyInstance, ctx: AppContext, webRoot:
       `/${kind}/:id`,
       async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
         const id = parseItemId(request.params.id);
-        const preview = id === undefined ? undefined : previewOf(ctx, kind, id);
+        const preview = id === undefined ? undefined : await previewOf(ctx, kind, id);
         const url = `${ctx.publicUrl()}/${kind}/${id ?? ''}`;
         const tags = previewTags(preview ?? { title: 'Vantor', type: 'website' }, url);
         const html =

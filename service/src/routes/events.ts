@@ -72,7 +72,7 @@ const blank = (text: string | null | undefined): boolean =>
   text === null || text === undefined || text.trim() === '';
 
 /** Checks the parts of a body that a schema cannot: calendar days, known cities and files, required names. */
-function checkBody(ctx: AppContext, body: EventBody, type: PostType, creating: boolean): void {
+async function checkBody(ctx: AppContext, body: EventBody, type: PostType, creating: boolean): Promise<void> {
   checkWebLink('registerLink', body.registerLink);
   if (body.date !== undefined && body.date !== null && !isCalendarDay(body.date)) {
     throw badRequest('Invalid body: "date" must be a day written year-month-day.');
@@ -83,9 +83,9 @@ function checkBody(ctx: AppContext, body: EventBody, type: PostType, creating: b
     if ((creating || body.location !== undefined) && blank(body.location))
       throw badRequest('Invalid body: "location" is required.');
   }
-  if (body.location && !ctx.locations.exists(Number(body.location)))
+  if (body.location && !(await ctx.locations.exists(Number(body.location))))
     throw badRequest('Invalid body: "location" names no city.');
-  const missing = body.bannerIds ? ctx.files.missing(body.bannerIds) : [];
+  const missing = body.bannerIds ? await ctx.files.missing(body.bannerIds) : [];
   if (missing.length > 0)
     throw badRequest(`Invalid body: "bannerIds" names no stored file (${missing.join(', ')}).`);
 }
@@ -118,18 +118,18 @@ export async function eventRoutes(app: FastifyInstance, ctx: AppContext): Promis
   const { events, guards } = ctx;
   const uid = (request: FastifyRequest) => currentUser(request).id;
 
-  const existing = (id: number, userId: number) => {
-    const found = events.get(id, userId);
+  const existing = async (id: number, userId: number) => {
+    const found = await events.get(id, userId);
     if (!found) throw notFound('There is no such event.');
     return found;
   };
 
   /** Editing and deleting belong to the event's creator and to administrators. */
-  const ownerOrAdmin = (request: FastifyRequest, id: number) => {
+  const ownerOrAdmin = async (request: FastifyRequest, id: number) => {
     const user = currentUser(request);
-    const creator = events.createdBy(id);
+    const creator = await events.createdBy(id);
     if (creator === undefined) throw notFound('There is no such event.');
-    if (creator !== user.user_id && !ctx.users.isAdmin(user.id)) {
+    if (creator !== user.user_id && !(await ctx.users.isAdmin(user.id))) {
       throw new ApiError(
         401,
         'You are not allowed to change this event: only its creator or an administrator can.',
@@ -149,7 +149,7 @@ export async function eventRoutes(app: FastifyInstance, ctx: AppContext): Promis
       },
     },
     async (request) => {
-      const rows = events.page(
+      const rows = await events.page(
         typeFilter(request.query.search),
         toPage(request.query, DEFAULT_EVENT_PAGE),
         uid(request),
@@ -163,13 +163,15 @@ export async function eventRoutes(app: FastifyInstance, ctx: AppContext): Promis
     { onRequest: guards.signedIn, schema: { querystring: { type: 'object', properties: pageQuerySchema } } },
     async (request) => {
       const userId = uid(request);
-      const entries = ctx.timeline.page(toPage(request.query, DEFAULT_EVENT_PAGE));
+      const entries = await ctx.timeline.page(toPage(request.query, DEFAULT_EVENT_PAGE));
       const feedIds = entries.filter((e) => e.kind === 'feed').map((e) => e.id);
       const eventIds = entries.filter((e) => e.kind === 'event').map((e) => e.id);
-      const feeds = new Map(ctx.feeds.byIds(feedIds, userId).map((f) => [f.id, feedModel(f, ctx.absolute)]));
-      const evs = new Map(
-        events.byIds(eventIds, userId).map((e) => [e.event.id, eventModel(e, ctx.absolute)]),
-      );
+      const [feedRows, eventRows] = await Promise.all([
+        ctx.feeds.byIds(feedIds, userId),
+        events.byIds(eventIds, userId),
+      ]);
+      const feeds = new Map(feedRows.map((f) => [f.id, feedModel(f, ctx.absolute)]));
+      const evs = new Map(eventRows.map((e) => [e.event.id, eventModel(e, ctx.absolute)]));
       return entries
         .map((e) => (e.kind === 'feed' ? feeds.get(e.id) : evs.get(e.id)))
         .filter((x) => x !== undefined);
@@ -179,7 +181,7 @@ export async function eventRoutes(app: FastifyInstance, ctx: AppContext): Promis
   app.get<{ Params: IdParams }>(
     '/event/:id',
     { onRequest: guards.signedIn, schema: { params: idParams } },
-    async (request) => eventModel(existing(parseId(request.params.id), uid(request)), ctx.absolute),
+    async (request) => eventModel(await existing(parseId(request.params.id), uid(request)), ctx.absolute),
   );
 
   app.post<{ Body: EventBody & { type: PostType } }>(
@@ -187,9 +189,9 @@ export async function eventRoutes(app: FastifyInstance, ctx: AppContext): Promis
     { onRequest: guards.admin, schema: { body: createBody } },
     async (request) => {
       const body = request.body;
-      checkBody(ctx, body, body.type, true);
+      await checkBody(ctx, body, body.type, true);
       const user = currentUser(request);
-      const id = events.create({
+      const id = await events.create({
         ...fieldsOf(body),
         type: body.type,
         createdBy: user.user_id,
@@ -198,7 +200,7 @@ export async function eventRoutes(app: FastifyInstance, ctx: AppContext): Promis
         bannerIds: body.bannerIds ?? [],
         amenityIds: body.amenitiesIds ?? [],
       });
-      return eventModel(existing(id, user.id), ctx.absolute);
+      return eventModel(await existing(id, user.id), ctx.absolute);
     },
   );
 
@@ -207,17 +209,17 @@ export async function eventRoutes(app: FastifyInstance, ctx: AppContext): Promis
     { onRequest: guards.signedIn, schema: { params: idParams, body: updateBody } },
     async (request) => {
       const id = parseId(request.params.id);
-      ownerOrAdmin(request, id);
-      const current = existing(id, uid(request));
+      await ownerOrAdmin(request, id);
+      const current = await existing(id, uid(request));
       const body = request.body;
-      checkBody(ctx, body, current.event.type, false);
-      events.update(
+      await checkBody(ctx, body, current.event.type, false);
+      await events.update(
         id,
         fieldsOf(body),
         body.bannerIds === undefined ? undefined : (body.bannerIds ?? []),
         body.amenitiesIds === undefined ? undefined : (body.amenitiesIds ?? []),
       );
-      return eventModel(existing(id, uid(request)), ctx.absolute);
+      return eventModel(await existing(id, uid(request)), ctx.absolute);
     },
   );
 
@@ -226,16 +228,16 @@ export async function eventRoutes(app: FastifyInstance, ctx: AppContext): Promis
     { onRequest: guards.signedIn, schema: { params: idParams } },
     async (request) => {
       const id = parseId(request.params.id);
-      ownerOrAdmin(request, id);
-      events.delete(id);
+      await ownerOrAdmin(request, id);
+      await events.delete(id);
       return statusReply('Event deleted');
     },
   );
 
-  likeRoutes(app, guards, '/event', (id, userId, liked) => {
-    if (!events.exists(id)) throw notFound('There is no such event.');
-    if (liked) events.like(id, userId);
-    else events.unlike(id, userId);
+  likeRoutes(app, guards, '/event', async (id, userId, liked) => {
+    if (!(await events.exists(id))) throw notFound('There is no such event.');
+    if (liked) await events.like(id, userId);
+    else await events.unlike(id, userId);
     return statusReply(liked ? 'Liked' : 'Disliked');
   });
 }

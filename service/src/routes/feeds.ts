@@ -27,8 +27,8 @@ function filterOf(query: FeedQuery): FeedFilter {
 export async function feedRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { feeds, guards } = ctx;
 
-  const existing = (id: number, userId: number | null) => {
-    const row = feeds.get(id, userId);
+  const existing = async (id: number, userId: number | null) => {
+    const row = await feeds.get(id, userId);
     if (!row) throw notFound('There is no such news item.');
     return row;
   };
@@ -49,7 +49,7 @@ export async function feedRoutes(app: FastifyInstance, ctx: AppContext): Promise
       },
     },
     async (request) => {
-      const rows = feeds.page(
+      const rows = await feeds.page(
         filterOf(request.query),
         toPage(request.query, DEFAULT_FEED_PAGE),
         request.user?.id ?? null,
@@ -58,27 +58,27 @@ export async function feedRoutes(app: FastifyInstance, ctx: AppContext): Promise
     },
   );
 
-  app.get('/feeds/categories', async () => feeds.categories().map(feedCategoryModel));
+  app.get('/feeds/categories', async () => (await feeds.categories()).map(feedCategoryModel));
 
   app.get<{ Params: IdParams }>(
     '/feeds/:id',
     { onRequest: guards.optional, schema: { params: idParams } },
     async (request) =>
-      feedModel(existing(parseId(request.params.id), request.user?.id ?? null), ctx.absolute),
+      feedModel(await existing(parseId(request.params.id), request.user?.id ?? null), ctx.absolute),
   );
 
-  likeRoutes(app, guards, '/feeds', (id, userId, liked) => {
-    existing(id, userId);
-    if (liked) feeds.like(id, userId);
-    else feeds.unlike(id, userId);
-    return feedModel(existing(id, userId), ctx.absolute);
+  likeRoutes(app, guards, '/feeds', async (id, userId, liked) => {
+    await existing(id, userId);
+    if (liked) await feeds.like(id, userId);
+    else await feeds.unlike(id, userId);
+    return feedModel(await existing(id, userId), ctx.absolute);
   });
 
   app.post<{ Params: IdParams }>(
     '/feeds/share/:id',
     { onRequest: guards.optional, schema: { params: idParams } },
     async (request) => {
-      if (!feeds.share(parseId(request.params.id))) throw notFound('There is no such news item.');
+      if (!(await feeds.share(parseId(request.params.id)))) throw notFound('There is no such news item.');
       return statusReply('Shared');
     },
   );

@@ -67,6 +67,7 @@ export async function fileRoutes(app: FastifyInstance, ctx: AppContext): Promise
     windowSeconds: 60 * 60,
     key: (request) => `uploads:${currentUser(request).id}`,
     refusal: 'Too many uploads.',
+    store: ctx.db.attempts,
     now: ctx.now,
   });
 
@@ -75,7 +76,7 @@ export async function fileRoutes(app: FastifyInstance, ctx: AppContext): Promise
     await uploads.take(request);
     if (!request.isMultipart()) throw badRequest('Send the file as a multipart form with the field "file".');
     const { part, bytes } = await readFilePart(request, ctx.settings.uploadLimitBytes);
-    if (ctx.files.bytesOf(user.user_id) + bytes.length > uploadQuotaBytes) {
+    if ((await ctx.files.bytesOf(user.user_id)) + bytes.length > uploadQuotaBytes) {
       throw new ApiError(
         413,
         `Your uploads have reached their limit of ${sizeText(uploadQuotaBytes)}. This picture was not stored.`,
@@ -84,11 +85,11 @@ export async function fileRoutes(app: FastifyInstance, ctx: AppContext): Promise
     if (bytes.length === 0) throw badRequest('The file is empty.');
     const type = detectImageType(bytes);
     if (!type) throw new ApiError(415, 'Only pictures (PNG, JPEG, GIF or WebP) can be uploaded.');
-    return fileModel(ctx.files.add(safeName(part.filename), type, user.user_id, bytes));
+    return fileModel(await ctx.files.add(safeName(part.filename), type, user.user_id, bytes));
   });
 
   app.get<{ Params: IdParams }>('/file/:id', { schema: { params: idParams } }, async (request, reply) => {
-    const file = ctx.files.get(parseId(request.params.id));
+    const file = await ctx.files.get(parseId(request.params.id));
     if (!file) throw notFound('There is no such file.');
     return reply
       .type(file.type)

@@ -19,12 +19,12 @@ function demoProfile(code: string): GoogleProfile {
 }
 
 /** Finds the account of a Google profile (by Google id, then by its verified e-mail address) or makes one. */
-function accountFor(ctx: AppContext, profile: GoogleProfile): UserRow {
-  const known = ctx.users.findByGoogleSub(profile.sub);
+async function accountFor(ctx: AppContext, profile: GoogleProfile): Promise<UserRow> {
+  const known = await ctx.users.findByGoogleSub(profile.sub);
   if (known) return known;
-  const byEmail = ctx.users.findByEmail(profile.email);
+  const byEmail = await ctx.users.findByEmail(profile.email);
   if (byEmail) {
-    if (!byEmail.google_sub) ctx.users.setGoogleSub(byEmail.id, profile.sub);
+    if (!byEmail.google_sub) await ctx.users.setGoogleSub(byEmail.id, profile.sub);
     return byEmail;
   }
   return ctx.users.create({
@@ -55,8 +55,8 @@ export async function googleRoutes(app: FastifyInstance, ctx: AppContext): Promi
       // The stand-in signs anyone in as a demo account: only the web app itself may ask it to.
       if (demo) refuseForeignPage(ctx.origins, request);
       const profile = demo ? demoProfile(code) : await ctx.google.exchange(code);
-      const user = accountFor(ctx, profile);
-      return userModel(user, ctx.users.roles(user.id), ctx.tokens.issue(user.id));
+      const user = await accountFor(ctx, profile);
+      return userModel(user, await ctx.users.roles(user.id), await ctx.tokens.issue(user.id));
     },
   );
 }

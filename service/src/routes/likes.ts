@@ -3,7 +3,7 @@ import { currentUser, type Guards } from '../auth/guard.js';
 import { idParams, parseId, type IdParams } from './schemas.js';
 
 /** Records a signed-in user's like (or its removal) of item `id` and gives the reply. */
-export type React = (id: number, userId: number, liked: boolean) => unknown;
+export type React = (id: number, userId: number, liked: boolean) => Promise<unknown>;
 
 /** POST `<base>/like/:id` and `<base>/dislike/:id`, for signed-in users only. */
 export function likeRoutes(app: FastifyInstance, guards: Guards, base: string, react: React): void {

@@ -4,5 +4,5 @@ import { locationModel } from '../records/misc.js';
 
 /** The cities events take place in. */
 export async function locationRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  app.get('/location', async () => ctx.locations.all().map(locationModel));
+  app.get('/location', async () => (await ctx.locations.all()).map(locationModel));
 }

@@ -86,7 +86,7 @@ export async function readerRoutes(
     const page = own ? await ownPage(link) : await webPage(link, current);
     const now = ctx.now();
     if (page.status === 304 && current) {
-      readers.renew(feedId, now, now + READER_TTL_MS);
+      await readers.renew(feedId, now, now + READER_TTL_MS);
       return { ...current, fetchedAt: now, expiresAt: now + READER_TTL_MS };
     }
     const article = extractArticle(page.html, page.url);
@@ -106,7 +106,7 @@ export async function readerRoutes(
       fetchedAt: now,
       expiresAt: now + READER_TTL_MS,
     };
-    readers.put(fresh);
+    await readers.put(fresh);
     return fresh;
   };
 
@@ -125,11 +125,11 @@ export async function readerRoutes(
     { schema: { params: idParams } },
     async (request, reply) => {
       const feedId = parseId(request.params.id);
-      const item = feeds.get(feedId, null);
+      const item = await feeds.get(feedId, null);
       if (!item) throw notFound('There is no such news item.');
       const link = item.link?.trim();
       if (!link) throw notFound('This news item has no article to read.');
-      let kept = readers.get(feedId);
+      let kept = await readers.get(feedId);
       if (!kept || kept.link !== link || kept.expiresAt <= ctx.now()) {
         try {
           kept = await readerOf(feedId, link, kept);

@@ -16,7 +16,7 @@ export async function searchRoutes(app: FastifyInstance, ctx: AppContext): Promi
     async (request) => {
       const text = request.query.search?.trim() ?? '';
       if (text === '') return [];
-      return ctx.search.find(text, SEARCH_LIMIT).map((r) => searchModel(r, ctx.absolute));
+      return (await ctx.search.find(text, SEARCH_LIMIT)).map((r) => searchModel(r, ctx.absolute));
     },
   );
 }

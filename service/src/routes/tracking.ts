@@ -15,8 +15,8 @@ interface TrackBody {
 }
 
 /** Statistics of an event belong to its creator and to administrators. */
-function seesStatistics(ctx: AppContext, user: UserRow, creator: string | null): boolean {
-  return creator === user.user_id || ctx.users.isAdmin(user.id);
+async function seesStatistics(ctx: AppContext, user: UserRow, creator: string | null): Promise<boolean> {
+  return creator === user.user_id || (await ctx.users.isAdmin(user.id));
 }
 
 /** Interest in Connect events (POST with the kind word) and the view statistics of one event (GET). */
@@ -46,30 +46,30 @@ export async function trackingRoutes(app: FastifyInstance, ctx: AppContext): Pro
     },
     async (request) => {
       const eventId = parseId(String(request.body.eventId));
-      const creator = ctx.events.createdBy(eventId);
+      const creator = await ctx.events.createdBy(eventId);
       if (creator === undefined) throw notFound('There is no such event.');
       const user = currentUser(request);
-      const row = ctx.tracking.record(eventId, request.params.kind, user.id, {
+      const row = await ctx.tracking.record(eventId, request.params.kind, user.id, {
         trackingType: request.body.trackingType ?? null,
         trackingEvent: request.body.trackingEvent ?? null,
         trackingSubEvent: request.body.trackingSubEvent ?? null,
       });
       // Everybody reports interest; only the creator (or an administrator) gets the counts back.
-      return seesStatistics(ctx, user, creator) ? trackingModel(row, eventId) : trackingLabels(row);
+      return (await seesStatistics(ctx, user, creator)) ? trackingModel(row, eventId) : trackingLabels(row);
     },
   );
 
-  const statistics = (request: FastifyRequest, eventIdText: string) => {
+  const statistics = async (request: FastifyRequest, eventIdText: string) => {
     const eventId = parseId(eventIdText);
-    const creator = ctx.events.createdBy(eventId);
+    const creator = await ctx.events.createdBy(eventId);
     if (creator === undefined) throw notFound('There is no such event.');
-    if (!seesStatistics(ctx, currentUser(request), creator)) {
+    if (!(await seesStatistics(ctx, currentUser(request), creator))) {
       throw new ApiError(
         401,
         'You are not allowed to see the statistics of this event: only its creator or an administrator can.',
       );
     }
-    return trackingModel(ctx.tracking.get(eventId), eventId);
+    return trackingModel(await ctx.tracking.get(eventId), eventId);
   };
 
   app.get<{ Params: { type: string; event: string; sub: string; eventId: string } }>(

@@ -85,6 +85,7 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
     key: (request) => accountKey(users, (request.body as Partial<Credentials> | undefined)?.email),
     refusal: 'Too many failed sign-ins.',
     now: ctx.now,
+    store: ctx.db.attempts,
   });
   const pathAccount = (request: FastifyRequest) => accountKey(users, (request.params as { id?: string }).id);
   const codeRequests = clientAndKeyLimit({
@@ -94,6 +95,7 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
     key: pathAccount,
     refusal: 'Too many one-time codes were asked for.',
     now: ctx.now,
+    store: ctx.db.attempts,
   });
   // Wrong codes count per account and client across all its codes; a right one gives its attempt back.
   const codeChecks = attemptLimit({
@@ -102,21 +104,22 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
     key: async (request) => `${await pathAccount(request)} ${clientKey(request)}`,
     refusal: 'Too many wrong one-time codes.',
     now: ctx.now,
+    store: ctx.db.attempts,
   });
 
   app.post<{ Body: Credentials }>('/users/login', { schema: { body: credentialsBody } }, async (request) => {
     await signIns.take(request);
     const id = parseIdentifier(request.body.email);
-    const user = id ? users.findByIdentifier(id) : undefined;
+    const user = id ? await users.findByIdentifier(id) : undefined;
     const ok = await verifyPassword(request.body.password, user?.password_hash);
     if (!user || !ok) throw new ApiError(401, INVALID_CREDENTIALS);
     await signIns.giveBack(request);
-    return userModel(user, users.roles(user.id), ctx.tokens.issue(user.id));
+    return userModel(user, await users.roles(user.id), await ctx.tokens.issue(user.id));
   });
 
   app.get('/users/info', { onRequest: guards.signedIn }, async (request) => {
     const user = currentUser(request);
-    return userModel(user, users.roles(user.id));
+    return userModel(user, await users.roles(user.id));
   });
 
   app.post<{ Body: { input: string | null } }>(
@@ -132,7 +135,7 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
       },
     },
     async (request) => {
-      users.setDeviceToken(currentUser(request).id, request.body.input);
+      await users.setDeviceToken(currentUser(request).id, request.body.input);
       return statusReply('Device token saved');
     },
   );
@@ -141,8 +144,8 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
     '/users/location',
     { onRequest: guards.signedIn, schema: { body: { type: 'integer', minimum: 1 } } },
     async (request) => {
-      if (!ctx.locations.exists(request.body)) throw notFound('There is no such city.');
-      users.setLocation(currentUser(request).id, request.body);
+      if (!(await ctx.locations.exists(request.body))) throw notFound('There is no such city.');
+      await users.setLocation(currentUser(request).id, request.body);
       return statusReply('Location updated');
     },
   );
@@ -174,7 +177,14 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
       // conflict is told only once the code is proven (the account update), never to a mere asker.
       const ticket = me
         ? await ctx.otp.send(id, 'contact', me.id, signature, true, held)
-        : await ctx.otp.send(id, 'reset', null, signature, users.findByIdentifier(id) !== undefined, held);
+        : await ctx.otp.send(
+            id,
+            'reset',
+            null,
+            signature,
+            (await users.findByIdentifier(id)) !== undefined,
+            held,
+          );
       void reply.setCookie(CODE_TICKET_COOKIE, ticket, {
         path: CODE_TICKET_PATH,
         httpOnly: true,
@@ -201,7 +211,7 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
     async (request, reply) => {
       const id = identifierOf(request.params.id);
       await codeChecks.take(request);
-      const { resetTicket } = ctx.otp.check(
+      const { resetTicket } = await ctx.otp.check(
         id,
         request.params.code.trim(),
         request.user?.id ?? null,
@@ -228,14 +238,14 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
     async (request, reply) => {
       const id = identifierOf(request.body.email);
       checkNewPassword(request.body.password);
-      const user = users.findByIdentifier(id);
+      const user = await users.findByIdentifier(id);
       // An unknown address answers exactly as one whose code was not checked by this client.
-      if (!user || !ctx.otp.consumeResetTicket(id, request.cookies[RESET_TICKET_COOKIE])) {
+      if (!user || !(await ctx.otp.consumeResetTicket(id, request.cookies[RESET_TICKET_COOKIE]))) {
         throw badRequest(CONFIRM_CODE_FIRST);
       }
       void reply.clearCookie(RESET_TICKET_COOKIE, { path: `${API_PREFIX}${RESET_PATH}` });
-      users.setPasswordHash(user.id, await hashPassword(request.body.password));
-      ctx.tokens.revokeAll(user.id);
+      await users.setPasswordHash(user.id, await hashPassword(request.body.password));
+      await ctx.tokens.revokeAll(user.id);
       return statusReply('Password reset');
     },
   );

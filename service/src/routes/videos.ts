@@ -48,20 +48,20 @@ const categoryProperties = {
 export async function videoRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { videos, guards } = ctx;
 
-  const categoryAt = (pathId: string): VideoCategoryRow => {
-    const row = videos.categoryByPathNumber(parseId(pathId));
+  const categoryAt = async (pathId: string): Promise<VideoCategoryRow> => {
+    const row = await videos.categoryByPathNumber(parseId(pathId));
     if (!row) throw notFound('There is no such video category.');
     return row;
   };
 
-  const fieldsOf = (body: VideoBody): VideoFields => {
+  const fieldsOf = async (body: VideoBody): Promise<VideoFields> => {
     if (body.date !== undefined && body.date !== null && !isCalendarDay(body.date)) {
       throw badRequest('Invalid body: "date" must be a day written year-month-day.');
     }
     if (!body.link.trim()) throw badRequest('Invalid body: "link" is required.');
     // A web address, or a bare YouTube video id.
     if (!YOUTUBE_ID.test(body.link.trim())) checkWebLink('link', body.link);
-    if (!videos.category(body.category))
+    if (!(await videos.category(body.category)))
       throw badRequest('Invalid body: "category" names no video category.');
     const text = (t: string | null | undefined) => (t === undefined || t === null ? null : t.trim() || null);
     return {
@@ -75,10 +75,10 @@ export async function videoRoutes(app: FastifyInstance, ctx: AppContext): Promis
     };
   };
 
-  const withVideos = (row: VideoCategoryRow) =>
-    videoCategoryModel(row, videos.videosOf(row.id), ctx.absolute);
+  const withVideos = async (row: VideoCategoryRow) =>
+    videoCategoryModel(row, await videos.videosOf(row.id), ctx.absolute);
 
-  app.get('/youtube/category', async () => videos.categories().map((c) => videoCategoryModel(c)));
+  app.get('/youtube/category', async () => (await videos.categories()).map((c) => videoCategoryModel(c)));
 
   app.post<{ Body: CategoryBody }>(
     '/youtube/category',
@@ -90,7 +90,7 @@ export async function videoRoutes(app: FastifyInstance, ctx: AppContext): Promis
       const name = request.body.category?.trim();
       if (!name) throw badRequest('Invalid body: "category" is required.');
       return videoCategoryModel(
-        videos.addCategory(name, request.body.displayOrder ?? videos.nextDisplayOrder()),
+        await videos.addCategory(name, request.body.displayOrder ?? (await videos.nextDisplayOrder())),
       );
     },
   );
@@ -102,11 +102,11 @@ export async function videoRoutes(app: FastifyInstance, ctx: AppContext): Promis
       schema: { params: idParams, body: { type: 'object', properties: categoryProperties } },
     },
     async (request) => {
-      const row = categoryAt(request.params.id);
+      const row = await categoryAt(request.params.id);
       const name = request.body.category === null ? undefined : request.body.category?.trim();
       if (name === '') throw badRequest('Invalid body: "category" must not be empty.');
-      videos.updateCategory(row.id, name, request.body.displayOrder ?? undefined);
-      return withVideos(videos.category(row.id) as VideoCategoryRow);
+      await videos.updateCategory(row.id, name, request.body.displayOrder ?? undefined);
+      return withVideos((await videos.category(row.id)) as VideoCategoryRow);
     },
   );
 
@@ -114,20 +114,20 @@ export async function videoRoutes(app: FastifyInstance, ctx: AppContext): Promis
     '/youtube/category/:id',
     { onRequest: guards.admin, schema: { params: idParams } },
     async (request) => {
-      const row = categoryAt(request.params.id);
-      videos.deleteCategory(row.id);
+      const row = await categoryAt(request.params.id);
+      await videos.deleteCategory(row.id);
       return videoCategoryModel(row);
     },
   );
 
-  app.get('/youtube', async () => videos.categories().map(withVideos));
+  app.get('/youtube', async () => Promise.all((await videos.categories()).map(withVideos)));
 
   app.post<{ Body: VideoBody }>(
     '/youtube',
     { onRequest: guards.admin, schema: { body: videoBody } },
     async (request) => {
-      const id = videos.addVideo(fieldsOf(request.body));
-      return youtubeModel(videos.video(id)!, ctx.absolute);
+      const id = await videos.addVideo(await fieldsOf(request.body));
+      return youtubeModel((await videos.video(id))!, ctx.absolute);
     },
   );
 
@@ -136,9 +136,9 @@ export async function videoRoutes(app: FastifyInstance, ctx: AppContext): Promis
     { onRequest: guards.admin, schema: { params: idParams, body: videoBody } },
     async (request) => {
       const id = parseId(request.params.id);
-      if (!videos.video(id)) throw notFound('There is no such video.');
-      videos.updateVideo(id, fieldsOf(request.body));
-      return youtubeModel(videos.video(id)!, ctx.absolute);
+      if (!(await videos.video(id))) throw notFound('There is no such video.');
+      await videos.updateVideo(id, await fieldsOf(request.body));
+      return youtubeModel((await videos.video(id))!, ctx.absolute);
     },
   );
 
@@ -146,10 +146,10 @@ export async function videoRoutes(app: FastifyInstance, ctx: AppContext): Promis
     '/youtube/:id',
     { onRequest: guards.admin, schema: { params: idParams } },
     async (request) => {
-      const video = videos.video(parseId(request.params.id));
+      const video = await videos.video(parseId(request.params.id));
       if (!video) throw notFound('There is no such video.');
-      videos.deleteVideo(video.id);
-      return withVideos(videos.category(video.category_id) as VideoCategoryRow);
+      await videos.deleteVideo(video.id);
+      return withVideos((await videos.category(video.category_id)) as VideoCategoryRow);
     },
   );
 
@@ -164,16 +164,18 @@ export async function videoRoutes(app: FastifyInstance, ctx: AppContext): Promis
       },
     },
     async (request) =>
-      videos
-        .featured(request.query.showAll === 'true', toPage(request.query, 8))
-        .map((v) => youtubeModel(v, ctx.absolute)),
+      (await videos.featured(request.query.showAll === 'true', toPage(request.query, 8))).map((v) =>
+        youtubeModel(v, ctx.absolute),
+      ),
   );
 
   app.get<{ Params: IdParams }>(
     '/youtube/videosByCategoryId/:id',
     { schema: { params: idParams } },
     async (request) =>
-      videos.videosOf(categoryAt(request.params.id).id).map((v) => youtubeModel(v, ctx.absolute)),
+      (await videos.videosOf((await categoryAt(request.params.id)).id)).map((v) =>
+        youtubeModel(v, ctx.absolute),
+      ),
   );
 
   app.get<{ Params: IdParams; Querystring: PageQuery }>(
@@ -183,16 +185,15 @@ export async function videoRoutes(app: FastifyInstance, ctx: AppContext): Promis
       schema: { params: idParams, querystring: { type: 'object', properties: pageQuerySchema } },
     },
     async (request) => {
-      const video = videos.video(parseId(request.params.id));
+      const video = await videos.video(parseId(request.params.id));
       if (!video) throw notFound('There is no such video.');
       const keywords = (video.keywords ?? '')
         .split(',')
         .map((k) => k.trim())
         .filter((k) => k.length > 0)
         .slice(0, 10);
-      return ctx.feeds
-        .related(keywords, toPage(request.query, 10), request.user?.id ?? null)
-        .map((f) => feedModel(f, ctx.absolute));
+      const related = await ctx.feeds.related(keywords, toPage(request.query, 10), request.user?.id ?? null);
+      return related.map((f) => feedModel(f, ctx.absolute));
     },
   );
 }

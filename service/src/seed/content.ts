@@ -1,6 +1,5 @@
-import type { AppContext } from '../context.js';
+import type { Database, Stores } from '../db/stores.js';
 import type { PostType } from '../db/events.js';
-import type { FeedCategoryRow } from '../db/feeds.js';
 import type { UserRow } from '../db/users.js';
 import { dayFrom } from '../util/dates.js';
 import { pitchBanner, stripeBanner } from './png.js';
@@ -138,38 +137,44 @@ export interface SeedIds {
 }
 
 /** Pictures for the demo content, drawn here and stored as files of the administrator. */
-function storePictures(ctx: AppContext, admin: UserRow): SeedIds {
-  const newsImages = Array.from(
-    { length: 12 },
-    (_, i) => ctx.files.add(`news-${i + 1}.png`, 'image/png', admin.user_id, stripeBanner(i + 3)).id,
-  );
-  const banners = Array.from(
-    { length: 8 },
-    (_, i) => ctx.files.add(`banner-${i + 1}.png`, 'image/png', admin.user_id, pitchBanner(i * 7 + 1)).id,
-  );
+async function storePictures(ctx: Stores, admin: UserRow): Promise<SeedIds> {
+  const newsImages: number[] = [];
+  for (let i = 0; i < 12; i++) {
+    newsImages.push(
+      (await ctx.files.add(`news-${i + 1}.png`, 'image/png', admin.user_id, stripeBanner(i + 3))).id,
+    );
+  }
+  const banners: number[] = [];
+  for (let i = 0; i < 8; i++) {
+    banners.push(
+      (await ctx.files.add(`banner-${i + 1}.png`, 'image/png', admin.user_id, pitchBanner(i * 7 + 1))).id,
+    );
+  }
   return { newsImages, banners };
 }
 
-function seedCities(ctx: AppContext): number[] {
-  return DEMO_CITIES.map(([name, lat, lon]) => ctx.locations.add(name, lat, lon));
+async function seedCities(ctx: Stores): Promise<number[]> {
+  const ids: number[] = [];
+  for (const [name, lat, lon] of DEMO_CITIES) ids.push(await ctx.locations.add(name, lat, lon));
+  return ids;
 }
 
 /** Hours between the newest and the oldest item of one round of demo news or events. */
 const ROUND_HOURS = 200;
 
-function seedNews(
-  ctx: AppContext,
+async function seedNews(
+  ctx: Stores,
   categoryIds: ReadonlyMap<string, number>,
   images: readonly number[],
   now: number,
-): void {
+): Promise<void> {
   for (let i = 0; i < 64; i++) {
     const template = NEWS[i % NEWS.length] as NewsTemplate;
     const club = CLUBS[i % CLUBS.length] as string;
     const other = CLUBS[(i + 3) % CLUBS.length] as string;
     const player = PLAYERS[(i * 5) % PLAYERS.length] as string;
     const title = template.title(club, other, player);
-    ctx.feeds.add({
+    await ctx.feeds.add({
       categoryId: categoryIds.get(template.category) ?? null,
       title,
       link: `${ARTICLES}/news-${i + 1}`,
@@ -200,13 +205,13 @@ const EVENT_PLANS: readonly EventPlan[] = [
   { type: 'post', count: 6, name: () => '' },
 ];
 
-function seedEvents(
-  ctx: AppContext,
+async function seedEvents(
+  ctx: Stores,
   admin: UserRow,
   cities: readonly number[],
   banners: readonly number[],
   now: number,
-): void {
+): Promise<void> {
   let k = 0;
   for (const plan of EVENT_PLANS) {
     for (let n = 0; n < plan.count; n++, k++) {
@@ -224,7 +229,7 @@ function seedEvents(
         bannerIds,
       };
       if (plan.type === 'post') {
-        ctx.events.create({
+        await ctx.events.create({
           ...common,
           type: 'post',
           description: `Matchday ${n + 1} at ${club}: thanks to everyone who came out. Share your best photos with #vantor!`,
@@ -236,7 +241,7 @@ function seedEvents(
         });
         continue;
       }
-      ctx.events.create({
+      await ctx.events.create({
         ...common,
         type: plan.type,
         name: plan.name(club, n),
@@ -293,11 +298,13 @@ const OTHER_VIDEOS: readonly [string, string][] = [
   ['Podcast: scouting the next generation', 'podcast,scouting'],
 ];
 
-function seedVideos(ctx: AppContext, now: number): void {
-  const categories = VIDEO_CATEGORIES.map(([name], i) => ctx.videos.addCategory(name, i + 1));
-  DEMO_YOUTUBE_VIDEOS.forEach((video, i) => {
+async function seedVideos(ctx: Stores, now: number): Promise<void> {
+  const categories: { id: number }[] = [];
+  for (const [i, [name]] of VIDEO_CATEGORIES.entries())
+    categories.push(await ctx.videos.addCategory(name, i + 1));
+  for (const [i, video] of DEMO_YOUTUBE_VIDEOS.entries()) {
     const c = i < 4 ? 0 : i < 8 ? 1 : i < 13 ? 2 : 3;
-    ctx.videos.addVideo({
+    await ctx.videos.addVideo({
       categoryId: (categories[c] as { id: number }).id,
       catType: (VIDEO_CATEGORIES[c] as [string, string])[1],
       link: youtubeLink(video.id, i),
@@ -306,10 +313,10 @@ function seedVideos(ctx: AppContext, now: number): void {
       date: dayFrom(now, -i),
       isFeatured: i % 3 === 0,
     });
-  });
-  OTHER_VIDEOS.forEach(([title, keywords], i) => {
+  }
+  for (const [i, [title, keywords]] of OTHER_VIDEOS.entries()) {
     const c = i % 2 === 0 ? 3 : 1;
-    ctx.videos.addVideo({
+    await ctx.videos.addVideo({
       categoryId: (categories[c] as { id: number }).id,
       catType: (VIDEO_CATEGORIES[c] as [string, string])[1],
       link: `${ARTICLES}/preview/media-${i + 1}`,
@@ -318,44 +325,43 @@ function seedVideos(ctx: AppContext, now: number): void {
       date: dayFrom(now, -(i * 2 + 1)),
       isFeatured: i === 0,
     });
-  });
+  }
 }
 
-/** The demo cities, news, events and videos, made once in one transaction. */
-export function seedContent(ctx: AppContext, admin: UserRow, now: number): void {
-  ctx.db.transaction(() => {
-    const pictures = storePictures(ctx, admin);
-    const cities = seedCities(ctx);
-    const categoryIds = new Map(
-      DEMO_FEED_CATEGORIES.map((name, order) => [name, ctx.feeds.addCategory(name, order)]),
-    );
-    AMENITIES.forEach((amenity, i) => ctx.events.addAmenity(i + 1, amenity));
-    seedNews(ctx, categoryIds, pictures.newsImages, now);
-    seedEvents(ctx, admin, cities, pictures.banners, now);
-    seedVideos(ctx, now);
-  })();
+/** The demo cities, news, events and videos, made once (within the seeding transaction). */
+export async function seedContent(ctx: Stores, admin: UserRow, now: number): Promise<void> {
+  const pictures = await storePictures(ctx, admin);
+  const cities = await seedCities(ctx);
+  const categoryIds = new Map<string, number>();
+  for (const [order, name] of DEMO_FEED_CATEGORIES.entries()) {
+    categoryIds.set(name, await ctx.feeds.addCategory(name, order));
+  }
+  for (const [i, amenity] of AMENITIES.entries()) await ctx.events.addAmenity(i + 1, amenity);
+  await seedNews(ctx, categoryIds, pictures.newsImages, now);
+  await seedEvents(ctx, admin, cities, pictures.banners, now);
+  await seedVideos(ctx, now);
 }
 
 /**
  * `rounds` further rounds of the demo news and events, each older than the one before, over the
  * pictures, cities and categories of the demo content: a grown instance, for benchmarks.
  */
-export function seedMoreContent(ctx: AppContext, admin: UserRow, rounds: number, now: number): void {
-  const ids = (sql: string) => (ctx.db.prepare(sql).all() as { id: number }[]).map((r) => r.id);
-  const categoryIds = new Map(
-    (ctx.db.prepare('SELECT id, category_name FROM feed_categories').all() as FeedCategoryRow[]).map((r) => [
-      r.category_name,
-      r.id,
-    ]),
-  );
-  const newsImages = ids("SELECT id FROM files WHERE name LIKE 'news-%' ORDER BY id");
-  const banners = ids("SELECT id FROM files WHERE name LIKE 'banner-%' ORDER BY id");
-  const cities = ids('SELECT loc_id AS id FROM locations ORDER BY loc_id');
-  ctx.db.transaction(() => {
-    for (let round = 1; round <= rounds; round++) {
-      const then = now - round * ROUND_HOURS * HOUR;
-      seedNews(ctx, categoryIds, newsImages, then);
-      seedEvents(ctx, admin, cities, banners, then);
-    }
-  })();
+export async function seedMoreContent(
+  db: Database,
+  admin: UserRow,
+  rounds: number,
+  now: number,
+): Promise<void> {
+  const categoryIds = new Map((await db.feeds.categories()).map((r) => [r.category_name, r.id]));
+  const newsImages = await db.files.idsNamed('news-');
+  const banners = await db.files.idsNamed('banner-');
+  const cities = (await db.locations.all()).map((r) => r.loc_id).sort((a, b) => a - b);
+  for (let round = 1; round <= rounds; round++) {
+    const then = now - round * ROUND_HOURS * HOUR;
+    // A transaction per round: fewer commits than one per row, and no transaction of a whole grown instance.
+    await db.transaction(async (tx) => {
+      await seedNews(tx, categoryIds, newsImages, then);
+      await seedEvents(tx, admin, cities, banners, then);
+    });
+  }
 }

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { AppContext } from '../context.js';
+import type { Stores } from '../db/stores.js';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { ADMIN_ROLE, USER_ROLE } from '../db/users.js';
 
@@ -54,9 +55,9 @@ export async function demoPasswordHashes(password: string): Promise<string[]> {
   return Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(password)));
 }
 
-export function insertDemoAccounts(ctx: AppContext, hashes: readonly string[]): void {
-  DEMO_ACCOUNTS.forEach((account, i) => {
-    ctx.users.create({
+export async function insertDemoAccounts(ctx: Stores, hashes: readonly string[]): Promise<void> {
+  for (const [i, account] of DEMO_ACCOUNTS.entries()) {
+    await ctx.users.create({
       email: account.email,
       contact: account.contact ?? null,
       firstName: account.firstName,
@@ -65,7 +66,7 @@ export function insertDemoAccounts(ctx: AppContext, hashes: readonly string[]): 
       isDemo: true,
       roles: account.roles,
     });
-  });
+  }
 }
 
 /**
@@ -73,9 +74,9 @@ export function insertDemoAccounts(ctx: AppContext, hashes: readonly string[]): 
  * differs (or was reset) gets the configured one again. This is also how a lost generated password is replaced.
  */
 export async function applyDemoPassword(ctx: AppContext, password: string): Promise<void> {
-  for (const user of ctx.users.demoAccounts()) {
+  for (const user of await ctx.users.demoAccounts()) {
     if (!(await verifyPassword(password, user.password_hash))) {
-      ctx.users.setPasswordHash(user.id, await hashPassword(password));
+      await ctx.users.setPasswordHash(user.id, await hashPassword(password));
     }
   }
 }

@@ -1,5 +1,4 @@
 import type { AppContext } from '../context.js';
-import { readMeta, writeMeta } from '../db/database.js';
 import { ADMIN_ROLE } from '../db/users.js';
 import { seedContent } from './content.js';
 import {
@@ -18,20 +17,20 @@ const SEEDED = 'seeded_at';
  * give it to the demo accounts again.
  */
 export async function seedDemoData(ctx: AppContext, configuredPassword: string | undefined): Promise<void> {
-  if (readMeta(ctx.db, SEEDED)) {
+  if (await ctx.db.meta.read(SEEDED)) {
     if (configuredPassword) await applyDemoPassword(ctx, configuredPassword);
     return;
   }
   const password = configuredPassword || generateDemoPassword();
   const hashes = await demoPasswordHashes(password);
-  ctx.db.transaction(() => {
-    insertDemoAccounts(ctx, hashes);
+  await ctx.db.transaction(async (tx) => {
+    await insertDemoAccounts(tx, hashes);
     const admin = DEMO_ACCOUNTS.find((a) => a.roles.includes(ADMIN_ROLE));
-    const adminRow = admin ? ctx.users.findByEmail(admin.email) : undefined;
+    const adminRow = admin ? await tx.users.findByEmail(admin.email) : undefined;
     if (!adminRow) throw new Error('The demo administrator could not be created.');
-    seedContent(ctx, adminRow, ctx.now());
-    writeMeta(ctx.db, SEEDED, new Date(ctx.now()).toISOString());
-  })();
+    await seedContent(tx, adminRow, ctx.now());
+    await tx.meta.write(SEEDED, new Date(ctx.now()).toISOString());
+  });
   if (!configuredPassword) {
     ctx.logger.notice(
       `Demo accounts ${DEMO_ACCOUNTS.map((a) => a.email).join(', ')} were created with the password: ${password}\n` +

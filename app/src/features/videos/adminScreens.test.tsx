@@ -93,7 +93,7 @@ describe('ManageCategoryScreen', () => {
     await waitFor(() => expect(server.requests.some((r) => r.url === '/VantorApp/youtube')).toBe(true));
   });
 
-  test('a refused request stops the save and keeps the loader hidden', async () => {
+  test('a refused request stops the save, and the loader goes once the categories are read again', async () => {
     server.handle((request) =>
       request.method === 'PATCH' ? { status: 400, body: '{"message":"Invalid body"}' } : answer(request),
     );
@@ -101,8 +101,9 @@ describe('ManageCategoryScreen', () => {
     await screen.findByText('Club Stories');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     await waitFor(() => expect(store.getState().config.alertMessage).toBe('Invalid body'));
+    // The alert comes with the refusal; the stored categories are read again before the loader goes.
+    await waitFor(() => expect(store.getState().config.showLoader).toBe(false));
     expect(written()).toHaveLength(1);
-    expect(store.getState().config.showLoader).toBe(false);
   });
 
   test('"Add" with an empty name says so and adds nothing', async () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../../context.js';
-import { demoArticleBody, demoPageFor, demoPageRefusesFraming, type DemoPage } from '../../db/demoPages.js';
+import { demoArticleBody, demoPageRefusesFraming, type DemoPage } from '../../db/demoPages.js';
 import { notFound } from '../../http/errors.js';
 import { hashText, stripeBanner } from '../../seed/png.js';
 import { API_PREFIX } from '../prefix.js';
@@ -89,8 +89,8 @@ ${paragraphs(body.afterQuote)}
 `;
   };
 
-  const page = (path: string, slug: string) => {
-    const found = demoPageFor(ctx.db, path);
+  const page = async (path: string, slug: string) => {
+    const found = await ctx.demoPages.find(path);
     if (!found) throw notFound('There is no such demo page.');
     if (found.source === 'news') return newsArticle(found, slug);
     const image = imageOf(slug);
@@ -123,7 +123,7 @@ ${paragraphs(body.afterQuote)}
       `/dev/articles/${folder}:slug`,
       { schema: { params: slugParams } },
       async (request, reply) => {
-        const html = page(
+        const html = await page(
           `${ARTICLES_PATH}/${folder}${request.params.slug}`,
           `${folder.replace('/', '-')}${request.params.slug}`,
         );

@@ -2,28 +2,50 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import type { AppContext } from '../../context.js';
 import { corsHeaders } from '../../http/cors.js';
+import type { PushBus } from '../../db/push.js';
 import { appPagesOnly, toolsOnly } from '../../http/loopback.js';
 
 const KEEP_ALIVE_MS = 15_000;
 
-/** Connected push streams; each message goes to all of them. */
+/**
+ * This process's push streams. Messages go through the bus, so one sent through any process of the
+ * database reaches the streams of all.
+ */
 export class PushHub {
   private readonly streams = new Set<ServerResponse>();
 
-  add(stream: ServerResponse): void {
-    this.streams.add(stream);
-    stream.on('close', () => this.streams.delete(stream));
+  constructor(private readonly bus: PushBus) {}
+
+  /** Starts taking the bus's messages. */
+  async listen(): Promise<void> {
+    await this.bus.subscribe((message) => {
+      const frame = `data: ${message}\n\n`;
+      for (const stream of this.streams) stream.write(frame);
+    });
   }
 
-  /** Sends one message (its data payload as JSON) and returns how many streams it reached. */
-  send(payload: Readonly<Record<string, string>>): number {
-    const frame = `data: ${JSON.stringify(payload)}\n\n`;
-    for (const stream of this.streams) stream.write(frame);
-    return this.streams.size;
+  /** Adds a stream; resolves once the other processes can count it. */
+  add(stream: ServerResponse): Promise<void> {
+    this.streams.add(stream);
+    stream.on('close', () => {
+      this.streams.delete(stream);
+      void this.report();
+    });
+    return this.report();
+  }
+
+  private report(): Promise<void> {
+    return this.bus.report(this.streams.size).catch(() => undefined);
+  }
+
+  /** Sends one message (its data payload as JSON) and returns how many streams it goes to. */
+  send(payload: Readonly<Record<string, string>>): Promise<number> {
+    return this.bus.publish(JSON.stringify(payload), this.streams.size);
   }
 
   ping(): void {
     for (const stream of this.streams) stream.write(': ping\n\n');
+    void this.report();
   }
 
   closeAll(): void {
@@ -37,7 +59,8 @@ export class PushHub {
  * POST /dev/push sends a data payload ("type", "id", "name", "link", "image", "date", "location") to all of them.
  */
 export async function devPushRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  const hub = new PushHub();
+  const hub = new PushHub(ctx.db.push);
+  await hub.listen();
   const timer = setInterval(() => hub.ping(), KEEP_ALIVE_MS);
   timer.unref();
   app.addHook('preClose', async () => {
@@ -56,8 +79,9 @@ export async function devPushRoutes(app: FastifyInstance, ctx: AppContext): Prom
       'x-accel-buffering': 'no',
       ...(corsHeaders(request, ctx.origins) ?? {}),
     });
+    // Headers go out with the first write: the client sees the stream open once it is counted.
+    await hub.add(res);
     res.write(': connected\n\n');
-    hub.add(res);
   });
 
   app.post<{ Body: Record<string, string> }>(
@@ -73,6 +97,6 @@ export async function devPushRoutes(app: FastifyInstance, ctx: AppContext): Prom
         },
       },
     },
-    async (request) => ({ status: 'sent', clients: hub.send(request.body) }),
+    async (request) => ({ status: 'sent', clients: await hub.send(request.body) }),
   );
 }

@@ -13,7 +13,8 @@ export function mergeSideEffectTables(tables: Readonly<Record<string, SideEffect
   const merged: Record<string, SideEffect | undefined> = {};
   const owner: Record<string, string> = {};
   for (const [feature, table] of Object.entries(tables)) {
-    for (const [type, effect] of Object.entries(table)) {
+    // Each effect keeps the type it was declared for: merged under that type, it only meets its actions.
+    for (const [type, effect] of Object.entries(table) as [string, SideEffect | undefined][]) {
       if (Object.prototype.hasOwnProperty.call(owner, type)) {
         throw new Error(`The side effect of "${type}" is claimed by both ${owner[type]} and ${feature}`);
       }

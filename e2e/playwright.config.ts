@@ -32,6 +32,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    // The app's service worker would answer requests that the journeys route themselves; the journeys of
+    // the installed app (tests/installed-app.test.ts) open contexts of their own that keep it.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     video: 'off',

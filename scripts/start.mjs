@@ -39,6 +39,8 @@ async function main() {
     PORT: port,
     VANTOR_DEV: process.env.VANTOR_DEV ?? '1',
     VANTOR_WEB_ROOT: process.env.VANTOR_WEB_ROOT ?? webDistDir,
+    // Web Push with the data folder's own key pair unless VANTOR_VAPID_* name one.
+    VANTOR_VAPID_GENERATE: process.env.VANTOR_VAPID_GENERATE ?? '1',
   };
   console.log(`Starting the Vantor service on port ${port} (Ctrl+C stops it)…`);
   return runForeground(process.execPath, ['--enable-source-maps', serviceEntry], {

@@ -6,6 +6,7 @@ import { errorText, type InitAppHooks } from './root/initApp';
 import { MyApp } from './root/MyApp';
 import { loadSharedChunkLater } from './root/sharedChunk';
 import { showPageIconLater } from './root/pageIcon';
+import { registerServiceWorkerLater } from './root/serviceWorker';
 import { getSettings, loadWebSettings } from './core/settings';
 import type { Settings } from './core/settingsTypes';
 import { Constants } from './core/utils/Constants';
@@ -56,6 +57,7 @@ export async function main(): Promise<void> {
   if (Platform.OS === 'web') await nextTask();
   loadSharedChunkLater();
   showPageIconLater();
+  registerServiceWorkerLater();
   const webSettings = Platform.OS === 'web' ? firstScreenDrawn.then(readWebSettings) : undefined;
   const platform = createPlatform();
   // Before anything is awaited: a message that wakes an app which is not running is handed to it.

@@ -34,13 +34,20 @@ export interface RunningService {
 /** Path of the service's development reader of the last one-time code sent to a contact. */
 const DEV_OTP_PATH = '/VantorApp/dev/otp';
 
+export interface ServiceOptions {
+  /** The web build to serve; by default the one `npm test` exported (or VANTOR_E2E_WEB_ROOT). */
+  webRoot?: string;
+  /** Further settings of the service (environment variables). */
+  env?: Readonly<Record<string, string>>;
+}
+
 /** The key of the development stand-ins, as the service wrote it at start into `dataDir` (as `curl` reads it). */
 async function readDevKeyHeader(dataDir: string): Promise<Record<string, string>> {
   const key = (await fs.readFile(path.join(dataDir, 'dev-key'), 'utf8')).trim();
   return { 'X-Vantor-Dev-Key': key };
 }
 
-export async function startService(): Promise<RunningService> {
+export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'vantor-e2e-'));
   const demoPassword = `Demo-${randomBytes(6).toString('hex')}`;
   const removeDataDir = () => fs.rm(dataDir, { recursive: true, force: true });
@@ -53,8 +60,9 @@ export async function startService(): Promise<RunningService> {
         VANTOR_DEV: '1',
         VANTOR_DEV_ORIGINS: `http://localhost:${devServerPort}`,
         // Another build can be tried with VANTOR_E2E_WEB_ROOT; by default the one `npm test` exported.
-        VANTOR_WEB_ROOT: process.env.VANTOR_E2E_WEB_ROOT || webDistDir,
+        VANTOR_WEB_ROOT: options.webRoot ?? (process.env.VANTOR_E2E_WEB_ROOT || webDistDir),
         VANTOR_DEMO_PASSWORD: demoPassword,
+        ...options.env,
       },
     });
   } catch (error) {

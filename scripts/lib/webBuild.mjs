@@ -6,6 +6,7 @@ import { hintStartScripts } from './compileHints.mjs';
 import { assertNoModuleCycles } from './moduleCycles.mjs';
 import { deferIcon } from './deferredIcon.mjs';
 import { precompressBuild } from './precompress.mjs';
+import { addServiceWorker } from './serviceWorker.mjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
 import { run } from './proc.mjs';
 
@@ -21,7 +22,10 @@ const sources = [
   'metro.config.js',
   'babel.config.js',
   'tsconfig.json',
-].map((name) => path.join(appDir, name));
+]
+  .map((name) => path.join(appDir, name))
+  // The service worker is written by the export itself: a change to what writes it dates the build too.
+  .concat(['serviceWorker.mjs', 'serviceWorker'].map((name) => path.join(repoRoot, 'scripts', 'lib', name)));
 
 /** The newest modification time of a file or of anything in a folder (node_modules aside). */
 export function newestMtime(target) {
@@ -68,7 +72,8 @@ const webTransformEnv = { EXPO_UNSTABLE_LIVE_BINDINGS: 'false' };
  * Exports a web build with Expo (no network look-ups), checks that it has no import cycle
  * (`moduleCycles.mjs`), takes the shared chunk off the first screen (`sharedChunk.mjs`), holds the
  * page's icon back until the app has drawn (`deferredIcon.mjs`), marks the scripts the page starts
- * with for eager compiling (`compileHints.mjs`), then writes the brotli and gzip copies of its files
+ * with for eager compiling (`compileHints.mjs`), adds the app's service worker and manifest link
+ * (`serviceWorker.mjs`; not to the benchmark's bare screen), then writes the brotli and gzip copies of its files
  * that the service sends.
  * `projectDir` is the Expo project to export: the app, or the benchmark's bare screen.
  */
@@ -86,6 +91,7 @@ export async function exportWeb({ outDir = webDistDir, projectDir = appDir, capt
     const page = path.join(root, 'index.html');
     fs.writeFileSync(page, deferIcon(deferSharedChunk(fs.readFileSync(page, 'utf8'))));
     hintStartScripts(root);
+    if (projectDir === appDir) await addServiceWorker(root);
     const { files } = await precompressBuild(root);
     const line = `Compressed ${files} files of the web build (brotli 11, gzip 9).\n`;
     if (!capture) process.stdout.write(line);

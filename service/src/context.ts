@@ -16,6 +16,7 @@ import { createGuards, type Guards } from './auth/guard.js';
 import { OtpService } from './auth/otp.js';
 import { TokenStore } from './auth/tokens.js';
 import type { Logger } from './http/logger.js';
+import { WebPushSender } from './push/webPush.js';
 import { ServiceOrigins } from './http/origins.js';
 import { absoluteWith, type Absolute } from './records/links.js';
 import type { ServiceSettings } from './settings.js';
@@ -53,6 +54,8 @@ export interface AppContext {
   tracking: TrackingStore;
   search: SearchStore;
   demoPages: DemoPageStore;
+  /** Web Push to the browsers that subscribed; absent when no VAPID key pair is set. */
+  webPush?: WebPushSender;
 }
 
 export interface ContextInput {
@@ -87,10 +90,11 @@ export async function createContext(input: ContextInput): Promise<AppContext> {
       ? await DevOutbox.shared(db.devCodes)
       : DevOutbox.local();
   const publicUrl = rememberOnceKnown(input.publicUrl);
+  const absolute = absoluteWith(publicUrl);
   return {
     ...input,
     publicUrl,
-    absolute: absoluteWith(publicUrl),
+    absolute,
     users,
     tokens,
     otp: new OtpService(db.otpCodes, input.instanceSecret, outbox ?? noCodeDelivery, now, input.logger),
@@ -108,5 +112,8 @@ export async function createContext(input: ContextInput): Promise<AppContext> {
     tracking: db.tracking,
     search: db.search,
     demoPages: db.demoPages,
+    webPush: settings.webPush
+      ? new WebPushSender(settings.webPush, db.webPushSubscriptions, absolute, input.logger, dev)
+      : undefined,
   };
 }

@@ -3,6 +3,7 @@ import { writeDevKey } from './auth/devKey.js';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runProcesses, workerCount, type Running } from './processes.js';
+import { withDataFolderVapidKeys } from './push/vapidKeys.js';
 import { startServer } from './server.js';
 
 const repositoryRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -24,10 +25,26 @@ const dataDir = () => resolve(process.env.VANTOR_DATA_DIR || resolve(repositoryR
 /** Workers of one start share one key of the development stand-ins (each start makes a new one). */
 const DEV_KEY_OF_WORKERS = 'VANTOR_WORKERS_DEV_KEY';
 
+/**
+ * The settings with the data folder's own VAPID key pair when `npm start` asks for it
+ * (VANTOR_VAPID_GENERATE) and none is set, so Web Push works there. Made once, before any worker.
+ */
+function vapidEnv(): Readonly<Record<string, string | undefined>> {
+  return flag(process.env.VANTOR_VAPID_GENERATE)
+    ? withDataFolderVapidKeys(process.env, dataDir())
+    : process.env;
+}
+
 function workerEnv(): Record<string, string> {
-  if (!flag(process.env.VANTOR_DEV)) return {};
+  const vapid = vapidEnv();
+  const keys: Record<string, string> = {};
+  for (const name of ['VANTOR_VAPID_PUBLIC_KEY', 'VANTOR_VAPID_PRIVATE_KEY'] as const) {
+    const value = vapid[name];
+    if (value) keys[name] = value;
+  }
+  if (!flag(process.env.VANTOR_DEV)) return keys;
   mkdirSync(dataDir(), { recursive: true });
-  return { [DEV_KEY_OF_WORKERS]: writeDevKey(dataDir()) };
+  return { ...keys, [DEV_KEY_OF_WORKERS]: writeDevKey(dataDir()) };
 }
 
 async function serve(): Promise<Running> {
@@ -37,6 +54,7 @@ async function serve(): Promise<Running> {
     // The loopback interface unless HOST names another (HOST=0.0.0.0 for a phone on the network).
     host: process.env.HOST || '127.0.0.1',
     dataDir: dataDir(),
+    env: vapidEnv(),
     devKey: process.env[DEV_KEY_OF_WORKERS] || undefined,
     dev: flag(process.env.VANTOR_DEV),
     webRoot: existsSync(webRoot) ? webRoot : undefined,

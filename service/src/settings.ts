@@ -30,6 +30,16 @@ export interface GoogleSettings {
   userInfoUrl: string;
 }
 
+/** Web Push with VAPID: the key pair that signs messages and the contact the push services are given. */
+export interface WebPushSettings {
+  /** "mailto:…" or an https address. */
+  subject: string;
+  /** The uncompressed P-256 public key, base64url (what browsers subscribe with). */
+  publicKey: string;
+  /** The private key, base64url. */
+  privateKey: string;
+}
+
 export interface ServiceSettings {
   /** Scheme, host and port that absolute links in replies start with; empty = http://localhost:<listening port>. */
   publicUrl: string;
@@ -60,6 +70,8 @@ export interface ServiceSettings {
   requestTimeoutSeconds: number;
   /** Connections one client address may hold open at once (not counted behind a trusted proxy). */
   connectionsPerClient: number;
+  /** Web Push to browsers; absent when no VAPID key pair is set (the stand-in stream still works in development). */
+  webPush?: WebPushSettings;
 }
 
 /** Limits against guessing and flooding; every count is per window. */
@@ -150,6 +162,7 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>):
       'VANTOR_REQUEST_TIMEOUT_SECONDS',
     ),
     connectionsPerClient: positiveInt(env.VANTOR_CONNECTIONS_PER_CLIENT, 64, 'VANTOR_CONNECTIONS_PER_CLIENT'),
+    webPush: readWebPush(env),
   };
 }
 
@@ -168,6 +181,36 @@ function flag(value: string | undefined, name: string): boolean {
   if (text === '' || text === '0' || text === 'false') return false;
   if (text === '1' || text === 'true') return true;
   throw new Error(`The setting ${name} must be 1 or 0 (got "${value}").`);
+}
+
+const BASE64URL = /^[A-Za-z0-9_-]+$/;
+const DEFAULT_VAPID_SUBJECT = 'mailto:webpush@vantor.invalid';
+
+/** The VAPID settings: both keys or neither; a key of the wrong form is refused at start. */
+function readWebPush(env: Readonly<Record<string, string | undefined>>): WebPushSettings | undefined {
+  const publicKey = env.VANTOR_VAPID_PUBLIC_KEY?.trim() ?? '';
+  const privateKey = env.VANTOR_VAPID_PRIVATE_KEY?.trim() ?? '';
+  if (publicKey === '' && privateKey === '') return undefined;
+  if (publicKey === '' || privateKey === '') {
+    throw new Error(
+      'The settings VANTOR_VAPID_PUBLIC_KEY and VANTOR_VAPID_PRIVATE_KEY go together: set both or neither.',
+    );
+  }
+  if (!BASE64URL.test(publicKey) || Buffer.from(publicKey, 'base64url').length !== 65) {
+    throw new Error(
+      'The setting VANTOR_VAPID_PUBLIC_KEY must be a P-256 public key in base64url (65 bytes).',
+    );
+  }
+  if (!BASE64URL.test(privateKey) || Buffer.from(privateKey, 'base64url').length !== 32) {
+    throw new Error(
+      'The setting VANTOR_VAPID_PRIVATE_KEY must be a P-256 private key in base64url (32 bytes).',
+    );
+  }
+  const subject = env.VANTOR_VAPID_SUBJECT?.trim() || DEFAULT_VAPID_SUBJECT;
+  if (!/^mailto:\S+@\S+$/i.test(subject) && !/^https:\/\/[^\s/]+/i.test(subject)) {
+    throw new Error('The setting VANTOR_VAPID_SUBJECT must be a mailto: address or an https address.');
+  }
+  return { subject, publicKey, privateKey };
 }
 
 /** A list of origins such as "https://api.example.com https://media.example" (blanks or commas between). */

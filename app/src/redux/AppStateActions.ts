@@ -1,4 +1,4 @@
-import type { ActionTypeOf } from './actionTable';
+import type { ActionOf, ActionTypeOf } from './actionTable';
 import type { FeatureSlices } from './featureSlices';
 
 /** The slice an action is addressed to, by its name in `featureSlices`; the root reducer routes on it. */
@@ -7,6 +7,11 @@ export type ReduxActionModule = keyof FeatureSlices;
 /** Every action type of the app: the union of the action tables that `featureSlices` lists. */
 export type AppActionType = {
   [K in ReduxActionModule]: ActionTypeOf<FeatureSlices[K]['actions'][number]>;
+}[ReduxActionModule];
+
+/** Every action of the app, one member per type and module, each with its declared data. */
+export type AppAction = {
+  [K in ReduxActionModule]: ActionOf<FeatureSlices[K]['actions'][number]>;
 }[ReduxActionModule];
 
 /**

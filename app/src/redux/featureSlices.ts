@@ -51,4 +51,16 @@ export const chainedApiTypes: ReadonlySet<string> = new Set(
   Object.values(featureSlices).flatMap((slice) => slice.actions.flatMap((table) => table.chainedApiTypes)),
 );
 
+/**
+ * Whether an action's data is what its type declares in its module's tables (a list type carries a
+ * list or nothing); an action of an unknown module or type declares nothing and passes.
+ */
+export function carriesDeclaredData(action: { type: string; module?: unknown; data?: unknown }): boolean {
+  const { module } = action;
+  if (typeof module !== 'string' || !Object.prototype.hasOwnProperty.call(featureSlices, module)) return true;
+  const tables: readonly { carriesDeclaredData(a: { type: string; data?: unknown }): boolean }[] =
+    featureSlices[module as keyof typeof featureSlices].actions;
+  return tables.every((table) => table.carriesDeclaredData(action));
+}
+
 export type FeatureSlices = typeof featureSlices;

@@ -1,5 +1,5 @@
 import { appAction } from './AppStateActions';
-import type { SideEffectContext } from './middleware/sideEffects';
+import type { SideEffect, SideEffectContext } from './middleware/sideEffects';
 import { mergeSideEffectTables, sideEffectTable, withNotices } from './sideEffectTable';
 
 describe('the side-effect table', () => {
@@ -43,9 +43,11 @@ describe('notices after side effects', () => {
       (text) => void order.push(text),
     );
     const ctx = {} as SideEffectContext;
-    table.createNewEventSuccess?.(appAction('createNewEventSuccess', 'connect'), ctx);
-    table.deleteEventSuccess?.(appAction('deleteEventSuccess', 'connect'), ctx);
-    table.likeFeedSuccess?.(appAction('likeFeedSuccess', 'connect'), ctx);
+    const run = (type: 'createNewEventSuccess' | 'deleteEventSuccess' | 'likeFeedSuccess') =>
+      (table[type] as SideEffect | undefined)?.(appAction(type, 'connect'), ctx);
+    run('createNewEventSuccess');
+    run('deleteEventSuccess');
+    run('likeFeedSuccess');
     expect(order).toEqual(['effect', 'Published', 'Deleted', 'other']);
   });
 });

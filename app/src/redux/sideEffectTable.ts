@@ -17,7 +17,8 @@ export function mergeSideEffectTables(tables: Readonly<Record<string, SideEffect
   const merged: Record<string, SideEffect | undefined> = {};
   const owner: Record<string, string> = {};
   for (const [feature, table] of Object.entries(tables)) {
-    for (const [type, effect] of Object.entries(table)) {
+    // Each effect keeps the type it was declared for: merged under that type, it only meets its actions.
+    for (const [type, effect] of Object.entries(table) as [string, SideEffect | undefined][]) {
       if (Object.prototype.hasOwnProperty.call(owner, type)) {
         throw new Error(`The side effect of "${type}" is claimed by both ${owner[type]} and ${feature}`);
       }
@@ -37,11 +38,13 @@ export function withNotices(
   notices: NoticeTable,
   announce: (text: string) => void,
 ): SideEffectTable {
-  const merged: Partial<Record<AppActionType, SideEffect>> = { ...table };
+  // Each effect stays under the type it was declared for, so it still meets only its own actions.
+  const effects = table as Readonly<Record<string, SideEffect | undefined>>;
+  const merged: Record<string, SideEffect | undefined> = { ...effects };
   for (const type of Object.keys(notices) as AppActionType[]) {
     const text = notices[type];
     if (text === undefined) continue;
-    const effect = table[type];
+    const effect = effects[type];
     merged[type] = (action, ctx) => {
       effect?.(action, ctx);
       announce(text);

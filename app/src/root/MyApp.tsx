@@ -18,6 +18,7 @@ import { firstScreenCommitted } from './firstScreen';
 import { errorText, initApp, type InitAppHooks } from './initApp';
 import { MainScreen } from '../features/shell';
 import { AlertDialog, LoaderOverlay } from './RootOverlays';
+import { UpdateNotice } from './UpdateNotice';
 import { overlayStack } from '../components/overlay/overlayStack';
 import { AppNotice } from '../components/common/AppNotice';
 import { rememberFocus } from '../components/common/focusMemory';
@@ -91,6 +92,7 @@ export function MyApp({ store, initHooks = noHooks }: { store: AppStore; initHoo
                 >
                   <AppStack mainScreen={MainScreen} />
                 </NavigationContainer>
+                <UpdateNotice />
                 <LoaderOverlay />
                 <AppNotice />
                 <AlertDialog />

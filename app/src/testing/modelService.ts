@@ -4,7 +4,6 @@
 // real service would; only the delivery is delayed.
 import type { Scheduler } from 'fast-check';
 
-import type { ApiReply, ModelType } from '../core/models/records';
 import { ApiUrl } from '../core/utils/api/ApiUrl';
 import type { ApiClient, ApiResult, PathId, QueryMap } from '../core/utils/api/types';
 
@@ -194,8 +193,9 @@ export class ModelService {
 
   /** The service as the app's request layer, each reply delivered when the scheduler lets it. */
   client(s: Scheduler): ApiClient {
-    const deliver = <K extends ModelType>(label: string, result: ApiResult<unknown>) =>
-      s.schedule(Promise.resolve(result as ApiResult<ApiReply<K>>), label);
+    // The script answers what the test wrote; `never` lets it stand for any endpoint's reply.
+    const deliver = (label: string, result: ApiResult<unknown>) =>
+      s.schedule(Promise.resolve(result as ApiResult<never>), label);
     return {
       get: (_model, url, query, id) =>
         deliver(`GET ${url}?${new URLSearchParams(query ?? {})}`, this.answer('GET', url, query, id)),

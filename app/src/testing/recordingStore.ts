@@ -2,7 +2,6 @@
 // action reaching the reducers, with a scripted service client and navigator.
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 
-import type { ApiReply, ModelType } from '../core/models/records';
 import { getSettings } from '../core/settings';
 import type { ApiClient, ApiResult } from '../core/utils/api/types';
 import type { AppNavigator } from '../navigation/AppNavigator';
@@ -27,10 +26,11 @@ export interface ScriptedCall {
 export function scriptedApi(onCall: () => number) {
   const calls: ScriptedCall[] = [];
   const results: ApiResult<unknown>[] = [];
-  const answer = <K extends ModelType>(method: ScriptedCall['method'], args: unknown[]) => {
+  const answer = (method: ScriptedCall['method'], args: unknown[]) => {
     calls.push({ method, args, reducedBefore: onCall() });
     const result = results.shift() ?? { ok: false, error: 'no scripted reply' };
-    return Promise.resolve(result as ApiResult<ApiReply<K>>);
+    // The script answers what the test wrote; `never` lets it stand for any endpoint's reply.
+    return Promise.resolve(result as ApiResult<never>);
   };
   const api: ApiClient = {
     get: (...args) => answer('get', args),

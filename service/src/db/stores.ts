@@ -14,6 +14,7 @@ import type { TokenStore } from './tokens.js';
 import type { TrackingStore } from './tracking.js';
 import type { UserStore } from './users.js';
 import type { VideoStore } from './videos.js';
+import type { WebPushSubscriptionStore } from './webPushSubscriptions.js';
 
 /** Every store of one database (or of one transaction on it). */
 export interface Stores {
@@ -31,6 +32,7 @@ export interface Stores {
   tracking: TrackingStore;
   search: SearchStore;
   demoPages: DemoPageStore;
+  webPushSubscriptions: WebPushSubscriptionStore;
 }
 
 /** Which database a store runs on. */

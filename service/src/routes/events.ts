@@ -7,6 +7,7 @@ import { eventModel } from '../records/events.js';
 import { feedModel } from '../records/feeds.js';
 import { isCalendarDay } from '../util/dates.js';
 import { pageQuerySchema, toPage, type PageQuery } from '../util/paging.js';
+import { eventPayload } from '../push/webPush.js';
 import { likeRoutes } from './likes.js';
 import { checkWebLink, idParams, optionalText, parseId, statusReply, type IdParams } from './schemas.js';
 
@@ -200,7 +201,10 @@ export async function eventRoutes(app: FastifyInstance, ctx: AppContext): Promis
         bannerIds: body.bannerIds ?? [],
         amenityIds: body.amenitiesIds ?? [],
       });
-      return eventModel(await existing(id, user.id), ctx.absolute);
+      const created = await existing(id, user.id);
+      // Browsers that subscribed to Web Push hear of the new event.
+      ctx.webPush?.announce(eventPayload(created));
+      return eventModel(created, ctx.absolute);
     },
   );
 

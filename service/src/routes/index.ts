@@ -8,6 +8,7 @@ import { feedRoutes } from './feeds.js';
 import { fileRoutes } from './files.js';
 import { googleRoutes } from './google.js';
 import { locationRoutes } from './locations.js';
+import { pushRoutes } from './push.js';
 import { readerRoutes } from './reader.js';
 import { searchRoutes } from './search.js';
 import { trackingRoutes } from './tracking.js';
@@ -32,5 +33,6 @@ export async function apiRoutes(app: FastifyInstance, ctx: AppContext): Promise<
   await fileRoutes(app, ctx);
   await searchRoutes(app, ctx);
   await trackingRoutes(app, ctx);
+  await pushRoutes(app, ctx);
   if (ctx.dev) await devRoutes(app, ctx);
 }

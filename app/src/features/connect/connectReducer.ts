@@ -1,5 +1,5 @@
 import { postTypeForTab } from '../../core/models/PostType';
-import type { EventModel, LocationModel, TrackingModel } from '../../core/models/records';
+import type { EventModel, ObjectModel, TrackingModel } from '../../core/models/records';
 import { appendPage, mergeRefetch, replyBelongs, uniqueItems } from '../../core/utils/listReplies';
 import type { AppStateActions } from '../../redux/AppStateActions';
 import { markReaction, markSince, refuseReaction, shownMark, withLike } from '../../core/utils/reactionMarks';
@@ -11,7 +11,7 @@ import {
   withItemLike,
 } from './connectItems';
 import { type ConnectState, initialConnectState, type ListChange } from './ConnectState';
-import type { ConnectAction } from './connectActionTypes';
+import { connectActionTypes, type ConnectAction } from './connectActionTypes';
 
 const isRecord = (value: unknown): value is object =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -187,17 +187,15 @@ function refuseLike(state: ConnectState, extra: AppStateActions['extra']): Conne
   return { ...withShownLike(state, item, shownMark(mark)), likeMarks };
 }
 
-/** An events page as reply data: a list of records (absent stays absent, anything else is refused). */
-function eventsPage(data: unknown): ConnectItem[] | undefined | null {
+/** An events page as reply data (absent stays absent; a page with entries that are no records is refused). */
+function eventsPage(data: readonly EventModel[] | undefined): ConnectItem[] | undefined | null {
   if (data === undefined) return undefined;
-  if (!Array.isArray(data) || !data.every(isRecord)) return null;
-  return (data as EventModel[]).map(eventItem);
+  if (!data.every(isRecord)) return null;
+  return data.map(eventItem);
 }
 
-function rawPage(data: unknown): ConnectItem[] | undefined | null {
-  if (data === undefined) return undefined;
-  if (!Array.isArray(data)) return null;
-  return data.map(connectItemFromRaw).filter((item): item is ConnectItem => item !== undefined);
+function rawPage(data: readonly ObjectModel[] | undefined): ConnectItem[] | undefined {
+  return data?.map(connectItemFromRaw).filter((item): item is ConnectItem => item !== undefined);
 }
 
 /** Statistics count for an event only when they name one (an absent or 0 id names none). */
@@ -224,9 +222,11 @@ function mergeTracking(state: ConnectState, data: unknown, insert: boolean): Con
 
 /**
  * The connect slice's reducer. Every change builds new lists (never in place), so each view sees
- * it; data of the wrong kind changes nothing.
+ * it; data of the wrong kind changes nothing (a list type's data that is no list is refused by the
+ * action table before the cases).
  */
 export function connectReducer(state: ConnectState, action: ConnectAction): ConnectState {
+  if (!connectActionTypes.carriesDeclaredData(action)) return state;
   const data = action.data;
   switch (action.type) {
     case 'changeTab':
@@ -254,13 +254,11 @@ export function connectReducer(state: ConnectState, action: ConnectAction): Conn
         : state;
     }
     case 'fetchEventListSuccess': {
-      const page = eventsPage(data);
+      const page = eventsPage(action.data);
       return page === null ? state : applyPage(state, page, action);
     }
-    case 'fetchEventNewsListSuccess': {
-      const page = rawPage(data);
-      return page === null ? state : applyPage(state, page, action);
-    }
+    case 'fetchEventNewsListSuccess':
+      return applyPage(state, rawPage(action.data), action);
     case 'editEvent':
       return data === undefined || isRecord(data)
         ? withField(state, 'editingEvent', data as EventModel | undefined)
@@ -292,8 +290,8 @@ export function connectReducer(state: ConnectState, action: ConnectAction): Conn
     case 'removeEventDetail':
       return withField(state, 'eventDetail', undefined);
     case 'fetchLocationListSuccess':
-      return Array.isArray(data) && data.every(isRecord)
-        ? withField(state, 'locationList', data as LocationModel[])
+      return action.data !== undefined && action.data.every(isRecord)
+        ? withField(state, 'locationList', action.data)
         : state;
     case 'changeEventList':
       return data === undefined || Array.isArray(data)

@@ -1,10 +1,5 @@
 import { sourceText } from '../../components/feed/feedSource';
-import {
-  ModelType,
-  type FeedModel,
-  type VideoCategoryModel,
-  type YoutubeModel,
-} from '../../core/models/records';
+import { ModelType, type FeedModel, type YoutubeModel } from '../../core/models/records';
 import { ApiMethod, ApiUrl } from '../../core/utils/api/ApiUrl';
 import { ApiActionData } from '../../redux/middleware/ApiActionData';
 import type { SideEffectTable } from '../../redux/middleware/sideEffects';
@@ -89,8 +84,7 @@ export const linkSideEffects: SideEffectTable = {
     });
   },
   openLinkedVideoSuccess: (action, { services }) => {
-    const categories = Array.isArray(action.data) ? (action.data as VideoCategoryModel[]) : [];
-    const video = categories
+    const video = (action.data ?? [])
       .flatMap((category) => (Array.isArray(category.videos) ? category.videos : []))
       .find(
         (candidate: YoutubeModel) => candidate.id !== undefined && candidate.id === action.extra?.videoId,

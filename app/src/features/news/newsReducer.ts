@@ -9,7 +9,7 @@ import {
   withLike,
 } from '../../core/utils/reactionMarks';
 import type { NewsState } from './NewsState';
-import type { NewsAction } from './newsActionTypes';
+import { newsActionTypes, type NewsAction } from './newsActionTypes';
 import { sameFeed } from './sameFeed';
 
 type FeedListField = 'feedList' | 'keywordFeedList' | 'categoryFeedList';
@@ -47,10 +47,9 @@ export function feedReplyBelongs(state: NewsState, extra: AppStateActions['extra
   );
 }
 
-/** The records of a reply that should be a list; undefined when it is no list at all. */
-function recordsOf<T extends object>(data: unknown): T[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  return data.filter(isRecord) as T[];
+/** The records of a list reply (a stray dispatch may bring entries that are none: they are dropped). */
+function recordsOf<T extends object>(list: readonly T[]): T[] {
+  return list.filter((item) => isRecord(item));
 }
 
 function orderOf(category: FeedCategoryModel): number {
@@ -112,25 +111,22 @@ function withLaterMarks(items: FeedModel[], marks: NewsState['likeMarks'], asked
 }
 
 /** A feed reply taken into its list: a further page appended, a refetch merged, a first page replacing it. */
-function takeFeedReply(state: NewsState, action: AppStateActions): NewsState {
-  const { extra } = action;
+function takeFeedReply(
+  state: NewsState,
+  action: Extract<NewsAction, { type: 'fetchFeedListSuccess' }>,
+): NewsState {
+  const { extra, data } = action;
   const field = targetFeedList(extra);
   if (!feedReplyBelongs(state, extra)) return state;
   const current = state[field];
-  const records = (data: unknown) => {
-    const list = recordsOf<FeedModel>(data);
-    return list && withLaterMarks(list, state.likeMarks, extra?.reactions);
-  };
+  if (data === undefined) {
+    return extra?.append === true || extra?.merge === true ? state : { ...state, [field]: undefined };
+  }
+  const list = withLaterMarks(recordsOf(data), state.likeMarks, extra?.reactions);
   if (extra?.append === true) {
-    const page = records(action.data);
-    if (current === undefined || page === undefined) return state;
-    return { ...state, [field]: appendPage(current, page, feedIdentity) };
+    if (current === undefined) return state;
+    return { ...state, [field]: appendPage(current, list, feedIdentity) };
   }
-  if (action.data === undefined || action.data === null) {
-    return extra?.merge === true ? state : { ...state, [field]: undefined };
-  }
-  const list = records(action.data);
-  if (list === undefined) return state;
   if (extra?.merge === true && current !== undefined) {
     const merged = mergeRefetch(current, list, feedIdentity, sameFeed);
     return merged === current ? state : { ...state, [field]: merged };
@@ -140,10 +136,11 @@ function takeFeedReply(state: NewsState, action: AppStateActions): NewsState {
 
 /**
  * The news slice's reducer. Lists are never changed in place: an appended page makes a new list.
- * A reply that is not a list (nor absent), or that no longer belongs to what its list shows, leaves
- * the slice as it was.
+ * A reply that no longer belongs to what its list shows leaves the slice as it was, and so does an
+ * action whose data is not what its type declares (a list reply that is none, from a stray dispatch).
  */
 export function newsReducer(state: NewsState, action: NewsAction): NewsState {
+  if (!newsActionTypes.carriesDeclaredData(action)) return state;
   switch (action.type) {
     case 'changeTab': {
       const category = action.extra?.category;
@@ -166,10 +163,8 @@ export function newsReducer(state: NewsState, action: NewsAction): NewsState {
       // The mark shown at the tap goes back (the service refused the reaction or was not reached).
       return refuseReaction(state, action.extra?.feedId, action.extra?.reaction);
     case 'feedTypesSuccess': {
-      if (action.data === undefined || action.data === null) return { ...state, feedCategoryList: undefined };
-      const list = recordsOf<FeedCategoryModel>(action.data);
-      if (list === undefined) return state;
-      return { ...state, feedCategoryList: [...list].sort((a, b) => orderOf(a) - orderOf(b)) };
+      if (action.data === undefined) return { ...state, feedCategoryList: undefined };
+      return { ...state, feedCategoryList: recordsOf(action.data).sort((a, b) => orderOf(a) - orderOf(b)) };
     }
     default:
       return state;

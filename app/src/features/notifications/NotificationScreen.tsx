@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Shades } from '../../theme';
 import { resetNotificationCount } from './messageStore';
 import { ResultList } from '../search';
+import { PushPermissionCard } from './PushPermissionCard';
 import { readSearchModel } from './searchResult';
 import { useNotificationBox } from './useNotificationBox';
 
@@ -25,6 +26,7 @@ export function NotificationScreen() {
   if (!box) return <View style={styles.page} testID="notification-screen" />;
   return (
     <View style={styles.page} testID="notification-screen">
+      <PushPermissionCard />
       <ResultList results={results} emptyText="No notifications yet" testID="notification-list" />
     </View>
   );

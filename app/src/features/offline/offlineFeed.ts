@@ -65,10 +65,10 @@ export const offlineSideEffects: SideEffectTable = {
       extra.saved === true
     )
       return;
-    if (Array.isArray(action.data) && action.data.length > 0) {
-      saveQuietly(openBox, 'news', action.data as object[]);
+    if (action.data !== undefined && action.data.length > 0) {
+      saveQuietly(openBox, 'news', action.data);
       // The page's articles are kept too, so they open in the reader offline.
-      void keepReadersOf(services, action.data as FeedModel[]);
+      void keepReadersOf(services, action.data);
     }
   },
 };

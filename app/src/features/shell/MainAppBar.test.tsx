@@ -77,6 +77,8 @@ describe('MainAppBar menu', () => {
     expect(platform.fakes.secureStorage.values.has('token')).toBe(false);
     // The Connect data went with the user.
     expect(store.getState().connect.connectTab).toBe(0);
+    // So did this device's push subscription.
+    expect(platform.fakes.push.deleteTokenCalls).toBe(1);
     // So did the received notifications and their count: the next user sees none of them.
     expect(box.get(NotificationBoxKeys.data)).toBeUndefined();
     expect(box.get(NotificationBoxKeys.count)).toBeUndefined();

@@ -1,3 +1,4 @@
+import { errorText } from '../../core/utils/errorText';
 import { logDebug } from '../../core/utils/logger';
 import { clearConnectData } from '../connect';
 import { AppRouter } from '../../navigation/AppRouter';
@@ -29,7 +30,8 @@ export function openFeedback(): AppThunk {
 /**
  * Signs out from the main menu: forgets the reported event interests, the Connect data and the
  * received notifications with their count, then the token (which marks the user signed out and
- * selects News).
+ * selects News). A browser also ends its push subscription, so the signed-out device gets no more
+ * messages.
  */
 export function logoutUser(): AppThunk {
   return (dispatch, _getState, services) => {
@@ -37,5 +39,8 @@ export function logoutUser(): AppThunk {
     dispatch(clearConnectData());
     void dispatch(clearNotifications());
     services.tokens.deleteToken();
+    void services.platform.push
+      .deleteToken()
+      .catch((error: unknown) => logDebug('The push subscription was not ended:', errorText(error)));
   };
 }

@@ -34,7 +34,8 @@ describe('videoReducer', () => {
   test.each([
     ['a list', [clip, other], clip],
     ['an empty list', [], undefined],
-    ['one record', clip, clip],
+    // The service's one-record reply to this list call fails in the request layer; a stray one changes nothing.
+    ['one record', clip, other],
   ])('fetchLatestVideoListSuccess with %s', (_name, data, latest) => {
     const next = videoReducer(
       frozen({ latestVideo: other }),

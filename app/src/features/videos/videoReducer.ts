@@ -1,7 +1,6 @@
-import type { FeedModel, YoutubeModel } from '../../core/models/records';
-import type { AppStateActions } from '../../redux/AppStateActions';
+import type { YoutubeModel } from '../../core/models/records';
 import type { VideoState } from './VideoState';
-import type { VideoAction } from './videoActionTypes';
+import { videoActionTypes, type VideoAction } from './videoActionTypes';
 
 function isRecord(value: unknown): value is object {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -17,7 +16,7 @@ function withField<K extends keyof VideoState>(state: VideoState, key: K, value:
   return { ...state, [key]: value };
 }
 
-/** A list for a list field: absent data clears it, data of another kind changes nothing. */
+/** A list for a list field set by a plain action: absent data clears it, data of another kind changes nothing. */
 function setList<K extends keyof VideoState>(state: VideoState, key: K, data: unknown): VideoState {
   if (data !== undefined && !isList(data)) return state;
   return withField(state, key, data as VideoState[K]);
@@ -30,31 +29,31 @@ function setRecord<K extends keyof VideoState>(state: VideoState, key: K, data: 
 }
 
 /** The related news: replaced, or appended to an existing list when the extra says "append". */
-function relatedNews(state: VideoState, action: AppStateActions): VideoState {
-  const data = action.data;
+function relatedNews(
+  state: VideoState,
+  action: Extract<VideoAction, { type: 'fetchVideoFeedListSuccess' }>,
+): VideoState {
+  const { data } = action;
   if (action.extra?.append === true) {
-    if (!isList(data) || state.videoFeedList === undefined) return state;
-    return { ...state, videoFeedList: [...state.videoFeedList, ...(data as FeedModel[])] };
+    if (data === undefined || state.videoFeedList === undefined) return state;
+    return { ...state, videoFeedList: [...state.videoFeedList, ...data] };
   }
-  return setList(state, 'videoFeedList', data);
+  return withField(state, 'videoFeedList', data);
 }
 
 /** The newest highlight: the first video of the reply, absent for an empty reply. */
-function latestVideo(state: VideoState, data: unknown): VideoState {
-  if (isList(data)) {
-    const first = data[0];
-    return withField(state, 'latestVideo', isRecord(first) ? (first as YoutubeModel) : undefined);
-  }
-  // A reply that is one record instead of a list.
-  if (isRecord(data)) return withField(state, 'latestVideo', data as YoutubeModel);
-  return data === undefined ? withField(state, 'latestVideo', undefined) : state;
+function latestVideo(state: VideoState, data: readonly YoutubeModel[] | undefined): VideoState {
+  const first: unknown = data?.[0];
+  return withField(state, 'latestVideo', isRecord(first) ? (first as YoutubeModel) : undefined);
 }
 
 /**
  * The video slice's reducer. It returns a new slice when it changes a field and the very same
- * slice for other types and for data of another kind than the type expects.
+ * slice for other types and for data of another kind than the type expects (a list reply that is
+ * none is refused by the action table before the cases).
  */
 export function videoReducer(state: VideoState, action: VideoAction): VideoState {
+  if (!videoActionTypes.carriesDeclaredData(action)) return state;
   const data = action.data;
   switch (action.type) {
     case 'changeViewingHighlight':
@@ -63,16 +62,17 @@ export function videoReducer(state: VideoState, action: VideoAction): VideoState
     case 'fetchVideoFeedListSuccess':
       return relatedNews(state, action);
     case 'fetchVideoCategoryListSuccess':
+      return withField(state, 'videoCategoryList', action.data);
     case 'updateVideoCategoryList':
       return setList(state, 'videoCategoryList', data);
     case 'updateEditingVideo':
       return setRecord(state, 'editingVideo', data);
     case 'fetchFullVideoListSuccess':
-      return setList(state, 'fullVideoList', data);
+      return withField(state, 'fullVideoList', action.data);
     case 'fetchCategoryVideoListSuccess':
-      return setList(state, 'categoryVideoList', data);
+      return withField(state, 'categoryVideoList', action.data);
     case 'fetchLatestVideoListSuccess':
-      return latestVideo(state, data);
+      return latestVideo(state, action.data);
     case 'updateEditingCategory':
       return setRecord(state, 'editingCategory', data);
     default:

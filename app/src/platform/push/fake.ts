@@ -8,6 +8,8 @@ export interface FakePush extends PushPort {
   setInitialMessage(payload: PushPayload | undefined): void;
   /** Whether the user allows notifications (true unless set). */
   setPermission(allowed: boolean): void;
+  /** Whether the user may still be asked on a tap (false unless set), as a browser not asked yet. */
+  setCanAsk(canAsk: boolean): void;
   /** A message arriving in front: runs every foreground handler and waits for them. */
   deliverForeground(payload: PushPayload): Promise<void>;
   /** A message arriving in the background: runs the registered background handler. */
@@ -18,6 +20,9 @@ export interface FakePush extends PushPort {
   readonly getTokenCalls: number;
   readonly presentation: ForegroundPresentation | undefined;
   readonly permissionRequests: number;
+  /** Permission requests made on a tap (`askPermission`). */
+  readonly askedOnTap: number;
+  readonly deleteTokenCalls: number;
   readonly backgroundHandler: PushHandler | undefined;
   readonly foregroundHandlers: number;
   readonly openedHandlers: number;
@@ -31,6 +36,9 @@ export function createFakePush(token: string | Error = 'fake-push-token'): FakeP
   let getTokenCalls = 0;
   let presentation: ForegroundPresentation | undefined;
   let permissionRequests = 0;
+  let canAsk = false;
+  let askedOnTap = 0;
+  let deleteTokenCalls = 0;
   let background: PushHandler | undefined;
   const foreground = createListenerSet<[PushPayload, Promise<unknown>[]]>();
   const opened = createListenerSet<[PushPayload, Promise<unknown>[]]>();
@@ -54,6 +62,9 @@ export function createFakePush(token: string | Error = 'fake-push-token'): FakeP
     setPermission: (next) => {
       allowed = next;
     },
+    setCanAsk: (next) => {
+      canAsk = next;
+    },
     initialize: async () => {
       initializeCalls += 1;
     },
@@ -74,6 +85,15 @@ export function createFakePush(token: string | Error = 'fake-push-token'): FakeP
     requestPermission: async () => {
       permissionRequests += 1;
       return allowed;
+    },
+    canAskPermission: () => canAsk,
+    askPermission: async () => {
+      askedOnTap += 1;
+      canAsk = false;
+      return allowed;
+    },
+    deleteToken: async () => {
+      deleteTokenCalls += 1;
     },
     setBackgroundMessageHandler: (handler) => {
       background = handler;
@@ -96,6 +116,12 @@ export function createFakePush(token: string | Error = 'fake-push-token'): FakeP
     },
     get permissionRequests() {
       return permissionRequests;
+    },
+    get askedOnTap() {
+      return askedOnTap;
+    },
+    get deleteTokenCalls() {
+      return deleteTokenCalls;
     },
     get backgroundHandler() {
       return background;

@@ -26,6 +26,21 @@ async function requestAndroidPermission(): Promise<boolean> {
   return (await PermissionsAndroid.request(permission)) === PermissionsAndroid.RESULTS.GRANTED;
 }
 
+/** Alerts, badges and sounds (no provisional, critical, announcement or car-display permission). */
+async function requestAllowed(): Promise<boolean> {
+  const status = await requestPermission(getMessaging(), {
+    alert: true,
+    badge: true,
+    sound: true,
+    provisional: false,
+    criticalAlert: false,
+    announcement: false,
+    carPlay: false,
+  });
+  const allowed = status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+  return allowed && (await requestAndroidPermission());
+}
+
 /**
  * Firebase Cloud Messaging; the default app comes from the native configuration files. How a message
  * in front is shown on iOS is fixed in app/firebase.json (banner and list: alert on, badge and sound off).
@@ -41,19 +56,12 @@ export const push = {
     return message ? payloadOf(message) : undefined;
   },
   setForegroundPresentation: async () => {},
-  requestPermission: async () => {
-    const status = await requestPermission(getMessaging(), {
-      alert: true,
-      badge: true,
-      sound: true,
-      provisional: false,
-      criticalAlert: false,
-      announcement: false,
-      carPlay: false,
-    });
-    const allowed = status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
-    return allowed && (await requestAndroidPermission());
-  },
+  requestPermission: requestAllowed,
+  // Phones are asked at start.
+  canAskPermission: () => false,
+  askPermission: requestAllowed,
+  // The service replaces a phone's token at its next sign-in.
+  deleteToken: async () => {},
   setBackgroundMessageHandler: (handler) => {
     setBackgroundMessageHandler(getMessaging(), async (message) => {
       await handler(payloadOf(message));

@@ -19,8 +19,18 @@ export interface PushPort {
   /** The payload of the message whose tap started the app from a terminated state, if any. */
   getInitialMessage(): Promise<PushPayload | undefined>;
   setForegroundPresentation(options: ForegroundPresentation): Promise<void>;
-  /** Asks to show alerts, badges and sounds; resolves whether the user allowed it. */
+  /**
+   * Asks to show alerts, badges and sounds at start; resolves whether the user allowed it. A browser
+   * is not asked at start (it asks on a tap, `askPermission`): there this only reports whether
+   * notifications are allowed already.
+   */
   requestPermission(): Promise<boolean>;
+  /** Whether the user could still be asked, on a tap, to allow notifications (a browser not asked yet). */
+  canAskPermission(): boolean;
+  /** Asks to allow notifications, after a tap of the user's; resolves whether they allowed it. */
+  askPermission(): Promise<boolean>;
+  /** Forgets this device's push subscription (signing out); phones keep their token. */
+  deleteToken(): Promise<void>;
   /**
    * The handler of messages that arrive while the app is in the background or not running. It may
    * run without any view of the app; the last one registered wins.

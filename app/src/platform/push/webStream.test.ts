@@ -1,4 +1,7 @@
+import fc from 'fast-check';
+
 import {
+  createStandInGate,
   listenToPushStream,
   PUSH_STREAM_LOCK,
   readStreamEvent,
@@ -81,5 +84,57 @@ describe('the web push stand-in', () => {
     streams[1].send('{"id":"2"}');
     expect(first).toEqual([{ id: '1' }]);
     expect(second).toEqual([{ id: '2' }]);
+  });
+});
+
+describe('when the stand-in stream runs', () => {
+  const gate = () => {
+    let opened = 0;
+    let open = 0;
+    const standIn = createStandInGate(() => {
+      opened += 1;
+      open += 1;
+      return () => {
+        open -= 1;
+      };
+    });
+    return { standIn, streams: () => ({ opened, open }) };
+  };
+
+  test('replies in any order: a subscribed browser never keeps the stream; one without gets exactly one', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.scheduler(), fc.boolean(), fc.boolean(), async (s, heldAtStart, subscribes) => {
+        const { standIn, streams } = gate();
+        standIn.listen();
+        // The look at the held subscription and the device token's request answer in any order.
+        const look = s.schedule(Promise.resolve(heldAtStart), 'held').then((holds) => standIn.held(holds));
+        const token = s
+          .schedule(Promise.resolve(subscribes), 'token')
+          .then((subscribed) => subscribed && standIn.subscribed());
+        await s.waitAll();
+        await Promise.all([look, token]);
+        const webPush = heldAtStart || subscribes;
+        expect(streams().open).toBe(webPush ? 0 : 1);
+        expect(standIn.running).toBe(!webPush);
+      }),
+    );
+  });
+
+  test('waits for the first answer; stops with the last listener; unsubscribing brings the stream back', () => {
+    const { standIn, streams } = gate();
+    const stopFirst = standIn.listen();
+    const stopSecond = standIn.listen();
+    expect(streams().opened).toBe(0);
+    standIn.held(false);
+    expect(streams()).toEqual({ opened: 1, open: 1 });
+    stopFirst();
+    stopFirst();
+    expect(streams().open).toBe(1);
+    standIn.subscribed();
+    expect(streams().open).toBe(0);
+    standIn.unsubscribed();
+    expect(streams()).toEqual({ opened: 2, open: 1 });
+    stopSecond();
+    expect(streams().open).toBe(0);
   });
 });

@@ -64,3 +64,59 @@ export function listenToPushStream(
     release?.();
   };
 }
+
+/**
+ * When the stand-in's stream runs: while a foreground handler listens and this browser gets its
+ * messages by no other way. Whether it holds a Web Push subscription is learnt asynchronously, from
+ * two sides that may answer in any order: the look at the held subscription when listening starts
+ * (`held`), and a device token that turned out to be a subscription (`subscribed`). Once this
+ * browser is known to be subscribed it stays so until it unsubscribes (`unsubscribed`), so a late
+ * answer of the first look never starts the stream beside Web Push, which would bring each message
+ * twice. The stream waits for the first answer.
+ */
+export function createStandInGate(start: () => () => void) {
+  let listeners = 0;
+  let known = false;
+  let webPush = false;
+  let stop: (() => void) | undefined;
+  const update = () => {
+    const wanted = listeners > 0 && known && !webPush;
+    if (wanted && !stop) stop = start();
+    else if (!wanted && stop) {
+      stop();
+      stop = undefined;
+    }
+  };
+  return {
+    /** A foreground handler starts listening; returns its stop. */
+    listen(): () => void {
+      listeners += 1;
+      update();
+      let listening = true;
+      return () => {
+        if (!listening) return;
+        listening = false;
+        listeners -= 1;
+        update();
+      };
+    },
+    /** What the look at the held subscription found. */
+    held(holds: boolean): void {
+      known = true;
+      webPush ||= holds;
+      update();
+    },
+    subscribed(): void {
+      known = true;
+      webPush = true;
+      update();
+    },
+    unsubscribed(): void {
+      webPush = false;
+      update();
+    },
+    get running(): boolean {
+      return stop !== undefined;
+    },
+  };
+}

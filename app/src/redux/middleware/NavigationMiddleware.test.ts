@@ -35,6 +35,20 @@ describe('NavigationMiddleware', () => {
     );
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['a list', [{ id: 3, videos: [] }], true],
+    ['nothing', undefined, true],
+    ['a record where its type declares a list (a stray dispatch)', { id: 3 }, false],
+    ['a text where its type declares a list (a stray dispatch)', 'oops', false],
+  ])('the side effect of a list type runs for %s: %p', (_name, data, runs) => {
+    const effect = jest.fn();
+    const h = recordingStore({ sideEffects: { openLinkedVideoSuccess: effect } });
+    const action = untypedAction('openLinkedVideoSuccess', 'config', data);
+    h.store.dispatch(action);
+    expect(effect).toHaveBeenCalledTimes(runs ? 1 : 0);
+    expect(h.reduced).toEqual([action]);
+  });
+
   it('passes every other action on unchanged', () => {
     const h = recordingStore({ sideEffects: { resetPasswordSuccess: jest.fn() } });
     const other = untypedAction('changeTab', 'config', 0);

@@ -11,7 +11,7 @@ import { configAction } from '../config/configActions';
 import { MainTab } from '../config/ConfigState';
 import { createApiMiddleware } from '../middleware/ApiMiddleware';
 import { createNavigationMiddleware } from '../middleware/NavigationMiddleware';
-import { chainedApiTypes } from '../featureSlices';
+import { carriesDeclaredData, chainedApiTypes } from '../featureSlices';
 import { sideEffectTable } from '../sideEffectTable';
 import type { SideEffectTable } from '../middleware/sideEffects';
 import { appReducer } from '../appReducer';
@@ -44,7 +44,7 @@ export function appMiddleware(
   return [
     withExtraArgument(services) as Middleware,
     createApiMiddleware(services, chainedApiTypes) as Middleware,
-    createNavigationMiddleware(services, sideEffects) as Middleware,
+    createNavigationMiddleware(services, sideEffects, carriesDeclaredData) as Middleware,
   ];
 }
 

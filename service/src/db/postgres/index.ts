@@ -18,6 +18,7 @@ import { PgTokenStore } from './tokens.js';
 import { PgTrackingStore } from './tracking.js';
 import { PgUserStore } from './users.js';
 import { PgVideoStore } from './videos.js';
+import { PgWebPushSubscriptionStore } from './webPushSubscriptions.js';
 
 function storesOf(sql: Sql): Stores {
   return {
@@ -35,6 +36,7 @@ function storesOf(sql: Sql): Stores {
     tracking: new PgTrackingStore(sql),
     search: new PgSearchStore(sql),
     demoPages: new PgDemoPageStore(sql),
+    webPushSubscriptions: new PgWebPushSubscriptionStore(sql),
   };
 }
 

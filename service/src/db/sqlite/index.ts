@@ -16,6 +16,7 @@ import { SqliteTokenStore } from './tokens.js';
 import { SqliteTrackingStore } from './tracking.js';
 import { SqliteUserStore } from './users.js';
 import { SqliteVideoStore } from './videos.js';
+import { SqliteWebPushSubscriptionStore } from './webPushSubscriptions.js';
 
 function storesOf(db: Db): Stores {
   return {
@@ -33,6 +34,7 @@ function storesOf(db: Db): Stores {
     tracking: new SqliteTrackingStore(db),
     search: new SqliteSearchStore(db),
     demoPages: new SqliteDemoPageStore(db),
+    webPushSubscriptions: new SqliteWebPushSubscriptionStore(db),
   };
 }
 

@@ -56,7 +56,8 @@ export class PushHub {
 
 /**
  * Development stand-in for push messaging: clients listen on a Server-Sent Events stream and
- * POST /dev/push sends a data payload ("type", "id", "name", "link", "image", "date", "location") to all of them.
+ * POST /dev/push sends a data payload ("type", "id", "name", "link", "image", "date", "location") to all of them,
+ * and with Web Push set up (VAPID keys) to every browser that subscribed as well.
  */
 export async function devPushRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const hub = new PushHub(ctx.db.push);
@@ -97,6 +98,10 @@ export async function devPushRoutes(app: FastifyInstance, ctx: AppContext): Prom
         },
       },
     },
-    async (request) => ({ status: 'sent', clients: await hub.send(request.body) }),
+    async (request) => {
+      const clients = await hub.send(request.body);
+      const webPush = ctx.webPush ? await ctx.webPush.sendToAll(request.body) : undefined;
+      return { status: 'sent', clients, ...(webPush ? { webPush } : {}) };
+    },
   );
 }

@@ -5,7 +5,7 @@ import { ModelType } from '../../models/records';
 import type { TokenStore } from '../tokenTypes';
 import { ApiRequest, OFFLINE_CHANGE_MESSAGE } from './ApiRequest';
 import { CONNECTION_ERROR } from './transport';
-import { apiPath, ApiUrl } from './ApiUrl';
+import { answersList, apiPath, ApiUrl, type CallMethod } from './ApiUrl';
 import { httpFetch, useLocalServer } from '../../../testing/localServer';
 import { UNKNOWN_ERROR } from './replyHandling';
 import type { ApiResult } from './types';
@@ -48,8 +48,8 @@ function jsonOf(text: string): { json: unknown } | undefined {
 /**
  * What the status and body of a reply must lead to, worked out from the record parsers alone:
  * 400 and over is an error (with the ErrorModel's message shown, when the body is one), and 403 outside a
- * sign-in ends the session; a 2xx JSON object or array is exactly what the parser makes of it, anything
- * else an error; a successful sign-in keeps its new token and a deleted account loses it.
+ * sign-in ends the session; a 2xx JSON object or array is exactly what the parser makes of it (a list
+ * endpoint takes an array only), anything else an error; a successful sign-in keeps its new token and a deleted account loses it.
  */
 function expectOutcome(
   result: ApiResult<unknown>,
@@ -75,7 +75,7 @@ function expectOutcome(
   const expected =
     parsed && Array.isArray(json)
       ? parseList(exchange.model, json)
-      : parsed && isJsonObject(json)
+      : parsed && isJsonObject(json) && !answersList(exchange.url, exchange.method as CallMethod)
         ? parseValue(exchange.model, json)
         : undefined;
   expect(result.ok).toBe(expected?.ok ?? false);

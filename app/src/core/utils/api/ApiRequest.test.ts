@@ -177,12 +177,12 @@ describe('replies', () => {
   it('decodes the body as UTF-8 whatever charset the reply declares', async () => {
     server.handle(() => ({
       headers: { 'Content-Type': 'application/json; charset=iso-8859-1' },
-      body: Buffer.from('{"locName":"São Paulo ⚽"}', 'utf8'),
+      body: Buffer.from('[{"locName":"São Paulo ⚽"}]', 'utf8'),
     }));
     const { api } = setUp();
     expect(await api.get(ModelType.LocationModel, ApiUrl.location)).toEqual({
       ok: true,
-      value: { locName: 'São Paulo ⚽' },
+      value: [{ locName: 'São Paulo ⚽' }],
     });
   });
 
@@ -195,7 +195,7 @@ describe('replies', () => {
     server.handle(() => ({ body }));
     const { api, actions } = setUp();
     const log = logLines();
-    expect(await api.get(ModelType.StatusModel, ApiUrl.feeds)).toEqual({
+    expect(await api.get(ModelType.StatusModel, ApiUrl.user)).toEqual({
       ok: false,
       error: 'Something went wrong. Please try again.',
     });
@@ -203,6 +203,49 @@ describe('replies', () => {
     expect(log.lines().join('\n')).toContain(
       `The Vantor service answered with ${found} where a JSON object was expected.`,
     );
+  });
+
+  it.each([
+    ['an object', '{"feedId":3}', 'an object'],
+    ['an empty body', '', 'an empty body'],
+    ['a text that is not JSON', 'OK', 'a body that is not JSON'],
+    ['JSON null', 'null', 'null'],
+  ])('a list endpoint that answers %s fails as unreadable, showing nothing', async (_name, body, found) => {
+    server.handle(() => ({ body }));
+    const { api, actions } = setUp();
+    const log = logLines();
+    expect(await api.get(ModelType.FeedModel, ApiUrl.feeds)).toEqual({
+      ok: false,
+      error: 'Something went wrong. Please try again.',
+    });
+    expect(actions).toEqual([]);
+    expect(log.lines().join('\n')).toContain(
+      `The Vantor service answered with ${found} where a JSON array was expected.`,
+    );
+  });
+
+  it.each([
+    ['GET "/feeds"', ApiUrl.feeds, 'get'],
+    ['GET "/youtube"', ApiUrl.youtube, 'get'],
+    ['POST "/youtube" (one video)', ApiUrl.youtube, 'post'],
+    ['GET "/event/{id}"', ApiUrl.eventId, 'get'],
+  ] as const)('%s answers a JSON array with the list', async (_name, url, method) => {
+    server.handle(() => ({ body: '[{"id":4},{"id":5}]' }));
+    const { api } = setUp();
+    const result =
+      method === 'get'
+        ? await api.get(ModelType.YoutubeModel, url, undefined, 1)
+        : await api.post(ModelType.YoutubeModel, url, '{}');
+    expect(result).toEqual({ ok: true, value: [{ id: 4 }, { id: 5 }] });
+  });
+
+  it('a list endpoint called with a method it answers one record to takes an object', async () => {
+    server.handle(() => ({ body: '{"id":4,"title":"Goal"}' }));
+    const { api } = setUp();
+    expect(await api.post(ModelType.YoutubeModel, ApiUrl.youtube, '{}')).toEqual({
+      ok: true,
+      value: { id: 4, title: 'Goal' },
+    });
   });
 
   it.each([

@@ -1,8 +1,8 @@
-import type { ApiReply, ModelType } from '../../models/records';
+import type { ModelType } from '../../models/records';
 import { logDebug } from '../logger';
 import type { SessionCallbacks } from '../sessionCallbacks';
 import type { TokenStore } from '../tokenTypes';
-import { apiPath, ApiUrl } from './ApiUrl';
+import { answersList, apiPath, ApiUrl, type CallMethod, type ReplyOf } from './ApiUrl';
 import { handleReply } from './replyHandling';
 import { decodeUtf8 } from './utf8';
 import { buildPath, buildQueryString, type PathIdRule } from './requestUrl';
@@ -44,6 +44,13 @@ export interface ApiRequestOptions {
   ready?: Promise<unknown>;
 }
 
+const METHOD_NAMES: Readonly<Record<TransportRequest['method'], CallMethod>> = {
+  GET: 'get',
+  POST: 'post',
+  PATCH: 'patch',
+  DELETE: 'delete',
+};
+
 interface CallPlan<K extends ModelType> {
   model: K;
   url: ApiUrl;
@@ -66,36 +73,40 @@ export class ApiRequest implements ApiClient {
     this.options = options;
   }
 
-  get<K extends ModelType>(
+  get<K extends ModelType, U extends ApiUrl>(
     model: K,
-    url: ApiUrl,
+    url: U,
     query?: QueryMap,
     id?: PathId,
     id2?: string,
-  ): Promise<ApiResult<ApiReply<K>>> {
+  ): Promise<ApiResult<ReplyOf<K, U, 'get'>>> {
     return this.call(() => this.plan(model, url, 'GET', 'getIds', { id, id2, query }));
   }
 
-  post<K extends ModelType>(
+  post<K extends ModelType, U extends ApiUrl>(
     model: K,
-    url: ApiUrl,
+    url: U,
     body: string,
     id?: PathId,
     query?: QueryMap,
-  ): Promise<ApiResult<ApiReply<K>>> {
+  ): Promise<ApiResult<ReplyOf<K, U, 'post'>>> {
     return this.call(() => this.plan(model, url, 'POST', 'postId', { id, query, body }));
   }
 
-  patch<K extends ModelType>(
+  patch<K extends ModelType, U extends ApiUrl>(
     model: K,
-    url: ApiUrl,
+    url: U,
     id: PathId | undefined,
     body: string,
-  ): Promise<ApiResult<ApiReply<K>>> {
+  ): Promise<ApiResult<ReplyOf<K, U, 'patch'>>> {
     return this.call(() => this.plan(model, url, 'PATCH', 'alwaysId', { id, body }));
   }
 
-  delete<K extends ModelType>(model: K, url: ApiUrl, id: number): Promise<ApiResult<ApiReply<K>>> {
+  delete<K extends ModelType, U extends ApiUrl>(
+    model: K,
+    url: U,
+    id: number,
+  ): Promise<ApiResult<ReplyOf<K, U, 'delete'>>> {
     return this.call(() => this.plan(model, url, 'DELETE', 'alwaysId', { id }));
   }
 
@@ -146,7 +157,8 @@ export class ApiRequest implements ApiClient {
     return headers;
   }
 
-  private async call<K extends ModelType>(makePlan: () => CallPlan<K>): Promise<ApiResult<ApiReply<K>>> {
+  /** The reply is a list exactly when the plan's endpoint answers one (`handleReply` checks it). */
+  private async call<K extends ModelType, R>(makePlan: () => CallPlan<K>): Promise<ApiResult<R>> {
     let endpoint = 'unknown endpoint';
     try {
       if (this.options.ready) await this.options.ready;
@@ -176,6 +188,7 @@ export class ApiRequest implements ApiClient {
       const { tokens, showMessage } = this.options;
       const result = handleReply(reply, {
         model: plan.model,
+        list: answersList(plan.url, METHOD_NAMES[plan.method]),
         endpointPath: apiPath(plan.url),
         earlierSession: tokens.getToken() !== sentToken,
         deletesAccount: plan.url === ApiUrl.account && plan.method === 'DELETE',
@@ -185,7 +198,7 @@ export class ApiRequest implements ApiClient {
         showAlert: (message) => showMessage(message),
       });
       if (!result.ok) logDebug('Request failed:', endpoint, reply.status);
-      return result;
+      return result as ApiResult<R>;
     } catch (error) {
       // A fault in a collaborator (token store, message callback): still an error text, never a throw.
       logDebug('Request failed unexpectedly:', endpoint);

@@ -25,6 +25,8 @@ function unreadable<T>(ctx: ReplyContext<ModelType>, detail: string): ApiResult<
 /** What reply handling needs to know about the request and may do to the outside. */
 export interface ReplyContext<K extends ModelType> {
   model: K;
+  /** The endpoint answers a list: a reply that is no JSON array is unreadable. */
+  list?: boolean;
   /**
    * The endpoint's path template. A refused sign-in (403 on a path with "login") keeps the
    * token; ids, the query and the host are not looked at, so a search text cannot change that.
@@ -61,6 +63,13 @@ function decodeBody(text: string): Decoded {
   }
 }
 
+/** What a body is, for the debug log (never its content). */
+function found(decoded: Decoded): string {
+  if (decoded.kind === 'empty') return 'an empty body';
+  if (decoded.kind === 'text') return 'a body that is not JSON';
+  return describeJsonKind(decoded.value);
+}
+
 /** The error of a reply with status 400 or more; a JSON error body also goes to the alert. */
 function errorReply<T>(reply: RawReply, text: string, ctx: ReplyContext<ModelType>): ApiResult<T> {
   const plain = statusText(reply.status, reply.reason);
@@ -83,7 +92,8 @@ function errorReply<T>(reply: RawReply, text: string, ctx: ReplyContext<ModelTyp
 /**
  * Turns one reply into the caller's result: 403 signs out (unless a sign-in was refused, or the
  * request was sent in an earlier session),
- * error statuses into error texts, arrays into lists and objects into records.
+ * error statuses into error texts, arrays into lists and objects into records. An endpoint that answers
+ * a list (`ctx.list`) takes an array only: any other body is an unreadable reply.
  */
 export function handleReply<K extends ModelType>(
   reply: RawReply,
@@ -97,6 +107,12 @@ export function handleReply<K extends ModelType>(
   // The account is gone whatever the body says: its token goes before the body is looked at.
   if (ctx.deletesAccount) ctx.deleteToken();
   const decoded = decodeBody(text);
+  if (ctx.list === true && !(decoded.kind === 'json' && Array.isArray(decoded.value))) {
+    return unreadable(
+      ctx,
+      `The Vantor service answered with ${found(decoded)} where a JSON array was expected.`,
+    );
+  }
   if (decoded.kind === 'json' && Array.isArray(decoded.value)) {
     try {
       return { ok: true, value: getParsedList(ctx.model, decoded.value) };
@@ -105,13 +121,10 @@ export function handleReply<K extends ModelType>(
     }
   }
   if (decoded.kind !== 'json' || !isJsonObject(decoded.value)) {
-    const found =
-      decoded.kind === 'empty'
-        ? 'an empty body'
-        : decoded.kind === 'text'
-          ? 'a body that is not JSON'
-          : describeJsonKind(decoded.value);
-    return unreadable(ctx, `The Vantor service answered with ${found} where a JSON object was expected.`);
+    return unreadable(
+      ctx,
+      `The Vantor service answered with ${found(decoded)} where a JSON object was expected.`,
+    );
   }
   let record: ApiReply<K>;
   try {

@@ -1,5 +1,5 @@
-import type { ApiReply, ModelType } from '../../models/records';
-import type { ApiUrl } from './ApiUrl';
+import type { ModelType } from '../../models/records';
+import type { ApiUrl, ReplyOf } from './ApiUrl';
 
 /** Every call completes with a value or an error text; nothing is thrown to the caller. */
 export type ApiResult<T> = { ok: true; value: T } | { ok: false; error: string };
@@ -11,30 +11,38 @@ export type QueryMap = Readonly<Record<string, string>>;
 export type OptionalReply =
   { kind: 'value'; value: unknown } | { kind: 'absent'; status: number } | { kind: 'unreachable' };
 
-/** The request layer as the API middleware and a few self-paging screens see it. */
+/**
+ * The request layer as the API middleware and a few self-paging screens see it. The reply of a
+ * list endpoint (`ENDPOINT_REPLIES`) is a list; any other reply is the record, or a list when the
+ * service sent an array.
+ */
 export interface ApiClient {
-  get<K extends ModelType>(
+  get<K extends ModelType, U extends ApiUrl>(
     model: K,
-    url: ApiUrl,
+    url: U,
     query?: QueryMap,
     id?: PathId,
     id2?: string,
-  ): Promise<ApiResult<ApiReply<K>>>;
-  post<K extends ModelType>(
+  ): Promise<ApiResult<ReplyOf<K, U, 'get'>>>;
+  post<K extends ModelType, U extends ApiUrl>(
     model: K,
-    url: ApiUrl,
+    url: U,
     body: string,
     id?: PathId,
     query?: QueryMap,
-  ): Promise<ApiResult<ApiReply<K>>>;
+  ): Promise<ApiResult<ReplyOf<K, U, 'post'>>>;
   /** `id` may be absent only for an endpoint without "{id}" (the own account). */
-  patch<K extends ModelType>(
+  patch<K extends ModelType, U extends ApiUrl>(
     model: K,
-    url: ApiUrl,
+    url: U,
     id: PathId | undefined,
     body: string,
-  ): Promise<ApiResult<ApiReply<K>>>;
-  delete<K extends ModelType>(model: K, url: ApiUrl, id: number): Promise<ApiResult<ApiReply<K>>>;
+  ): Promise<ApiResult<ReplyOf<K, U, 'patch'>>>;
+  delete<K extends ModelType, U extends ApiUrl>(
+    model: K,
+    url: U,
+    id: number,
+  ): Promise<ApiResult<ReplyOf<K, U, 'delete'>>>;
   /**
    * A GET of public data from an endpoint the service may not have (`path` below the base URL):
    * no token is sent, and nothing reaches the user or the session (no alert, no sign-out, no

@@ -1,0 +1,2 @@
+/** Phones have no service worker. */
+export function registerServiceWorkerLater(): void {}

@@ -1,15 +1,4 @@
-import type { Database } from './db/stores.js';
-import type { DemoPageStore } from './db/demoPages.js';
-import type { EventStore } from './db/events.js';
-import type { FeedStore } from './db/feeds.js';
-import type { FileStore } from './db/files.js';
-import type { LocationStore } from './db/locations.js';
-import type { ReaderStore } from './db/readers.js';
-import type { SearchStore } from './db/search.js';
-import type { TimelineStore } from './db/timeline.js';
-import type { TrackingStore } from './db/tracking.js';
-import type { UserStore } from './db/users.js';
-import type { VideoStore } from './db/videos.js';
+import type { Database, Stores } from './db/stores.js';
 import { DevOutbox, noCodeDelivery } from './auth/codeDelivery.js';
 import { googleNotConfigured, httpGoogleExchange, type GoogleCodeExchange } from './auth/google.js';
 import { createGuards, type Guards } from './auth/guard.js';
@@ -21,8 +10,25 @@ import { ServiceOrigins } from './http/origins.js';
 import { absoluteWith, type Absolute } from './records/links.js';
 import type { ServiceSettings } from './settings.js';
 
+/** The database's stores that the routes use as they are. */
+const ROUTE_STORES = [
+  'users',
+  'feeds',
+  'readers',
+  'events',
+  'timeline',
+  'videos',
+  'files',
+  'locations',
+  'tracking',
+  'search',
+  'demoPages',
+] as const satisfies readonly (keyof Stores)[];
+
+type RouteStores = Pick<Stores, (typeof ROUTE_STORES)[number]>;
+
 /** Everything the routes share: storage, security services and settings of one instance. */
-export interface AppContext {
+export interface AppContext extends RouteStores {
   /** The database (SQLite or PostgreSQL); the stores below are its own. */
   db: Database;
   settings: ServiceSettings;
@@ -32,7 +38,6 @@ export interface AppContext {
   /** Scheme, host and port of this instance as clients reach it. */
   publicUrl: () => string;
   absolute: Absolute;
-  users: UserStore;
   tokens: TokenStore;
   otp: OtpService;
   /** The development outbox of one-time codes; absent in production. */
@@ -43,17 +48,6 @@ export interface AppContext {
   origins: ServiceOrigins;
   google: GoogleCodeExchange;
   guards: Guards;
-  feeds: FeedStore;
-  /** Kept article readers of news items. */
-  readers: ReaderStore;
-  events: EventStore;
-  timeline: TimelineStore;
-  videos: VideoStore;
-  files: FileStore;
-  locations: LocationStore;
-  tracking: TrackingStore;
-  search: SearchStore;
-  demoPages: DemoPageStore;
   /** Web Push to the browsers that subscribed; absent when no VAPID key pair is set. */
   webPush?: WebPushSender;
 }
@@ -79,6 +73,10 @@ function rememberOnceKnown(find: () => string | undefined): () => string {
   return () => (known ??= find()) ?? UNKNOWN_PUBLIC_URL;
 }
 
+function routeStores(db: Database): RouteStores {
+  return Object.fromEntries(ROUTE_STORES.map((name) => [name, db[name]])) as RouteStores;
+}
+
 export async function createContext(input: ContextInput): Promise<AppContext> {
   const { db, settings, dev, now } = input;
   const { users } = db;
@@ -95,23 +93,13 @@ export async function createContext(input: ContextInput): Promise<AppContext> {
     ...input,
     publicUrl,
     absolute,
-    users,
     tokens,
     otp: new OtpService(db.otpCodes, input.instanceSecret, outbox ?? noCodeDelivery, now, input.logger),
     outbox,
     origins: new ServiceOrigins(settings),
     google: settings.google ? httpGoogleExchange(settings.google) : googleNotConfigured,
     guards: createGuards(tokens, users),
-    feeds: db.feeds,
-    readers: db.readers,
-    events: db.events,
-    timeline: db.timeline,
-    videos: db.videos,
-    files: db.files,
-    locations: db.locations,
-    tracking: db.tracking,
-    search: db.search,
-    demoPages: db.demoPages,
+    ...routeStores(db),
     webPush: settings.webPush
       ? new WebPushSender(settings.webPush, db.webPushSubscriptions, absolute, input.logger, dev)
       : undefined,

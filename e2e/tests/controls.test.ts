@@ -2,7 +2,7 @@
 // deletion with focus on the safe answer.
 import type { Locator, Page } from '@playwright/test';
 import { chooseMenuEntry, DEMO, openSignIn, signInAs } from '../support/accounts.ts';
-import { mainFrame, selectTab } from '../support/app.ts';
+import { alertDialog, mainFrame, selectTab } from '../support/app.ts';
 import { runAxe } from '../support/a11y.ts';
 import { expect, test } from '../support/fixtures.ts';
 import { focusedName } from '../support/keyboard.ts';
@@ -194,6 +194,49 @@ test('back on a half-filled event editor asks before discarding the draft, by th
   await prompt.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(mainFrame(page).connectBody).toBeVisible();
   await expect(page.getByText('Post Turf Details', { exact: true })).toHaveCount(0);
+});
+
+test('after a publish the service refused, back on the event editor still asks, and the draft stays', async ({
+  page,
+  service,
+}) => {
+  await openSignIn(page);
+  await signInAs(page, DEMO.admin, service.demoPassword);
+  await page.getByRole('button', { name: 'CREATE EVENT' }).click();
+  await page.getByRole('button', { name: 'Turfs', exact: true }).click();
+  const name = page.getByLabel('Turf Name*', { exact: true });
+  await name.fill('Refused turf');
+  await page.getByRole('button', { name: 'Select location*' }).click();
+  await page.getByRole('menuitem').first().click();
+
+  await page.route(
+    '**/VantorApp/event',
+    (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Try later"}' })
+        : route.continue(),
+    { times: 1 },
+  );
+  await page.getByRole('button', { name: 'Publish' }).click();
+  const { dialog: alert, okay } = alertDialog(page);
+  await expect(alert).toBeVisible();
+  await okay.click();
+  await expect(name).toHaveValue('Refused turf');
+
+  const prompt = page.getByRole('dialog', { name: /Discard this draft\?/ });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(name).toHaveValue('Refused turf');
+  await page.goBack();
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: 'No', exact: true }).click();
+
+  // Published the second time, the editor closes without asking.
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await expect(mainFrame(page).connectBody).toBeVisible();
+  await expect(prompt).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Refused turf', exact: true })).toBeVisible();
 });
 
 test('the category order moves by the keyboard: ↑/↓ on a "Move" handle, Space to pick up and drop', async ({

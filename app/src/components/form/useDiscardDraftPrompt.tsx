@@ -11,8 +11,12 @@ export function draftText<T extends object>(draft: T | undefined, keys: readonly
 }
 
 export interface DiscardDraftPrompt {
-  /** Lets the screen go without asking (the draft is being published or saved). */
-  allowLeaving: () => void;
+  /**
+   * Lets the screen go without asking while `saving` (a publish or save of the draft) runs: a save
+   * that succeeds closes the editor. Once it has settled with the editor still open (the save
+   * failed), a way back asks again.
+   */
+  leaveWhile: (saving: Promise<unknown>) => void;
   /** The dialog; render it anywhere in the screen. */
   discardPrompt: ReactElement;
 }
@@ -20,15 +24,16 @@ export interface DiscardDraftPrompt {
 /**
  * Asks "Discard this draft?" before an editor whose draft changed is left by any way back (its bar,
  * the system back, the browser's back). `draft` is a text that stands for what the user entered; the
- * first one seen is the untouched draft. After `allowLeaving` (publishing, which may itself change
- * the draft) the screen goes without asking.
+ * first one seen is the untouched draft. While a save runs (`leaveWhile`; publishing may itself
+ * change the draft) and once the user has answered "Yes", the screen goes without asking.
  */
 export function useDiscardDraftPrompt(draft: string): DiscardDraftPrompt {
   const navigation = useNavigation();
   const { showConfirmationPopup, confirmationPopup } = useConfirmationPopup();
   const untouched = useRef(draft);
   const current = useRef(draft);
-  const allowed = useRef(false);
+  const discarded = useRef(false);
+  const saving = useRef(0);
   useEffect(() => {
     current.current = draft;
   }, [draft]);
@@ -37,11 +42,11 @@ export function useDiscardDraftPrompt(draft: string): DiscardDraftPrompt {
     () =>
       navigation.addListener('beforeRemove', (event) => {
         const now = current.current;
-        if (now === untouched.current || allowed.current) return;
+        if (now === untouched.current || discarded.current || saving.current > 0) return;
         event.preventDefault();
         void showConfirmationPopup(DISCARD_QUESTION).then((answer) => {
           if (answer !== true) return;
-          allowed.current = true;
+          discarded.current = true;
           navigation.dispatch(event.data.action);
         });
       }),
@@ -49,8 +54,12 @@ export function useDiscardDraftPrompt(draft: string): DiscardDraftPrompt {
   );
 
   return {
-    allowLeaving: () => {
-      allowed.current = true;
+    leaveWhile: (save) => {
+      saving.current += 1;
+      const settled = () => {
+        saving.current -= 1;
+      };
+      void save.then(settled, settled);
     },
     discardPrompt: confirmationPopup,
   };

@@ -42,7 +42,7 @@ export function VideoAddScreen({ params }: RouteScreenProps<'videoAdd'>) {
   const held = useAppSelector((state) => state.video.editingVideo);
   const categories = useAppSelector((state) => state.video.videoCategoryList);
   const video = held ?? EMPTY_VIDEO;
-  const { allowLeaving, discardPrompt } = useDiscardDraftPrompt(
+  const { leaveWhile, discardPrompt } = useDiscardDraftPrompt(
     draftText(video, ['title', 'link', 'keywords', 'category', 'date', 'isFeatured']),
   );
 
@@ -73,9 +73,8 @@ export function VideoAddScreen({ params }: RouteScreenProps<'videoAdd'>) {
   const publish = () => {
     if (!form.validate()) return;
     if (!held) return;
-    allowLeaving();
     // The editor closes at once; the refreshes follow the service's answer.
-    void dispatch(held.id === undefined ? addNewVideo(held) : updateNewVideo(held, params.page));
+    leaveWhile(dispatch(held.id === undefined ? addNewVideo(held) : updateNewVideo(held, params.page)));
     navigation.close();
   };
 

@@ -32,15 +32,14 @@ export function PostCreateScreen({ params }: PostCreateScreenProps) {
   const dispatch = useAppDispatch();
   const event = useAppSelector(editingEventOf);
   const isLinking = useAppSelector((state) => state.connect.isLinkingPost) ?? false;
-  const { allowLeaving, discardPrompt } = useDiscardDraftPrompt(
+  const { leaveWhile, discardPrompt } = useDiscardDraftPrompt(
     draftText(event, ['description', 'tagList', 'keywords', 'registerLink', 'callToAction']),
   );
   const picture = params.image;
   const storedBannerId = picture ? undefined : event.bannerIds?.[0];
   const upload = useUpload('post');
   const publish = () => {
-    allowLeaving();
-    void dispatch(publishPost(picture, upload.start));
+    leaveWhile(dispatch(publishPost(picture, upload.start)));
   };
 
   return (

@@ -55,7 +55,7 @@ export function PostAddScreen({ params }: RouteScreenProps<'postAdd'>) {
   const form = useFormController();
   const label = getPostTypeString(postType);
   const isTurf = postType === 'turf';
-  const { allowLeaving, discardPrompt } = useDiscardDraftPrompt(
+  const { leaveWhile, discardPrompt } = useDiscardDraftPrompt(
     draftText({ ...event, banners: event.banners?.length ?? event.bannerIds?.length ?? 0 }, EDITED_FIELDS),
   );
 
@@ -71,8 +71,7 @@ export function PostAddScreen({ params }: RouteScreenProps<'postAdd'>) {
   };
   const onPublish = () => {
     if (!form.validate()) return;
-    allowLeaving();
-    void dispatch(publishEvent(postType));
+    leaveWhile(dispatch(publishEvent(postType)));
   };
 
   return (

@@ -59,3 +59,33 @@ test('without View Transitions the detail opens as a plain push', async ({ page,
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId(/^event-/).first()).toBeVisible();
 });
+
+test('while the event is on its way the detail shows the card’s title and picture where they will stay', async ({
+  page,
+  service,
+}, testInfo) => {
+  await openSignIn(page);
+  await signInAs(page, DEMO.player, service.demoPassword);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/VantorApp\/event\/\d+$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const name = await openFirstTrial(page);
+  const heading = page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+  const picture = page.getByTestId('shared-element').filter({ visible: true });
+  await expect(heading).toBeVisible();
+  await expect(page.getByLabel('Loading the post', { exact: true })).toBeVisible();
+  await expect(picture).toHaveCount(1);
+  const early = (await picture.boundingBox())!;
+  await page.screenshot({ path: testInfo.outputPath('detail-on-its-way.png') });
+
+  release();
+  await expect(page.getByLabel('Loading the post', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Add to calendar' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('detail-loaded.png') });
+  const late = (await picture.boundingBox())!;
+  expect(Math.abs(late.y - early.y)).toBeLessThanOrEqual(1);
+  expect(Math.abs(late.height - early.height)).toBeLessThanOrEqual(1);
+});

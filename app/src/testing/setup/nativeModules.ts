@@ -17,6 +17,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// The animation library's worklets run on a native thread; its own stand-in runs them in place.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
 // FlashList measures its parent and items natively; its own stand-ins give fixed sizes.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's jest setup is a script
 require('@shopify/flash-list/jestSetup');

@@ -7,7 +7,7 @@ import { useAppDispatch } from '../../../redux/hooks';
 import { Shades } from '../../../theme';
 import { EventAnalyticEvent } from '../../engagement';
 import { eventAnalytics } from '../eventAnalytics';
-import { PostWidget } from './PostWidget';
+import { bannerTag, PostWidget } from './PostWidget';
 import { openWithSharedElement } from '../../../components/common/sharedElement';
 
 export interface EventRowActions {
@@ -66,6 +66,7 @@ export const EventRow = memo(function EventRow({
           liked={event.liked ?? false}
           likes={event.likes ?? 0}
           isDetail={false}
+          sharedTag={bannerTag(event.eventId)}
           isStatsOpen={isStatsOpen}
           isOwner={isOwner}
           showTapHint

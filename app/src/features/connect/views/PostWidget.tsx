@@ -12,7 +12,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { SHARED_ELEMENT_ID } from '../../../components/common/sharedElement';
+import { SharedElementView } from '../../../components/common/sharedElement';
 import { PopupMenu } from '../../../components/overlay/PopupMenu';
 import type { InfoClass } from '../../../components/tabs/InfoClass';
 import type { LocationModel, NameModel } from '../../../core/models/records';
@@ -42,6 +42,13 @@ export interface PostWidgetProps {
   liked: boolean;
   likes: number;
   isDetail: boolean;
+  /**
+   * Only the title bar and the banner: the card of a record that is still on its way, drawn where
+   * the whole card will be.
+   */
+  headOnly?: boolean;
+  /** Pairs the banner with the banner of the same event on another screen (`bannerTag`). */
+  sharedTag?: string;
   isStatsOpen: boolean;
   isOwner: boolean;
   showTapHint: boolean;
@@ -91,6 +98,11 @@ export function likeCountText(likes: number): string {
   return likes > 0 ? `${likes} ${StringUtility.makePlural('like', likes)}` : '';
 }
 
+/** The tag that pairs an event's banner on its board card with the banner of its detail. */
+export function bannerTag(eventId: number | undefined): string | undefined {
+  return eventId === undefined ? undefined : String(eventId);
+}
+
 /** The keywords as "#word" tags: split at ",", each piece trimmed. */
 export function keywordTags(keywords: string): string[] {
   return keywords.split(',').map((piece) => `#${piece.trim()}`);
@@ -102,10 +114,8 @@ export function keywordTags(keywords: string): string[] {
  */
 export const PostWidget = memo(function PostWidget(props: PostWidgetProps) {
   const locationList = useAppSelector((state) => state.connect.locationList);
-  const { isDetail } = props;
   const title = props.name ?? 'Vantor';
   const subtitle = postSubtitle(props.location, props.dateText, props.postedOnText, locationList);
-  const likeText = likeCountText(props.likes);
 
   return (
     <View style={styles.card}>
@@ -130,8 +140,24 @@ export const PostWidget = memo(function PostWidget(props: PostWidgetProps) {
         ) : null}
       </View>
 
-      <BannerArea bannerIds={props.bannerIds} showTapHint={props.showTapHint} title={title} />
+      <BannerArea
+        bannerIds={props.bannerIds}
+        showTapHint={props.showTapHint}
+        title={title}
+        sharedTag={props.sharedTag}
+      />
 
+      {props.headOnly ? null : <CardBody {...props} title={title} />}
+    </View>
+  );
+});
+
+/** The card under its banner: the actions, the statistics, the description and the detail bands. */
+function CardBody(props: PostWidgetProps & { title: string }) {
+  const { isDetail, title } = props;
+  const likeText = likeCountText(props.likes);
+  return (
+    <>
       <View style={styles.actionRow}>
         {props.isOwner ? (
           <Pressable
@@ -186,9 +212,9 @@ export const PostWidget = memo(function PostWidget(props: PostWidgetProps) {
       </Text>
 
       {isDetail ? <DetailBands {...props} title={title} /> : null}
-    </View>
+    </>
   );
-});
+}
 
 const LINK_COLOUR = '#1E88E5';
 
@@ -197,13 +223,15 @@ function BannerArea({
   bannerIds,
   showTapHint,
   title,
+  sharedTag,
 }: {
   bannerIds?: readonly number[];
   showTapHint: boolean;
   title: string;
+  sharedTag: string | undefined;
 }) {
   return (
-    <View style={styles.banner} testID={SHARED_ELEMENT_ID}>
+    <SharedElementView style={styles.banner} tag={sharedTag}>
       {bannerIds === undefined ? (
         <Image
           source={ConnectImages.placeholder}
@@ -217,7 +245,7 @@ function BannerArea({
         <BannerPager bannerIds={bannerIds} title={title} />
       )}
       {showTapHint ? <Image source={ConnectImages.tapHint} style={styles.tapHint} aria-hidden /> : null}
-    </View>
+    </SharedElementView>
   );
 }
 

@@ -1,7 +1,17 @@
-import type { GestureResponderEvent } from 'react-native';
+import { View, type GestureResponderEvent } from 'react-native';
 
-/** The test id that marks a picture shared by a card and the screen it opens. */
-export const SHARED_ELEMENT_ID = 'shared-element';
+import { SHARED_ELEMENT_ID, type SharedElementViewProps } from './sharedElementProps';
+
+export { SHARED_ELEMENT_ID };
+
+/** A picture that moves from a card into the screen the card opens (`openWithSharedElement`). */
+export function SharedElementView({ style, children }: SharedElementViewProps) {
+  return (
+    <View style={style} testID={SHARED_ELEMENT_ID}>
+      {children}
+    </View>
+  );
+}
 
 const TRANSITION_NAME = 'shared-element';
 /** How long the new screen may take to draw its picture before the transition goes without it. */

@@ -13,6 +13,8 @@ export function draftText<T extends object>(draft: T | undefined, keys: readonly
 export interface DiscardDraftPrompt {
   /** Lets the screen go without asking (the draft is being published or saved). */
   allowLeaving: () => void;
+  /** Asks again before a changed draft is left (the publishing did not go through). */
+  askAgain: () => void;
   /** The dialog; render it anywhere in the screen. */
   discardPrompt: ReactElement;
 }
@@ -21,7 +23,7 @@ export interface DiscardDraftPrompt {
  * Asks "Discard this draft?" before an editor whose draft changed is left by any way back (its bar,
  * the system back, the browser's back). `draft` is a text that stands for what the user entered; the
  * first one seen is the untouched draft. After `allowLeaving` (publishing, which may itself change
- * the draft) the screen goes without asking.
+ * the draft) the screen goes without asking, until `askAgain`.
  */
 export function useDiscardDraftPrompt(draft: string): DiscardDraftPrompt {
   const navigation = useNavigation();
@@ -51,6 +53,9 @@ export function useDiscardDraftPrompt(draft: string): DiscardDraftPrompt {
   return {
     allowLeaving: () => {
       allowed.current = true;
+    },
+    askAgain: () => {
+      allowed.current = false;
     },
     discardPrompt: confirmationPopup,
   };

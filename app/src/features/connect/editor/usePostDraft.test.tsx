@@ -126,4 +126,18 @@ describe('usePostDraft', () => {
     expect(server.requests.filter((r) => created(r.url))).toHaveLength(1);
     expect(screen.queryByText(DISCARD_QUESTION)).toBeNull();
   });
+  test('a refused publish keeps the draft in the editor, and leaving it asks again', async () => {
+    server.handle(() => ({ status: 400, body: '{"message": "The date is in the past."}' }));
+    const editor = openEditor();
+    fireEvent.changeText(screen.getByLabelText('Name*'), 'Kept trial');
+    fireEvent.press(screen.getByText('Publish'));
+    await waitFor(() => expect(editor.store.getState().config.alertMessage).toBe('The date is in the past.'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    editor.back();
+    expect(screen.getByText(DISCARD_QUESTION)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByText(DISCARD_QUESTION)).toBeNull());
+    expect(editor.routes()).toEqual(['main', 'postAdd']);
+    expect(screen.getByDisplayValue('Kept trial')).toBeTruthy();
+  });
 });

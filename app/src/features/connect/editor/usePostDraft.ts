@@ -24,7 +24,7 @@ export interface PostDraft {
   edit: (patch: Parameters<typeof editEditingEvent>[0]) => void;
   /** The editor's fields; "Publish" goes ahead only once every one of them passes. */
   form: FormController;
-  /** "Publish": once the fields pass, the editor may be left without asking and `publishing` runs. */
+  /** "Publish": once the fields pass, `publishing` runs, and the editor may be left without asking until it ends. */
   publish: (publishing: AppThunk<Promise<void>>) => void;
   /** "Discard this draft?", asked before a changed draft is left by any way back. */
   discardPrompt: ReactElement;
@@ -35,7 +35,7 @@ export function usePostDraft(fields: readonly DraftField[]): PostDraft {
   const dispatch = useAppDispatch();
   const event = useAppSelector(editingEventOf);
   const form = useFormController();
-  const { allowLeaving, discardPrompt } = useDiscardDraftPrompt(
+  const { allowLeaving, askAgain, discardPrompt } = useDiscardDraftPrompt(
     draftText({ ...event, banners: event.banners?.length ?? event.bannerIds?.length ?? 0 }, fields),
   );
   return {
@@ -45,7 +45,9 @@ export function usePostDraft(fields: readonly DraftField[]): PostDraft {
     publish: (publishing) => {
       if (!form.validate()) return;
       allowLeaving();
-      void dispatch(publishing);
+      // A publish that went through has closed the editor by now; one that did not (refused, failed,
+      // cancelled) leaves the draft in it, and leaving asks again.
+      void dispatch(publishing).finally(askAgain);
     },
     discardPrompt,
   };

@@ -24,7 +24,7 @@ export interface PostDraft {
   edit: (patch: Parameters<typeof editEditingEvent>[0]) => void;
   /** The editor's fields; "Publish" goes ahead only once every one of them passes. */
   form: FormController;
-  /** "Publish": once the fields pass, `publishing` runs, and the editor may be left without asking until it ends. */
+  /** "Publish": once the fields pass, `publishing` runs; until it ends, the editor goes without asking. */
   publish: (publishing: AppThunk<Promise<void>>) => void;
   /** "Discard this draft?", asked before a changed draft is left by any way back. */
   discardPrompt: ReactElement;

@@ -1,7 +1,7 @@
 // Authoring journeys as the demo administrator: the create menu and the quick post composer,
 // the event editor with an uploaded banner, against the reference service.
 import path from 'node:path';
-import { alertDialog, mainFrame } from '../support/app.ts';
+import { alertDialog, loaderOverlay, mainFrame } from '../support/app.ts';
 import { DEMO, openSignIn, signInAs } from '../support/accounts.ts';
 import { appToken, chooseFile, makePng, serviceEvents, storedFile } from '../support/authoring.ts';
 import { expectNoSeriousA11yViolations } from '../support/a11y.ts';
@@ -237,4 +237,34 @@ test('a turf with facilities shows them in its detail', async ({ page, service }
   await expect(page.getByText('Sitting Capacity:')).toBeVisible();
   await expect(page.getByText('5-a-side')).toBeVisible();
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'turf-detail.png') });
+});
+
+test('a turf whose publish lost its connection stays in the editor, and back asks before discarding it', async ({
+  page,
+  service,
+}, testInfo) => {
+  await openSignIn(page);
+  await signInAs(page, DEMO.admin, service.demoPassword);
+  await openEditor(page, 'Turfs');
+  await page.getByLabel('Turf Name*', { exact: true }).fill('Unsent turf');
+  await chooseFirstCity(page);
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await page.route('**/VantorApp/event', (route) => route.abort('connectionreset'), { times: 1 });
+  const dropped = page.waitForEvent('requestfailed', (request) => request.url().endsWith('/VantorApp/event'));
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await dropped;
+  await expect(loaderOverlay(page)).toHaveCount(0);
+
+  const prompt = page.getByRole('dialog', { name: /Discard this draft\?/ });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(prompt).toBeVisible();
+  await page.screenshot({ path: path.join(testInfo.project.outputDir, 'editor-unsent-discard.png') });
+  await prompt.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(page.getByLabel('Turf Name*', { exact: true })).toHaveValue('Unsent turf');
+
+  // Once the connection is back, the same draft publishes and the editor closes without asking.
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await expect(mainFrame(page).connectBody).toBeVisible();
+  await expect(prompt).toHaveCount(0);
+  await expect(page.getByLabel('Open Unsent turf', { exact: true })).toBeVisible();
 });

@@ -1,16 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AUTH_MESSAGE_COLOR, AuthSetup } from '../views/AuthSetup';
 import { AppButton, PrimaryButton } from '../../../components/common/AppButton';
 import { FormScope, useFormController } from '../../../components/form/FormScope';
 import { InputTextField } from '../../../components/form/InputTextField';
-import { usePlatform } from '../../../platform/PlatformContext';
 import { changeOTPstatus, generateOTP, validateOTPandUpdateUser } from '../loginActions';
 import { appThemePoppins, Shades } from '../../../theme';
 import { useAppDispatch, useEditField, useLoginState } from './accountHooks';
 import { useAccountNavigation } from './useAccountNavigation';
-import { useResendCountdown } from '../views/useResendCountdown';
+import { useCodeRequest } from './useCodeRequest';
 
 const requiredValue = (text: string) => (text === '' ? 'Please enter value' : undefined);
 const requiredOtp = (text: string) => (text === '' ? 'Please enter OTP' : undefined);
@@ -21,10 +20,9 @@ const requiredOtp = (text: string) => (text === '' ? 'Please enter OTP' : undefi
  */
 export function AlternateScreen() {
   const dispatch = useAppDispatch();
-  const { smsCode } = usePlatform();
   const navigation = useAccountNavigation();
   const editField = useEditField();
-  const { user, editingLoginUser, otpSent, lastOtp } = useLoginState();
+  const { user, editingLoginUser, otpSent } = useLoginState();
   const form = useFormController();
 
   // Number mode unless the signed-in user already has a mobile number.
@@ -35,43 +33,21 @@ export function AlternateScreen() {
   // or a code of an earlier form. Once a field passes validation, the record holds its text.
   const value = (numberMode ? editingLoginUser?.contact : editingLoginUser?.email) ?? '';
   const phaseTwo = otpSent === true;
-  // A code sent during this visit: the screen names where it went and when another may be asked for.
-  const [visitStart] = useState(() => Date.now());
-  const sent = lastOtp !== undefined && lastOtp.at >= visitStart ? lastOtp : undefined;
-  const [resent, setResent] = useState<number | undefined>(undefined);
-  const requesting = useRef(false);
+  // The code phase starts when the service confirms the code went out (a refusal keeps the first
+  // phase, with the typed value and the service's message). "Resend OTP" sends whatever the field
+  // holds then.
+  const { request, resend, sent, resendConfirmed, waitSeconds } = useCodeRequest((signature) =>
+    generateOTP(value, signature, false),
+  );
 
   useEffect(() => {
     dispatch(changeOTPstatus(false));
   }, [dispatch]);
 
-  // The code phase starts when the service confirms the code went out (a refusal keeps the first
-  // phase, with the typed value and the service's message).
-  const requestOtp = async () => {
-    if (requesting.current) return;
-    requesting.current = true;
-    try {
-      const signature = await smsCode.getAppSignature().catch(() => '');
-      await dispatch(generateOTP(value, signature, false));
-    } finally {
-      requesting.current = false;
-    }
-  };
-
   const onGenerate = () => {
     if (!form.validate()) return;
-    void requestOtp();
+    request();
   };
-
-  function onResend() {
-    if (waitSeconds > 0) return;
-    setResent(sent?.at ?? 0);
-    void requestOtp();
-  }
-  // "Code sent" once a resend has been confirmed (a newer code than the one before the press);
-  // from then on "Resend OTP" waits before it may be pressed again.
-  const resendConfirmed = resent !== undefined && sent !== undefined && sent.at > resent;
-  const waitSeconds = useResendCountdown(resendConfirmed ? sent.at : undefined);
 
   const onSubmit = () => {
     if (!form.validate()) return;
@@ -127,7 +103,7 @@ export function AlternateScreen() {
                   accessibilityRole="button"
                   aria-disabled={waitSeconds > 0}
                   disabled={waitSeconds > 0}
-                  onPress={onResend}
+                  onPress={resend}
                   style={styles.resend}
                 >
                   <Text style={[styles.resendText, waitSeconds > 0 && styles.waiting]}>Resend OTP</Text>

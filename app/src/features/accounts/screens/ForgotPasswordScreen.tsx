@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AUTH_MESSAGE_COLOR, AuthSetup } from '../views/AuthSetup';
@@ -7,7 +7,6 @@ import { PrimaryButton } from '../../../components/common/AppButton';
 import { FormScope, useFormController } from '../../../components/form/FormScope';
 import { InputTextField } from '../../../components/form/InputTextField';
 import { Constants } from '../../../core/utils/Constants';
-import { usePlatform } from '../../../platform/PlatformContext';
 import {
   changeEditingLoginUser,
   generateResetCode,
@@ -19,6 +18,7 @@ import { emptyUser, ForgotPasswordScreens } from '../LoginState';
 import { appThemePoppins, Shades } from '../../../theme';
 import { useAppDispatch, useEditField, useLoginState } from './accountHooks';
 import { useAccountNavigation } from './useAccountNavigation';
+import { useCodeRequest } from './useCodeRequest';
 
 function contactMessage(text: string): string | undefined {
   if (text === '') return 'Please provide some value';
@@ -33,30 +33,25 @@ const passwordMessage = (text: string) => (text === '' ? 'Please provide the pas
 /** Resets a forgotten password in three steps: name the account, enter the code, set the new password. */
 export function ForgotPasswordScreen() {
   const dispatch = useAppDispatch();
-  const { smsCode } = usePlatform();
   const navigation = useAccountNavigation();
   const editField = useEditField();
   const { forgotPasswordScreen, editingLoginUser } = useLoginState();
   const form = useFormController();
   const [otpMessage, setOtpMessage] = useState<string | undefined>(undefined);
-  const codeListeners = useRef<(() => void)[]>([]);
   const step = forgotPasswordScreen ?? ForgotPasswordScreens.contact;
   const otp = editingLoginUser?.otp ?? '';
-
-  // Codes read from SMS fill the code field for as long as this screen is shown.
-  useEffect(() => () => codeListeners.current.forEach((stop) => stop()), []);
 
   /** Stores a code as the editing record's `otp`, read fresh: codes may arrive at any time. */
   const storeCode = (code: string) => {
     dispatch(storeReceivedCode(code));
     if (code !== '') setOtpMessage(undefined);
   };
+  // Codes read from SMS fill the code field for as long as this screen is shown.
+  const codes = useCodeRequest(generateResetCode, storeCode);
 
-  const onGenerate = async () => {
+  const onGenerate = () => {
     if (!form.validate()) return;
-    codeListeners.current.push(smsCode.listen(storeCode));
-    const signature = await smsCode.getAppSignature().catch(() => '');
-    void dispatch(generateResetCode(signature));
+    codes.request();
   };
 
   const onSubmitOtp = () => {
@@ -102,10 +97,10 @@ export function ForgotPasswordScreen() {
               onChanged={(text) => editField('email', text)}
               autoFocus
               returnKeyType="send"
-              onSubmitEditing={() => void onGenerate()}
+              onSubmitEditing={onGenerate}
             />
             <View style={styles.gap} />
-            <PrimaryButton label="Generate OTP" onPressed={() => void onGenerate()} />
+            <PrimaryButton label="Generate OTP" onPressed={onGenerate} />
           </View>
         ) : step === ForgotPasswordScreens.otp ? (
           <View key="otp">

@@ -3,19 +3,14 @@ import { ExpoImage as Image } from '../../../components/libraries/ExpoImage';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../../components/common/AppButton';
-import {
-  DashedRadio,
-  draftText,
-  InputSingleChildScrollView,
-  useDiscardDraftPrompt,
-} from '../../../components/form';
+import { DashedRadio, InputSingleChildScrollView } from '../../../components/form';
 import type { PickedImage } from '../../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 import { appThemePoppins, Shades } from '../../../theme';
 import { changePostIsShowingLink } from '../connectActions';
-import { editEditingEvent, editingEventOf } from '../editor/editorActions';
 import { PostInputField } from '../editor/PostInputField';
 import { UploadProgress } from '../editor/UploadProgress';
+import { usePostDraft } from '../editor/usePostDraft';
 import { useUpload } from '../editor/useUpload';
 import { StoredPicture } from '../editor/StoredPicture';
 import { CALL_TO_ACTIONS, callToActionValue, publishPost } from './composerActions';
@@ -25,22 +20,20 @@ export interface PostCreateScreenProps {
   params: { image?: PickedImage; eventId?: number };
 }
 
+/** What the user enters in the composer. */
+const COMPOSED_FIELDS = ['description', 'tagList', 'keywords', 'registerLink', 'callToAction'] as const;
+
 const editIcon = <Icon name="edit" size={20} color={Shades.grey600} />;
 
 /** The quick post composer: a square picture, the caption page or the link page, and "Publish". */
 export function PostCreateScreen({ params }: PostCreateScreenProps) {
   const dispatch = useAppDispatch();
-  const event = useAppSelector(editingEventOf);
+  const { event, edit, publish: publishDraft, discardPrompt } = usePostDraft(COMPOSED_FIELDS);
   const isLinking = useAppSelector((state) => state.connect.isLinkingPost) ?? false;
-  const { leaveWhile, discardPrompt } = useDiscardDraftPrompt(
-    draftText(event, ['description', 'tagList', 'keywords', 'registerLink', 'callToAction']),
-  );
   const picture = params.image;
   const storedBannerId = picture ? undefined : event.bannerIds?.[0];
   const upload = useUpload('post');
-  const publish = () => {
-    leaveWhile(dispatch(publishPost(picture, upload.start)));
-  };
+  const publish = () => publishDraft(publishPost(picture, upload.start));
 
   return (
     <View style={styles.page}>
@@ -85,7 +78,7 @@ export function PostCreateScreen({ params }: PostCreateScreenProps) {
                 keyboardType="url"
                 prefixIcon={editIcon}
                 initialValue={event.registerLink}
-                onChanged={(registerLink) => dispatch(editEditingEvent({ registerLink }))}
+                onChanged={(registerLink) => edit({ registerLink })}
               />
               <View style={styles.radios} accessibilityRole="radiogroup" accessibilityLabel="Call to action">
                 {CALL_TO_ACTIONS.map((label, value) => (
@@ -94,7 +87,7 @@ export function PostCreateScreen({ params }: PostCreateScreenProps) {
                     label={label}
                     value={value}
                     groupValue={callToActionValue(event.callToAction)}
-                    onChanged={(chosen) => dispatch(editEditingEvent({ callToAction: String(chosen) }))}
+                    onChanged={(chosen) => edit({ callToAction: String(chosen) })}
                   />
                 ))}
               </View>
@@ -107,17 +100,17 @@ export function PostCreateScreen({ params }: PostCreateScreenProps) {
                 maxLines={5}
                 prefixIcon={editIcon}
                 initialValue={event.description}
-                onChanged={(description) => dispatch(editEditingEvent({ description }))}
+                onChanged={(description) => edit({ description })}
               />
               <PostInputField
                 hint="Tag people"
                 initialValue={event.tagList}
-                onChanged={(tagList) => dispatch(editEditingEvent({ tagList }))}
+                onChanged={(tagList) => edit({ tagList })}
               />
               <PostInputField
                 hint="Keywords"
                 initialValue={event.keywords}
-                onChanged={(keywords) => dispatch(editEditingEvent({ keywords }))}
+                onChanged={(keywords) => edit({ keywords })}
               />
               <Pressable
                 accessibilityRole="button"

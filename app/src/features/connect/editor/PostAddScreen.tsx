@@ -3,13 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '../../../components/common/AppButton';
 import {
-  draftText,
   FormScope,
   InputDropdown,
   InputSingleChildScrollView,
   InputTextField,
-  useDiscardDraftPrompt,
-  useFormController,
   type DropdownItem,
 } from '../../../components/form';
 import { getPostTypeString } from '../../../core/models/PostType';
@@ -19,9 +16,10 @@ import { useAppDispatch, useAppSelector } from '../../../redux/hooks';
 import { AppColors, appThemePoppins, bold } from '../../../theme';
 import { toggleAmenity } from './Amenities';
 import { AmenityGrid } from './AmenityGrid';
-import { editEditingEvent, editingEventOf, prepareEditingEvent, publishEvent } from './editorActions';
+import { prepareEditingEvent, publishEvent } from './editorActions';
 import { EventDateField } from './EventDateField';
 import { PostImagePicker } from './PostImagePicker';
+import { usePostDraft, type DraftField } from './usePostDraft';
 
 export const REQUIRED_MESSAGE = 'Please enter the value';
 
@@ -34,7 +32,7 @@ export function locationValue(location: string | undefined): number | undefined 
 }
 
 /** What the user enters in the editor; the banners by their number. */
-const EDITED_FIELDS = [
+const EDITED_FIELDS: readonly DraftField[] = [
   'name',
   'description',
   'location',
@@ -44,20 +42,16 @@ const EDITED_FIELDS = [
   'capacity',
   'subType',
   'banners',
-] as const;
+];
 
 /** The editor of a trial, tournament or turf: created when new, updated when stored. */
 export function PostAddScreen({ params }: RouteScreenProps<'postAdd'>) {
   const { postType } = params;
   const dispatch = useAppDispatch();
-  const event = useAppSelector(editingEventOf);
+  const { event, edit, form, publish, discardPrompt } = usePostDraft(EDITED_FIELDS);
   const locationList = useAppSelector((state) => state.connect.locationList);
-  const form = useFormController();
   const label = getPostTypeString(postType);
   const isTurf = postType === 'turf';
-  const { leaveWhile, discardPrompt } = useDiscardDraftPrompt(
-    draftText({ ...event, banners: event.banners?.length ?? event.bannerIds?.length ?? 0 }, EDITED_FIELDS),
-  );
 
   useEffect(() => {
     void dispatch(prepareEditingEvent());
@@ -67,12 +61,9 @@ export function PostAddScreen({ params }: RouteScreenProps<'postAdd'>) {
     city.locId === undefined ? [] : [{ value: city.locId, label: city.locName ?? '' }],
   );
   const onPicked = (file: FileModel | undefined) => {
-    if (file) dispatch(editEditingEvent((current) => ({ banners: [...(current.banners ?? []), file] })));
+    if (file) edit((current) => ({ banners: [...(current.banners ?? []), file] }));
   };
-  const onPublish = () => {
-    if (!form.validate()) return;
-    leaveWhile(dispatch(publishEvent(postType)));
-  };
+  const onPublish = () => publish(publishEvent(postType));
 
   return (
     <View style={styles.page}>
@@ -87,59 +78,53 @@ export function PostAddScreen({ params }: RouteScreenProps<'postAdd'>) {
               hint="Description"
               lines={6}
               initialValue={event.description}
-              onChanged={(description) => dispatch(editEditingEvent({ description }))}
+              onChanged={(description) => edit({ description })}
             />
             <InputTextField
               hint={`${label} Name*`}
               keyboardType="default"
               initialValue={event.name}
               validator={required}
-              onChanged={(name) => dispatch(editEditingEvent({ name }))}
+              onChanged={(name) => edit({ name })}
             />
             <InputDropdown
               hint="Select location*"
               value={locationValue(event.location)}
               items={locations}
               validator={(value) => (value === undefined ? REQUIRED_MESSAGE : undefined)}
-              onChanged={(id) => dispatch(editEditingEvent({ location: String(id) }))}
+              onChanged={(id) => edit({ location: String(id) })}
             />
-            {!isTurf ? (
-              <EventDateField date={event.date} onChanged={(date) => dispatch(editEditingEvent({ date }))} />
-            ) : null}
+            {!isTurf ? <EventDateField date={event.date} onChanged={(date) => edit({ date })} /> : null}
             <InputTextField
               hint="Contact"
               keyboardType="phone-pad"
               initialValue={event.contact}
-              onChanged={(contact) => dispatch(editEditingEvent({ contact }))}
+              onChanged={(contact) => edit({ contact })}
             />
             <InputTextField
               hint="Register online Link"
               keyboardType="url"
               initialValue={event.registerLink}
-              onChanged={(registerLink) => dispatch(editEditingEvent({ registerLink }))}
+              onChanged={(registerLink) => edit({ registerLink })}
             />
             {isTurf ? (
               <>
                 <AmenityGrid
                   amenityIds={event.amenityIds}
                   onToggle={(amenity) =>
-                    dispatch(
-                      editEditingEvent((current) => ({
-                        amenityIds: toggleAmenity(current.amenityIds, amenity),
-                      })),
-                    )
+                    edit((current) => ({ amenityIds: toggleAmenity(current.amenityIds, amenity) }))
                   }
                 />
                 <InputTextField
                   hint="Sitting Capacity"
                   keyboardType="number-pad"
                   initialValue={event.capacity}
-                  onChanged={(capacity) => dispatch(editEditingEvent({ capacity }))}
+                  onChanged={(capacity) => edit({ capacity })}
                 />
                 <InputTextField
                   hint="Turf Type"
                   initialValue={event.subType}
-                  onChanged={(subType) => dispatch(editEditingEvent({ subType }))}
+                  onChanged={(subType) => edit({ subType })}
                 />
               </>
             ) : null}

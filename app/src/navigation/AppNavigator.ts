@@ -9,7 +9,10 @@ export interface AppNavigator {
   isReady(): boolean;
   push<R extends RouteName>(name: R, params?: RouteParamList[R]): void;
   replace<R extends RouteName>(name: R, params?: RouteParamList[R]): void;
-  /** Pops the top route; false when there was nothing to pop. */
-  pop(): boolean;
+  /**
+   * Pops the top route; false when there was nothing to pop. With `only`, pops only while the top
+   * route is one of those (a reply that closes the page it was sent from, when the user may have left it).
+   */
+  pop(only?: readonly RouteName[]): boolean;
   canGoBack(): boolean;
 }

@@ -1,5 +1,6 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppRouter, createRouter } from './AppRouter';
@@ -42,4 +43,41 @@ describe('the store navigator', () => {
     expect(navigator.canGoBack()).toBe(false);
     expect(() => navigator.push('setting')).toThrow('this route does not exist');
   });
+
+  test('a pop limited to some routes leaves any other page on top where it is', async () => {
+    const ref = createNavigationContainerRef<StackParamList>();
+    const navigator = createAppNavigator(ref, { has: () => true });
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="search">
+          <Stack.Screen name="search" component={Page} />
+          <Stack.Screen name="postDetail" component={Page} />
+          <Stack.Screen name="postAdd" component={Page} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await waitFor(() => expect(ref.isReady()).toBe(true));
+    act(() => navigator.push('postDetail', { eventId: 1 }));
+    act(() => navigator.push('postAdd', { postType: 'trial' }));
+    await screen.findByText('postAdd');
+    // The editor is on top: the pop closes it.
+    let popped: boolean | undefined;
+    act(() => {
+      popped = navigator.pop(['postAdd']);
+    });
+    expect(popped).toBe(true);
+    await screen.findByText('postDetail');
+    // The user has left it already: the page under it stays.
+    act(() => {
+      popped = navigator.pop(['postAdd']);
+    });
+    expect(popped).toBe(false);
+    expect(ref.getCurrentRoute()?.name).toBe('postDetail');
+  });
 });
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+function Page({ route }: { route: { name: string } }) {
+  return <Text>{route.name}</Text>;
+}

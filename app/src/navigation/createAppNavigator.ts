@@ -34,8 +34,10 @@ export function createAppNavigator(
       if (!ref.isReady()) return;
       ref.dispatch(StackActions.replace(name, params));
     },
-    pop: () => {
+    pop: (only) => {
       if (!ref.isReady() || !ref.canGoBack()) return false;
+      const top = ref.getCurrentRoute()?.name;
+      if (only && !(top !== undefined && (only as readonly string[]).includes(top))) return false;
       ref.dispatch(StackActions.pop());
       return true;
     },

@@ -66,8 +66,11 @@ const deleteEventSuccess: SideEffect = (action, { dispatch, getState }) => {
   dispatch(changeEventList([...list.slice(0, index), ...list.slice(index + 1)]));
 };
 
+/** The pages a saved event closes, unless the user has already left them while it was saved. */
+const EDITOR_ROUTES = ['postAdd', 'postCreate', 'postEdit'] as const;
+
 const updateNewEventSuccess: SideEffect = (action, { dispatch, getState, services }) => {
-  services.navigator.pop();
+  services.navigator.pop(EDITOR_ROUTES);
   if (!isRecord(action.data)) return;
   const reply = action.data as EventModel;
   if (reply.eventId === undefined) return;
@@ -86,7 +89,7 @@ const updateNewEventSuccess: SideEffect = (action, { dispatch, getState, service
 const createNewEventSuccess: SideEffect = (_action, { dispatch, getState, services }) => {
   const type = postTypeForTab(getState().connect.connectTab);
   void dispatch(type === undefined ? refetchAllEvents() : fetchAllEvents(type));
-  services.navigator.pop();
+  services.navigator.pop(EDITOR_ROUTES);
 };
 
 /** Keeps the Connect list in step after likes, deletions, updates and creations. */

@@ -6,6 +6,9 @@
 //    on the web); the rest — the features' thunks and side-effect tables, the platform ports' inner
 //    modules, screens' helpers — run when first called. Imports kept for their side effects alone
 //    (`import './x'`) still run in place.
+//  - in the web build, the navigation library's frame-size module is our own
+//    (src/navigation/frameSize.web.tsx): the same API, without a layout read in the first commit.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,6 +18,19 @@ const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+const webFrameSize = path.join(__dirname, 'src', 'navigation', 'frameSize.web.tsx');
+const navigationElements = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}elements${path.sep}`;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    /^\.\.?\/(\.\.\/)*useFrameSize(\.js)?$/.test(moduleName) &&
+    context.originModulePath.includes(navigationElements)
+  )
+    return { type: 'sourceFile', filePath: webFrameSize };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -23,6 +23,8 @@ import { exportSameScreen } from './sameScreen.mjs';
 const runs = Number(process.argv.find((arg) => /^\d+$/.test(arg)) ?? 5);
 const sameScreen = process.argv.includes('--same-screen');
 const withTimeline = process.argv.includes('--timeline');
+// `--inclusive`: the time spent in each function and in what it called, for the functions of the app.
+const withInclusive = process.argv.includes('--inclusive');
 // `--stacks=text`: the call stacks (summed over the runs) of the samples whose own function's place
 // contains `text`.
 const stacksOf = process.argv.find((arg) => arg.startsWith('--stacks='))?.slice('--stacks='.length);
@@ -195,6 +197,34 @@ async function printTimeline(profile, nodes, map) {
   flush();
 }
 
+async function collectInclusive(profile, nodes, map, inclusive) {
+  const parents = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const names = new Map();
+  const nameOf = async (id) => {
+    if (!names.has(id)) {
+      const { callFrame } = nodes.get(id);
+      let name;
+      if (/^https?:/.test(callFrame.url)) {
+        const at = await map(callFrame.url, callFrame.lineNumber, callFrame.columnNumber);
+        if (at.source && !at.source.includes('node_modules'))
+          name = `${place(at.source)}:${at.line ?? '?'} ${callFrame.functionName || at.name || ''}`;
+      }
+      names.set(id, name);
+    }
+    return names.get(id);
+  };
+  for (let k = 0; k < profile.samples.length; k += 1) {
+    const seen = new Set();
+    for (let at = profile.samples[k]; at !== undefined; at = parents.get(at)) {
+      const name = await nameOf(at);
+      if (name) seen.add(name);
+    }
+    for (const name of seen)
+      inclusive.set(name, (inclusive.get(name) ?? 0) + (profile.timeDeltas[k + 1] ?? 0) / 1000);
+  }
+}
+
 async function collectStacks(profile, nodes, map, stacks) {
   const parents = new Map();
   for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
@@ -233,6 +263,7 @@ async function main() {
   const byFunction = new Map();
   const renders = [];
   const stacks = new Map();
+  const inclusive = new Map();
   try {
     for (let i = 0; i < runs; i += 1) {
       const { profile, render } = await profileOnce(browser, `${service.url}/`);
@@ -240,6 +271,7 @@ async function main() {
       const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
       if (withTimeline && i === 0) await printTimeline(profile, nodes, map);
       if (stacksOf) await collectStacks(profile, nodes, map, stacks);
+      if (withInclusive) await collectInclusive(profile, nodes, map, inclusive);
       const self = new Map();
       profile.samples.forEach((id, at) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[at] ?? 0)));
       for (const [id, micros] of self) {
@@ -269,6 +301,7 @@ async function main() {
   print('Self time until the first screen, per run, by package or app folder:', byOwner, 40);
   print('Heaviest functions (self time per run):', byFunction, 60);
   if (stacksOf) print(`Stacks of ${stacksOf}:`, stacks, 12);
+  if (withInclusive) print('Time in the app\'s functions and what they called, per run:', inclusive, 70);
   const json = process.argv.find((arg) => arg.startsWith('--json='));
   if (json)
     await fs.writeFile(

@@ -5,7 +5,7 @@
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { chromiumArgs, findChromium } from '../lib/chromium.mjs';
+import { findChromium } from '../lib/chromium.mjs';
 import { launchService } from '../lib/service.mjs';
 import { measureFirstScreens } from './browser.mjs';
 import { kib, ms, pairedRatio, spread } from './figures.mjs';

@@ -301,7 +301,7 @@ async function main() {
   print('Self time until the first screen, per run, by package or app folder:', byOwner, 40);
   print('Heaviest functions (self time per run):', byFunction, 60);
   if (stacksOf) print(`Stacks of ${stacksOf}:`, stacks, 12);
-  if (withInclusive) print('Time in the app\'s functions and what they called, per run:', inclusive, 70);
+  if (withInclusive) print("Time in the app's functions and what they called, per run:", inclusive, 70);
   const json = process.argv.find((arg) => arg.startsWith('--json='));
   if (json)
     await fs.writeFile(

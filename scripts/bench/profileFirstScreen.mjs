@@ -27,6 +27,9 @@ const withTimeline = process.argv.includes('--timeline');
 const withInclusive = process.argv.includes('--inclusive');
 // `--stacks=text`: the call stacks (summed over the runs) of the samples whose own function's place
 // contains `text`.
+// `--under=text`: the time of what the outermost function whose place contains `text` called (past
+// any other such function), by callee.
+const underOf = process.argv.find((arg) => arg.startsWith('--under='))?.slice('--under='.length);
 const stacksOf = process.argv.find((arg) => arg.startsWith('--stacks='))?.slice('--stacks='.length);
 const SELECTOR = '[role="tab"]';
 
@@ -225,6 +228,39 @@ async function collectInclusive(profile, nodes, map, inclusive) {
   }
 }
 
+async function collectCallees(profile, nodes, map, callees) {
+  const parents = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  for (let k = 0; k < profile.samples.length; k += 1) {
+    // From the root down: the first frame of the caller, then the frame below it.
+    const frames = [];
+    for (let at = profile.samples[k]; at !== undefined; at = parents.get(at)) frames.unshift(nodes.get(at).callFrame);
+    let callee;
+    for (let i = 0; i < frames.length; i += 1) {
+      if (!/^https?:/.test(frames[i].url)) continue;
+      const at = await map(frames[i].url, frames[i].lineNumber, frames[i].columnNumber);
+      if (!`${owner(at.source)}/${place(at.source)}`.includes(underOf)) continue;
+      let below;
+      for (const frame of frames.slice(i + 1)) {
+        if (!/^https?:/.test(frame.url)) continue;
+        const where = await map(frame.url, frame.lineNumber, frame.columnNumber);
+        // The module system's own frames say nothing: the module it runs does.
+        const who = `${owner(where.source)}/${place(where.source)}`;
+        if (who.includes(underOf) || who.includes('metro-require')) continue;
+        below = frame;
+        break;
+      }
+      if (!below) callee = '(self)';
+      else {
+        const where = await map(below.url, below.lineNumber, below.columnNumber);
+        callee = `${owner(where.source)} ${place(where.source)}:${where.line ?? '?'} ${below.functionName}`;
+      }
+      break;
+    }
+    if (callee) callees.set(callee, (callees.get(callee) ?? 0) + (profile.timeDeltas[k + 1] ?? 0) / 1000);
+  }
+}
+
 async function collectStacks(profile, nodes, map, stacks) {
   const parents = new Map();
   for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
@@ -263,6 +299,7 @@ async function main() {
   const byFunction = new Map();
   const renders = [];
   const stacks = new Map();
+  const callees = new Map();
   const inclusive = new Map();
   try {
     for (let i = 0; i < runs; i += 1) {
@@ -271,6 +308,7 @@ async function main() {
       const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
       if (withTimeline && i === 0) await printTimeline(profile, nodes, map);
       if (stacksOf) await collectStacks(profile, nodes, map, stacks);
+      if (underOf) await collectCallees(profile, nodes, map, callees);
       if (withInclusive) await collectInclusive(profile, nodes, map, inclusive);
       const self = new Map();
       profile.samples.forEach((id, at) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[at] ?? 0)));
@@ -301,6 +339,7 @@ async function main() {
   print('Self time until the first screen, per run, by package or app folder:', byOwner, 40);
   print('Heaviest functions (self time per run):', byFunction, 60);
   if (stacksOf) print(`Stacks of ${stacksOf}:`, stacks, 12);
+  if (underOf) print(`What ${underOf} called, per run:`, callees, 40);
   if (withInclusive) print("Time in the app's functions and what they called, per run:", inclusive, 70);
   const json = process.argv.find((arg) => arg.startsWith('--json='));
   if (json)

@@ -25,6 +25,9 @@ const sameScreen = process.argv.includes('--same-screen');
 const withTimeline = process.argv.includes('--timeline');
 // `--inclusive`: the time spent in each function and in what it called, for the functions of the app.
 const withInclusive = process.argv.includes('--inclusive');
+// `--modules`: the time each module's own top-level code took when it was first required (what it
+// required in turn not counted), largest first.
+const withModules = process.argv.includes('--modules');
 // `--stacks=text`: the call stacks (summed over the runs) of the samples whose own function's place
 // contains `text`.
 // `--under=text`: the time of what the outermost function whose place contains `text` called (past
@@ -200,6 +203,36 @@ async function printTimeline(profile, nodes, map) {
   flush();
 }
 
+async function collectModules(profile, nodes, map, modules) {
+  const parents = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const isModuleSystem = new Map();
+  const moduleSystem = async (id) => {
+    if (!isModuleSystem.has(id)) {
+      const { callFrame } = nodes.get(id);
+      let yes = false;
+      if (/^https?:/.test(callFrame.url)) {
+        const at = await map(callFrame.url, callFrame.lineNumber, callFrame.columnNumber);
+        yes = (at.source ?? '').includes('metro-require');
+      }
+      isModuleSystem.set(id, yes);
+    }
+    return isModuleSystem.get(id);
+  };
+  for (let k = 0; k < profile.samples.length; k += 1) {
+    // The innermost frame that the module system called: the module whose top level runs.
+    let child;
+    for (let at = profile.samples[k]; at !== undefined; child = at, at = parents.get(at)) {
+      if (child === undefined || !(await moduleSystem(at)) || (await moduleSystem(child))) continue;
+      const { callFrame } = nodes.get(child);
+      const where = await map(callFrame.url, callFrame.lineNumber, callFrame.columnNumber);
+      const name = `${owner(where.source)} ${place(where.source)}`;
+      modules.set(name, (modules.get(name) ?? 0) + (profile.timeDeltas[k + 1] ?? 0) / 1000);
+      break;
+    }
+  }
+}
+
 async function collectInclusive(profile, nodes, map, inclusive) {
   const parents = new Map();
   for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
@@ -234,7 +267,8 @@ async function collectCallees(profile, nodes, map, callees) {
   for (let k = 0; k < profile.samples.length; k += 1) {
     // From the root down: the first frame of the caller, then the frame below it.
     const frames = [];
-    for (let at = profile.samples[k]; at !== undefined; at = parents.get(at)) frames.unshift(nodes.get(at).callFrame);
+    for (let at = profile.samples[k]; at !== undefined; at = parents.get(at))
+      frames.unshift(nodes.get(at).callFrame);
     let callee;
     for (let i = 0; i < frames.length; i += 1) {
       if (!/^https?:/.test(frames[i].url)) continue;
@@ -301,6 +335,7 @@ async function main() {
   const stacks = new Map();
   const callees = new Map();
   const inclusive = new Map();
+  const modules = new Map();
   try {
     for (let i = 0; i < runs; i += 1) {
       const { profile, render } = await profileOnce(browser, `${service.url}/`);
@@ -310,6 +345,7 @@ async function main() {
       if (stacksOf) await collectStacks(profile, nodes, map, stacks);
       if (underOf) await collectCallees(profile, nodes, map, callees);
       if (withInclusive) await collectInclusive(profile, nodes, map, inclusive);
+      if (withModules) await collectModules(profile, nodes, map, modules);
       const self = new Map();
       profile.samples.forEach((id, at) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[at] ?? 0)));
       for (const [id, micros] of self) {
@@ -340,6 +376,7 @@ async function main() {
   print('Heaviest functions (self time per run):', byFunction, 60);
   if (stacksOf) print(`Stacks of ${stacksOf}:`, stacks, 12);
   if (underOf) print(`What ${underOf} called, per run:`, callees, 40);
+  if (withModules) print('Module top levels (own time), per run:', modules, 60);
   if (withInclusive) print("Time in the app's functions and what they called, per run:", inclusive, 70);
   const json = process.argv.find((arg) => arg.startsWith('--json='));
   if (json)

@@ -1,4 +1,6 @@
 /** Unit, component and screen tests of the app (jest-expo; services faked through the platform ports). */
+const path = require('node:path');
+
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
@@ -8,6 +10,11 @@ module.exports = {
   transform: {
     // The preset's asset pattern is lower case only; one icon ends in ".PNG".
     '^.+\\.PNG$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  },
+  // The web stack's elements module takes single modules of the navigation library by path, as the
+  // web build's Metro settings resolve them (src/navigation/stackElements.web.tsx).
+  moduleNameMapper: {
+    '^@react-navigation/elements/lib/(.*)$': `${path.dirname(require.resolve('@react-navigation/elements/package.json'))}/lib/$1`,
   },
   setupFiles: ['<rootDir>/src/testing/setup/nativeModules.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/setup/asyncLimits.ts'],

@@ -24,6 +24,9 @@
 //   npm run bench -- --content 100     100 × the demo content in the service's data folders
 //   npm run bench -- --no-lighthouse   skip Lighthouse (quicker)
 //   npm run bench -- --no-service      skip the service under load
+//   npm run bench -- --first-screen    only the app against the same-screen floor: sizes, first
+//                                      screens, look and Lighthouse (with --no-lighthouse, the first
+//                                      screens alone), then the targets
 import fs from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import os from 'node:os';
@@ -99,6 +102,7 @@ const screenRuns = option('--screen-runs', Math.max(15, runs));
 const content = option('--content', 1);
 const withLighthouse = !process.argv.includes('--no-lighthouse');
 const withService = !process.argv.includes('--no-service');
+const firstScreenOnly = process.argv.includes('--first-screen');
 
 function heading(text) {
   console.log(`\n## ${text}`);
@@ -355,6 +359,7 @@ async function main() {
     heading('Initial web JS');
     const builds = [{ name: APP, label: LABELS[APP], dist: webDistDir, selector: '[role="tab"]' }];
     for (const floor of FLOORS) {
+      if (firstScreenOnly && floor.name !== SAME_SCREEN) continue;
       const dist = path.join(workDir, `${floor.name.replace(/\W+/g, '-')}-dist`);
       const made = await floor.make(dist);
       if (made.code === 0 && existsSync(path.join(dist, 'index.html')))
@@ -488,6 +493,11 @@ async function main() {
     for (const name of [SAME_SCREEN, LIMIT]) {
       const floor = name === LIMIT ? 'HTML limit' : 'same-screen floor';
       targets.add(`${floor}: pixels off the app's by > ${VISIBLE_TOLERANCE}`, looks.get(name), { max: 0 });
+    }
+    if (firstScreenOnly) {
+      heading(`Targets (first screen only) — ${machine()}`);
+      targets.print();
+      return 0;
     }
     await videoLookupBench({
       chromium,

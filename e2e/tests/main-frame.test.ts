@@ -96,3 +96,41 @@ test('a slow sign-in call shows the loader until the reply arrives', async ({ pa
   releaseReply();
   await expect(loader).toHaveCount(0);
 });
+
+test('resizing the window lays the top bar, the body and the tab bar out again at the new size', async ({
+  page,
+}) => {
+  await openApp(page);
+  const frame = mainFrame(page);
+  // Where each part sits against the window's edges: the buttons and tabs keep their distances to
+  // the edge they are drawn against, the body spans the width.
+  const edges = async () => {
+    const viewport = page.viewportSize();
+    const box = async (locator: typeof frame.menuButton) => {
+      const found = await locator.boundingBox();
+      if (!found || !viewport) throw new Error('a part of the main frame is not laid out');
+      return {
+        left: Math.round(found.x),
+        right: Math.round(viewport.width - found.x - found.width),
+        bottom: Math.round(viewport.height - found.y - found.height),
+        width: Math.round(found.width),
+      };
+    };
+    return {
+      search: (await box(frame.searchButton)).right,
+      menu: (await box(frame.menuButton)).right,
+      connectTab: (await box(frame.connectTab)).bottom,
+      newsTab: { bottom: (await box(frame.newsTab)).bottom, right: (await box(frame.newsTab)).right },
+      body: (await box(frame.loginBody)).width - (viewport?.width ?? 0),
+    };
+  };
+  const atStart = await edges();
+
+  for (const viewport of [
+    { width: 700, height: 600 },
+    { width: 360, height: 740 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await expect.poll(edges).toEqual(atStart);
+  }
+});

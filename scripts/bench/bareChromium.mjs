@@ -9,9 +9,10 @@ import { StringDecoder } from 'node:string_decoder';
 
 /**
  * Starts headless Chromium with `--remote-debugging-pipe`. Returns `send(method, params, sessionId)`,
- * which resolves with a command's result (and rejects with its error), and `close()`.
+ * which resolves with a command's result (and rejects with its error), and `close()`. Events go to
+ * `onEvent(message)` when given, and are dropped otherwise.
  */
-export async function launchBareChromium(executable, args = []) {
+export async function launchBareChromium(executable, args = [], { onEvent } = {}) {
   const child = spawn(executable, ['--headless=new', '--remote-debugging-pipe', ...args, 'about:blank'], {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
   });
@@ -37,6 +38,7 @@ export async function launchBareChromium(executable, args = []) {
     for (let end = buffer.indexOf('\0'); end >= 0; end = buffer.indexOf('\0')) {
       const message = JSON.parse(buffer.slice(0, end));
       buffer = buffer.slice(end + 1);
+      if (message.id === undefined && message.method) onEvent?.(message);
       const waiter = message.id === undefined ? undefined : pending.get(message.id);
       if (!waiter) continue;
       pending.delete(message.id);

@@ -22,9 +22,14 @@ function markFirstScreen(wanted) {
 
 const LOAD_TIMEOUT_MS = 60_000;
 
-/** One cold load of `url` (a fresh browser context) until `selector` is in the page. */
-async function loadOnce(browser, url, selector) {
+/**
+ * A fresh browser context with one blank page, emulated as the bench's phone (390×844, touch, 4× CPU
+ * slowdown), with `beforeScripts` run in each document before its own scripts. Resolves with
+ * `page(method, params)`, `value(expression)` and `close()`.
+ */
+export async function openPhonePage(browser, beforeScripts) {
   const { browserContextId } = await browser.send('Target.createBrowserContext');
+  const close = () => browser.send('Target.disposeBrowserContext', { browserContextId });
   try {
     const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank', browserContextId });
     const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
@@ -32,7 +37,6 @@ async function loadOnce(browser, url, selector) {
     const value = async (expression) =>
       (await page('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true })).result.value;
     await page('Page.enable');
-    await page('Performance.enable');
     await page('Emulation.setDeviceMetricsOverride', {
       width: 390,
       height: 844,
@@ -41,9 +45,22 @@ async function loadOnce(browser, url, selector) {
     });
     await page('Emulation.setTouchEmulationEnabled', { enabled: true });
     await page('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page('Page.addScriptToEvaluateOnNewDocument', {
-      source: `(${markFirstScreen.toString()})(${JSON.stringify(selector)});`,
-    });
+    await page('Page.addScriptToEvaluateOnNewDocument', { source: beforeScripts });
+    return { page, value, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** One cold load of `url` (a fresh browser context) until `selector` is in the page. */
+async function loadOnce(browser, url, selector) {
+  const { page, value, close } = await openPhonePage(
+    browser,
+    `(${markFirstScreen.toString()})(${JSON.stringify(selector)});`,
+  );
+  try {
+    await page('Performance.enable');
     await page('Page.navigate', { url });
     const deadline = Date.now() + LOAD_TIMEOUT_MS;
     while ((await value('window.__benchFirstRender')) === undefined) {
@@ -61,7 +78,7 @@ async function loadOnce(browser, url, selector) {
     })`);
     return { ...figures, script: (script ?? NaN) * 1000 };
   } finally {
-    await browser.send('Target.disposeBrowserContext', { browserContextId });
+    await close();
   }
 }
 

@@ -12,4 +12,6 @@ export interface AppNavigator {
   /** Pops the top route; false when there was nothing to pop. */
   pop(): boolean;
   canGoBack(): boolean;
+  /** Starts fetching the code of a route's screen, so that a later push draws it at once. */
+  loadAhead(name: RouteName): void;
 }

@@ -2,6 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { loadableComponent } from '../components/common/loadableComponent';
 import { AppRouter, createRouter } from './AppRouter';
 import { createAppNavigator } from './createAppNavigator';
 import type { StackParamList } from './navigationRef';
@@ -41,5 +42,17 @@ describe('the store navigator', () => {
     expect(navigator.pop()).toBe(false);
     expect(navigator.canGoBack()).toBe(false);
     expect(() => navigator.push('setting')).toThrow('this route does not exist');
+  });
+
+  test('fetches the code of a lazily loaded screen ahead, once; other screens and unknown names do nothing', () => {
+    const load = jest.fn(() => new Promise<typeof EventPage>(() => {}));
+    const router = createRouter({
+      postDetail: { screen: loadableComponent('the event', load), frame: 'plain' },
+      search: { screen: () => null, frame: 'plain' },
+    });
+    const navigator = createAppNavigator(createNavigationContainerRef<StackParamList>(), router);
+    for (const name of ['postDetail', 'postDetail', 'search', 'nothing'] as RouteName[])
+      navigator.loadAhead(name);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

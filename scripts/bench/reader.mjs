@@ -33,23 +33,35 @@ const PHRASE = 'The news travelled fast';
 
 /**
  * Installed in every document of the page before its scripts. Once armed (the top document, just
- * before the tap; a frame, at once, since it loads after the tap), it reports the time of the next
- * touch and marks the paragraph holding `phrase` for Element Timing as it is added (in the reader's
- * view, or anywhere in a frame), then reports its paint. Times are on the wall clock, in ms.
+ * before the tap; a frame, at once, since it loads after the tap), it reports on the wall clock (ms)
+ * the moments of one open: `tap` (the finger coming down: the touch's own time stamp), `click` (the
+ * card's press taken by the page), `view` (the reader's view or the browser's frame added to the page) and `paint` (the
+ * paint of the paragraph holding `phrase`, marked for Element Timing as it is added, in the reader's
+ * view or anywhere in a frame).
  */
 function paragraphProbe(phrase) {
   const top = window === window.top;
-  const state = { armed: !top, tapped: false, marked: false };
+  const state = { armed: !top, tapped: false, clicked: false, viewed: false, marked: false };
+  const report = (moment, at) => window.__paragraphProbe(moment, at);
   window.__armParagraphProbe = () => void (state.armed = true);
   if (top) {
+    // The touch carries the time the finger came down; a click made of it, that of the touch too, so
+    // the press counts from when the page takes it.
+    const first = (flag, moment, time) => (event) => {
+      if (!state.armed || state[flag] || (flag !== 'tapped' && !state.tapped)) return;
+      state[flag] = true;
+      report(moment, performance.timeOrigin + time(event));
+    };
+    const options = { capture: true, passive: true };
     addEventListener(
       'touchstart',
-      (event) => {
-        if (!state.armed || state.tapped) return;
-        state.tapped = true;
-        window.__paragraphProbeTap(performance.timeOrigin + event.timeStamp);
-      },
-      { capture: true, passive: true },
+      first('tapped', 'tap', (event) => event.timeStamp),
+      options,
+    );
+    addEventListener(
+      'click',
+      first('clicked', 'click', () => performance.now()),
+      options,
     );
   }
   const holder = (node) => {
@@ -67,15 +79,21 @@ function paragraphProbe(phrase) {
     }
     return top && !element.closest('[data-testid="reader-view"]') ? undefined : element;
   };
+  const VIEW = '[data-testid="reader-view"], iframe';
   new MutationObserver((records) => {
-    if (!state.armed || state.marked) return;
+    if (!state.armed || (top && !state.tapped)) return;
     for (const record of records) {
       for (const node of record.addedNodes) {
-        const element = holder(node);
+        if (top && !state.viewed && node.nodeType === Node.ELEMENT_NODE) {
+          if (node.matches(VIEW) || node.querySelector(VIEW)) {
+            state.viewed = true;
+            report('view', performance.timeOrigin + performance.now());
+          }
+        }
+        const element = !state.marked && holder(node);
         if (element) {
           element.setAttribute('elementtiming', 'bench-paragraph');
           state.marked = true;
-          return;
         }
       }
     }
@@ -83,14 +101,15 @@ function paragraphProbe(phrase) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.identifier === 'bench-paragraph')
-        window.__paragraphProbeDrawn(performance.timeOrigin + (entry.renderTime || entry.loadTime));
+        report('paint', performance.timeOrigin + (entry.renderTime || entry.loadTime));
     }
   }).observe({ type: 'element', buffered: true });
 }
 
 /**
- * From the tap on the card of `item` to its first paragraph drawn: as the page times it (`page`)
- * and as the driver's wall clock sees it (`driver`), in ms.
+ * From the tap on the card of `item` to its first paragraph drawn: as the page times it (`page`),
+ * in its steps (tap to the card's press, press to the view in the page, view to the paint), and as
+ * the driver's wall clock sees it (`driver`), in ms.
  */
 async function tapToParagraph(browser, appUrl, item, kind) {
   const context = await browser.newContext({
@@ -100,14 +119,13 @@ async function tapToParagraph(browser, appUrl, item, kind) {
     hasTouch: true,
   });
   try {
-    let tapped;
-    let drawn;
-    const times = {
-      tap: new Promise((resolve) => (tapped = resolve)),
-      drawn: new Promise((resolve) => (drawn = resolve)),
-    };
-    await context.exposeBinding('__paragraphProbeTap', (_source, at) => tapped(at));
-    await context.exposeBinding('__paragraphProbeDrawn', (_source, at) => drawn(at));
+    const moments = {};
+    let painted;
+    const paint = new Promise((resolve) => (painted = resolve));
+    await context.exposeBinding('__paragraphProbe', (_source, moment, at) => {
+      moments[moment] ??= at;
+      if (moment === 'paint') painted();
+    });
     await context.addInitScript(paragraphProbe, PHRASE);
     const page = await context.newPage();
     await page.goto(appUrl, { timeout: 60_000 });
@@ -137,8 +155,15 @@ async function tapToParagraph(browser, appUrl, item, kind) {
     await card.tap({ noWaitAfter: true });
     await paragraph.waitFor({ state: 'visible', timeout: 60_000 });
     const driver = Date.now() - started;
-    const [tap, paint] = await Promise.all([times.tap, times.drawn]);
-    return { page: paint - tap, driver };
+    await paint;
+    const { tap, click, view, paint: drawn } = moments;
+    return {
+      page: drawn - tap,
+      toPress: click - tap,
+      toView: view - click,
+      toPaint: drawn - view,
+      driver,
+    };
   } finally {
     await context.close();
   }
@@ -169,6 +194,14 @@ export async function readerBench({ chromium, targets, appUrl, runs }) {
     const of = (kind, clock) => times[kind].map((time) => time?.[clock]);
     console.log(`  reader (a page that refuses frames)   ${spread(of('reader', 'page'), ms)}`);
     console.log(`  in-app browser (the page in a frame)  ${spread(of('browser', 'page'), ms)}`);
+    for (const [step, name] of [
+      ['toPress', 'tap → the card’s press'],
+      ['toView', 'press → view in the page'],
+      ['toPaint', 'view → paragraph painted'],
+    ])
+      console.log(
+        `    ${name.padEnd(34)} reader ${spread(of('reader', step), ms)}, browser ${spread(of('browser', step), ms)}`,
+      );
     console.log(
       `  the driver's wall clock, tap call to paragraph seen: reader ${spread(of('reader', 'driver'), ms)}, browser ${spread(of('browser', 'driver'), ms)}`,
     );

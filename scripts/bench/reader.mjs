@@ -155,7 +155,14 @@ async function tapToParagraph(browser, appUrl, item, kind) {
     await card.tap({ noWaitAfter: true });
     await paragraph.waitFor({ state: 'visible', timeout: 60_000 });
     const driver = Date.now() - started;
-    await paint;
+    // The paragraph is on screen by now: its paint report follows at once, or something is wrong.
+    let timer;
+    await Promise.race([
+      paint,
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error('the paragraph’s paint was not reported')), 10_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
     const { tap, click, view, paint: drawn } = moments;
     return {
       page: drawn - tap,

@@ -15,4 +15,6 @@ export interface AppNavigator {
    */
   pop(only?: readonly RouteName[]): boolean;
   canGoBack(): boolean;
+  /** Starts fetching the code of a route's screen, so that a later push draws it at once. */
+  loadAhead(name: RouteName): void;
 }

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { loadableComponent } from '../components/common/loadableComponent';
 import { AppRouter, createRouter } from './AppRouter';
 import { createAppNavigator } from './createAppNavigator';
 import type { StackParamList } from './navigationRef';
@@ -73,6 +74,18 @@ describe('the store navigator', () => {
     });
     expect(popped).toBe(false);
     expect(ref.getCurrentRoute()?.name).toBe('postDetail');
+  });
+
+  test('fetches the code of a lazily loaded screen ahead, once; other screens and unknown names do nothing', () => {
+    const load = jest.fn(() => new Promise<typeof EventPage>(() => {}));
+    const router = createRouter({
+      postDetail: { screen: loadableComponent('the event', load), frame: 'plain' },
+      search: { screen: () => null, frame: 'plain' },
+    });
+    const navigator = createAppNavigator(createNavigationContainerRef<StackParamList>(), router);
+    for (const name of ['postDetail', 'postDetail', 'search', 'nothing'] as RouteName[])
+      navigator.loadAhead(name);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { Suspense, type ReactElement } from 'react';
 import { appRoutes } from './appRoutes';
 import { buildScaffold } from './buildScaffold';
 import { RoutePlaceholder } from './lazyScreen';
+import { loadScreenAhead } from './screenAhead';
 import { unknownRouteMessage } from './createAppNavigator';
 import type { RoutePage, RouteTable } from './routeTable';
 import type { RouteName, RouteParamList } from './routes';
@@ -34,6 +35,11 @@ export function createRouter(table: RouteTable) {
     },
     has(name: RouteName): boolean {
       return Object.prototype.hasOwnProperty.call(table, name) && table[name] !== undefined;
+    },
+    /** Starts fetching the code of a route's screen (see `loadScreenAhead`); unknown names do nothing. */
+    loadAhead(name: RouteName): void {
+      const page = Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+      if (page) loadScreenAhead(page.screen);
     },
     names(): RouteName[] {
       return (Object.keys(table) as RouteName[]).filter((name) => table[name] !== undefined);

@@ -7,6 +7,8 @@ import type { RouteName } from './routes';
 /** Which route names have a page. */
 export interface RouteCatalogue {
   has(name: RouteName): boolean;
+  /** Starts fetching the code of a route's screen, when it loads lazily. */
+  loadAhead?(name: RouteName): void;
 }
 
 export const unknownRouteMessage = 'this route does not exist';
@@ -42,5 +44,6 @@ export function createAppNavigator(
       return true;
     },
     canGoBack: () => ref.isReady() && ref.canGoBack(),
+    loadAhead: (name) => routes.loadAhead?.(name),
   };
 }

@@ -49,6 +49,7 @@ export function fakeNavigator(ready = true) {
     replace: jest.fn(),
     pop: jest.fn(() => true),
     canGoBack: () => true,
+    loadAhead: () => {},
   };
   return { navigator, setReady: (r: boolean) => void (state.ready = r) };
 }

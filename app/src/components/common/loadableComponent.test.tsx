@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { Text, View } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { loadableComponent } from './loadableComponent';
 
@@ -55,5 +55,29 @@ describe('loadableComponent', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Hello Ada')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('draws at once, without its placeholder, once loaded ahead; a failed download ahead is tried again at the first draw', async () => {
+    const load = jest.fn(() => Promise.resolve(Greeting));
+    const Lazy = loadableComponent('the greeting', load);
+    Lazy.loadAhead();
+    Lazy.loadAhead();
+    await settle();
+    renderInSuspense(<Lazy name="Ada" />);
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const flaky = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('Failed to fetch'))
+      .mockResolvedValueOnce(Greeting);
+    const Later = loadableComponent('the greeting', flaky);
+    Later.loadAhead();
+    await settle();
+    renderInSuspense(<Later name="Bo" />);
+    expect(flaky).toHaveBeenCalledTimes(2);
+    await act(settle);
+    expect(screen.queryByText('This part of the screen could not be loaded.')).toBeNull();
   });
 });

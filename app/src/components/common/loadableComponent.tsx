@@ -6,6 +6,9 @@ import { NotLoadedNotice } from './NotLoadedNotice';
 
 type Loaded<P> = { component: ComponentType<P> } | { error: unknown };
 
+/** A loadable component: `loadAhead()` starts its download before it is first drawn. */
+export type LoadableComponent<P> = ComponentType<P> & { loadAhead(): void };
+
 export interface LoadableOptions {
   /** What the notice says when the code could not be downloaded. */
   notLoaded?: string;
@@ -25,7 +28,7 @@ export function loadableComponent<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
   { notLoaded = 'This part of the screen could not be loaded.', startNow = false }: LoadableOptions = {},
-): ComponentType<P> {
+): LoadableComponent<P> {
   /** The outcome of the last download, once it is known. */
   let settled: Loaded<P> | undefined;
   let loading: Promise<Loaded<P>> | undefined;
@@ -49,5 +52,13 @@ export function loadableComponent<P extends object>(
     return <NotLoadedNotice message={notLoaded} onRetry={() => void attempt().then(setRetried)} />;
   }
   Loadable.displayName = `Loadable(${name})`;
+  // Once the download has settled, the first draw takes the component at once instead of suspending.
+  // A download that failed ahead of time is not held against it: the first draw tries again.
+  Loadable.loadAhead = () => {
+    if (loading) return;
+    void attempt().then((outcome) => {
+      if ('error' in outcome && settled === outcome) settled = loading = undefined;
+    });
+  };
   return Loadable;
 }

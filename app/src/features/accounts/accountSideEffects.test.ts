@@ -20,6 +20,7 @@ function harness() {
     replace: (name) => void steps.push(`replace ${name}`),
     pop: () => (steps.push('pop'), true),
     canGoBack: () => true,
+    loadAhead: () => {},
   };
   const services = {
     navigator,

@@ -6,7 +6,7 @@ import { createFakePlatform } from '../../platform/fake';
 import { createFakeWebView } from '../../platform/webView/fake';
 import { httpFetch, useLocalServer, type ServerReply } from '../../testing/localServer';
 import { createTestStore, renderWithApp } from '../../testing/renderWithApp';
-import type { ArticleReader } from '../reader';
+import { fetchReader, type ArticleReader } from '../reader';
 import { BrowserWidget } from './BrowserWidget';
 
 const server = useLocalServer(() => ({ status: 404, body: '{"message":"Route not found"}' }));
@@ -97,10 +97,12 @@ describe('the browser and the reader', () => {
               reader: rawReader(4, true) as ArticleReader,
             }
           : { kind: 'none' as const };
-        made.store.dispatch = ((action: unknown) =>
-          typeof action === 'function'
-            ? s.schedule(Promise.resolve(answer))
-            : undefined) as typeof made.store.dispatch;
+        // The service's answer comes when the scheduler says; what the run knows at once passes as it is.
+        const dispatch = made.store.dispatch;
+        made.store.dispatch = ((action: Parameters<typeof dispatch>[0]) => {
+          const result: unknown = dispatch(action);
+          return result instanceof Promise ? s.schedule(Promise.resolve(answer)) : result;
+        }) as typeof made.store.dispatch;
         const view = renderWithApp(<BrowserWidget params={article} />, made);
         expect(screen.queryByTestId('web-view')).toBeNull();
         await act(() => s.waitAll());
@@ -112,4 +114,26 @@ describe('the browser and the reader', () => {
       { numRuns: 5 },
     );
   });
+
+  it.each([
+    ['a page that refuses its frame: the reader', false, 'reader-view'],
+    ['a page that allows it: the frame, not held', true, 'web-view'],
+  ])(
+    'a reader the run has already found is drawn in the first render: %s',
+    async (_name, frameable, shown) => {
+      server.handle(({ url }) =>
+        url === '/VantorApp/feeds/4/reader'
+          ? { status: 200, body: JSON.stringify(rawReader(4, frameable)) }
+          : { status: 404, body: '{}' },
+      );
+      const platform = createFakePlatform();
+      (platform as { webView: unknown }).webView = createFakeWebView({ isFrame: true });
+      const made = store(platform);
+      expect(await made.store.dispatch(fetchReader(4))).toMatchObject({ kind: 'reader' });
+      renderWithApp(<BrowserWidget params={article} />, made);
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(screen.queryByTestId('browser-waiting')).toBeNull();
+      expect(server.requests).toHaveLength(1);
+    },
+  );
 });

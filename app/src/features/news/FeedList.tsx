@@ -6,6 +6,7 @@ import { feedRows, FullscreenArticle, sourceText, type FeedRow } from '../../com
 import { FeedListView, type FeedListImpl } from '../../components/feed/FeedListView';
 import type { FeedModel } from '../../core/models/records';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
+import { loadBrowserAhead, useBrowserAhead } from '../browser';
 import { createBannerAd, GoogleAdType } from '../engagement';
 import { FeedActionsContext, useFeedActions, type FeedActions } from './FeedActions';
 import { cardFields, feedListBuilder } from './feedListBuilder';
@@ -100,6 +101,10 @@ export function FeedList({ feedItems, category, isKeyword, refreshing, onRefresh
   if (feedItems.length === 0) state.current.hasMore = true;
 
   const rows = useMemo(() => feedRows(feedItems), [feedItems]);
+  // A tap on an item opens the in-app browser: its code is fetched while the list is read, and at
+  // the latest when a finger comes down on the list, ahead of the tap's end.
+  useBrowserAhead(feedItems.length > 0);
+  const touched = useCallback(() => dispatch(loadBrowserAhead()), [dispatch]);
 
   const checkForMoreFeedData = useCallback(() => {
     const current = state.current;
@@ -149,22 +154,25 @@ export function FeedList({ feedItems, category, isKeyword, refreshing, onRefresh
 
   return (
     <FeedActionsContext.Provider value={actions}>
-      <FeedListView
-        rows={rows}
-        renderRow={renderRow}
-        onEndReached={checkForMoreFeedData}
-        loading={isLoading}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        extraData={renderRow}
-        impl={impl}
-        testID={`feed-list-${category}`}
-      />
+      <View style={styles.fill} onTouchStart={touched} onPointerDown={touched}>
+        <FeedListView
+          rows={rows}
+          renderRow={renderRow}
+          onEndReached={checkForMoreFeedData}
+          loading={isLoading}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          extraData={renderRow}
+          impl={impl}
+          testID={`feed-list-${category}`}
+        />
+      </View>
       <TransientNotice notice={notice} bottom={16} />
     </FeedActionsContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   banner: { alignItems: 'center', marginVertical: 6 },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useState, type ReactNode } from 'react';
 import {
   Image,
   ScrollView,
@@ -22,6 +22,34 @@ import { OPEN_ORIGINAL } from './readerTexts';
 const MEASURE = 680;
 /** Pictures start loading once they are this far below the visible part. */
 const PICTURE_LEAD = 600;
+/**
+ * About a phone screen of text (a picture counts as this much): the blocks up to it are drawn with
+ * the view, the rest right after it is on screen, so that the opening text appears the sooner.
+ */
+const FIRST_SCREEN_CHARS = 1200;
+const PICTURE_CHARS = 300;
+
+function blockChars(block: ReaderBlock): number {
+  const runs = (inlines: readonly ReaderInline[]) => inlines.reduce((n, run) => n + run.text.length, 0);
+  switch (block.type) {
+    case 'picture':
+      return PICTURE_CHARS;
+    case 'list':
+      return block.items.reduce((n, item) => n + runs(item), 0);
+    default:
+      return runs(block.inlines);
+  }
+}
+
+/** How many of `blocks` fill about the first screen. */
+export function firstScreenBlocks(blocks: readonly ReaderBlock[]): number {
+  let chars = 0;
+  for (let i = 0; i < blocks.length; i++) {
+    chars += blockChars(blocks[i] as ReaderBlock);
+    if (chars >= FIRST_SCREEN_CHARS) return i + 1;
+  }
+  return blocks.length;
+}
 
 const body = appThemePoppins.text.bodyLarge;
 const styles = StyleSheet.create({
@@ -184,6 +212,7 @@ export function ReaderView({ reader, source, onOpenOriginal, header }: ReaderVie
   }, []);
   const date = DateUtil.getStringFromDate(reader.publishedTime);
   const lead = reader.leadImageUrl;
+  const drawn = useDeferredValue(reader.blocks.length, firstScreenBlocks(reader.blocks));
 
   return (
     <ScrollView
@@ -214,7 +243,7 @@ export function ReaderView({ reader, source, onOpenOriginal, header }: ReaderVie
           style={styles.open}
         />
         <View onLayout={(e) => setBlocksTop(e.nativeEvent.layout.y)}>
-          {reader.blocks.map((block, i) => (
+          {reader.blocks.slice(0, drawn).map((block, i) => (
             <Block
               key={i}
               block={block}

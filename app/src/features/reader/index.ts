@@ -38,8 +38,13 @@ export function fetchReader(feedId: number | undefined): AppThunk<Promise<Reader
     );
 }
 
+/** The reader this run has already found for a news item (none before the reader's code is there). */
+export function knownReader(feedId: number | undefined): AppThunk<ReaderLookup | undefined> {
+  return (dispatch, getState, services) => door?.knownReader(feedId)(dispatch, getState, services);
+}
+
 /** The reader of a news item as a screen sees it: undefined while it is looked up. */
-export const useReaderLookup = readerLookupHook(fetchReader);
+export const useReaderLookup = readerLookupHook(fetchReader, knownReader);
 
 /** Keeps the readers of a newly loaded first page for offline reading (see `keptReaders.ts`). */
 export function keepReadersOf(services: AppServices, items: readonly FeedModel[]): Promise<void> {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { defaultSettings } from '../../core/settings';
 import { httpFetch, useLocalServer, type ServerReply } from '../../testing/localServer';
@@ -14,7 +14,7 @@ import {
 } from './keptReaders';
 import { fetchReader } from './readerLookup';
 import { readerFromRaw, type ArticleReader } from './readerModel';
-import { ReaderView } from './ReaderView';
+import { firstScreenBlocks, ReaderView } from './ReaderView';
 
 const server = useLocalServer(() => ({ status: 404, body: '{"message":"Route not found"}' }));
 
@@ -231,5 +231,35 @@ describe('ReaderView', () => {
     expect(platform.fakes.urlLauncher.opened).toEqual(['https://a.example/']);
     fireEvent.press(screen.getByRole('button', { name: 'Open original' }));
     expect(onOpenOriginal).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws about a screenful first and the rest of a long article right after', async () => {
+    const words = (n: number) => 'word '.repeat(n / 5);
+    const blocks = Array.from({ length: 12 }, (_, i) => ({
+      type: 'paragraph',
+      inlines: [{ text: `Part ${i + 1}. ${words(400)}` }],
+    }));
+    const reader = readerFromRaw(rawReader(4, { blocks })) as ArticleReader;
+    renderWithApp(<ReaderView reader={reader} source="news.example" onOpenOriginal={() => {}} />);
+    expect(screen.getByText(/^Part 1\./)).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByText(/^Part 12\./)).toBeTruthy();
+  });
+
+  it.each<[string, unknown[], number]>([
+    ['a short article, whole', [{ type: 'paragraph', inlines: [{ text: 'Short.' }] }], 1],
+    ['text up to a screenful', Array(5).fill({ type: 'paragraph', inlines: [{ text: 'x'.repeat(500) }] }), 3],
+    [
+      'pictures and lists count too',
+      [
+        { type: 'picture', src: 'https://news.example/1.png' },
+        { type: 'list', ordered: false, items: [[{ text: 'y'.repeat(900) }]] },
+        { type: 'quote', inlines: [{ text: 'z' }] },
+      ],
+      2,
+    ],
+  ])('the first screen of blocks: %s', (_name, blocks, count) => {
+    const reader = readerFromRaw(rawReader(4, { blocks })) as ArticleReader;
+    expect(firstScreenBlocks(reader.blocks)).toBe(count);
   });
 });

@@ -19,7 +19,31 @@ export function runCache(services: AppServices): Map<number, Promise<ReaderLooku
   return cache;
 }
 
+/** The readers this run has found, per store, for a screen to draw in its first render. */
+const found = new WeakMap<AppServices, Map<number, ReaderLookup>>();
+
+function foundIn(services: AppServices): Map<number, ReaderLookup> {
+  let readers = found.get(services);
+  if (!readers) {
+    readers = new Map();
+    found.set(services, readers);
+  }
+  return readers;
+}
+
+/** The reader this run has found for an item, if it has one by now. */
+export function foundReader(services: AppServices, feedId: number): ReaderLookup | undefined {
+  return foundIn(services).get(feedId);
+}
+
+/** Notes a reader the service gave for an item. */
+export function noteFound(services: AppServices, feedId: number, lookup: ReaderLookup): void {
+  if (lookup.kind === 'reader') foundIn(services).set(feedId, lookup);
+}
+
 /** A reader found by other means (kept for offline reading): the next open finds it at once. */
 export function rememberReader(services: AppServices, reader: ArticleReader): void {
-  runCache(services).set(reader.feedId, Promise.resolve({ kind: 'reader', reader }));
+  const lookup: ReaderLookup = { kind: 'reader', reader };
+  noteFound(services, reader.feedId, lookup);
+  runCache(services).set(reader.feedId, Promise.resolve(lookup));
 }

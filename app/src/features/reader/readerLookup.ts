@@ -1,6 +1,6 @@
 import { logDebug } from '../../core/utils/logger';
 import type { AppServices } from '../../redux/store/AppServices';
-import { readerPath, runCache, type ReaderLookup } from './readerCache';
+import { foundReader, noteFound, readerPath, runCache, type ReaderLookup } from './readerCache';
 import type { AppThunk } from '../../redux/store/types';
 import { keptReader } from './keptReaders';
 import { readerFromRaw } from './readerModel';
@@ -8,6 +8,9 @@ import { readerFromRaw } from './readerModel';
 export type { ReaderLookup };
 
 const NONE: ReaderLookup = { kind: 'none' };
+
+const usableId = (feedId: number | undefined): feedId is number =>
+  feedId !== undefined && Number.isInteger(feedId) && feedId > 0;
 
 /** Asks the service for the reader; a kept one (offline reading) answers when the service cannot. */
 export async function lookUpReader(services: AppServices, feedId: number): Promise<ReaderLookup> {
@@ -29,13 +32,14 @@ export async function lookUpReader(services: AppServices, feedId: number): Promi
  */
 export function fetchReader(feedId: number | undefined): AppThunk<Promise<ReaderLookup>> {
   return (_dispatch, _getState, services) => {
-    if (feedId === undefined || !Number.isInteger(feedId) || feedId <= 0) return Promise.resolve(NONE);
+    if (!usableId(feedId)) return Promise.resolve(NONE);
     const cache = runCache(services);
     const known = cache.get(feedId);
     if (known) return known;
     const pending = lookUpReader(services, feedId).then(
       (lookup) => {
         if (lookup.kind === 'none') cache.delete(feedId);
+        else noteFound(services, feedId, lookup);
         return lookup;
       },
       () => {
@@ -46,4 +50,12 @@ export function fetchReader(feedId: number | undefined): AppThunk<Promise<Reader
     cache.set(feedId, pending);
     return pending;
   };
+}
+
+/**
+ * The reader of a news item when this run has already found it (fetched, or kept and looked up), so
+ * that a screen draws it in its first render; undefined otherwise (`fetchReader` tells).
+ */
+export function knownReader(feedId: number | undefined): AppThunk<ReaderLookup | undefined> {
+  return (_dispatch, _getState, services) => (usableId(feedId) ? foundReader(services, feedId) : undefined);
 }

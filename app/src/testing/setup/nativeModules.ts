@@ -30,7 +30,7 @@ jest.mock('../../features/reader/index', () => {
   const { readerLookupHook } = jest.requireActual<typeof ReaderHook>('../../features/reader/useReaderLookup');
   return {
     fetchReader: door.fetchReader,
-    useReaderLookup: readerLookupHook(door.fetchReader),
+    useReaderLookup: readerLookupHook(door.fetchReader, door.knownReader),
     keepReadersOf: door.keepReadersOf,
     ReaderInPlace: door.ReaderView,
     preloadReader: () => {},

@@ -343,12 +343,13 @@ AppRegistry.runApplication('main', { rootTag: document.getElementById('root') })
 `;
 
 /** Exports the same-screen floor (React Native for Web + React) to `outDir`. */
-export function exportSameScreen(outDir) {
+export function exportSameScreen(outDir, { sourceMaps = false } = {}) {
   return exportBenchProject({
     name: 'bench-same-screen',
     title: 'Vantor same-screen floor',
     source: sameScreenSource,
     outDir,
+    sourceMaps,
   });
 }
 

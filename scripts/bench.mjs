@@ -24,6 +24,7 @@
 //   npm run bench -- --content 100     100 × the demo content in the service's data folders
 //   npm run bench -- --no-lighthouse   skip Lighthouse (quicker)
 //   npm run bench -- --no-service      skip the service under load
+//   npm run bench -- --first-screen    only the start scripts, what they hold and the first screens
 import fs from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import os from 'node:os';
@@ -33,6 +34,7 @@ import { boardBench } from './bench/board.mjs';
 import { videoLookupBench } from './bench/videoLookups.mjs';
 import { measureFirstScreens } from './bench/browser.mjs';
 import { Targets, kib, median, ms, pairedRatio, seconds, spread } from './bench/figures.mjs';
+import { entryComposition, printComposition } from './bench/entryModules.mjs';
 import { exportFloor } from './bench/floor.mjs';
 import { lighthouseOnce } from './bench/lighthouse.mjs';
 import { decodePng, diffPixels } from './bench/pixels.mjs';
@@ -98,7 +100,9 @@ const runs = option('--runs', 5);
 const screenRuns = option('--screen-runs', Math.max(15, runs));
 const content = option('--content', 1);
 const withLighthouse = !process.argv.includes('--no-lighthouse');
-const withService = !process.argv.includes('--no-service');
+const firstScreenOnly = process.argv.includes('--first-screen');
+const withLighthouseRuns = withLighthouse && !firstScreenOnly;
+const withService = !process.argv.includes('--no-service') && !firstScreenOnly;
 
 function heading(text) {
   console.log(`\n## ${text}`);
@@ -366,6 +370,15 @@ async function main() {
     targets.add('initial JS (gzip)', builds[0].js.gzip, { max: BUDGET_GZIP, format: kib });
 
     const chromium = findChromium();
+    heading("What the app's start scripts hold (a build with source maps, one cold load with coverage)");
+    if (!chromium) console.log(`  skipped: ${chromiumMissingMessage()}`);
+    else {
+      try {
+        printComposition(await entryComposition({ chromium, workDir }), { top: 15 });
+      } catch (error) {
+        console.log(`  could not be read: ${error.message.split('\n')[0]}`);
+      }
+    }
     const startSite = async (webRoot) => {
       const service = await launchService({
         env: {
@@ -420,7 +433,8 @@ async function main() {
       `The floors' look: each one's screen against the app's, settled (Poppins and every picture drawn), ${SHOT_VIEWPORT.width}×${SHOT_VIEWPORT.height}`,
     );
     const looks = new Map();
-    if (!chromium) console.log(`  skipped: ${chromiumMissingMessage()}`);
+    if (firstScreenOnly) console.log('  skipped (--first-screen)');
+    else if (!chromium) console.log(`  skipped: ${chromiumMissingMessage()}`);
     else if (!sites.some((site) => site.name === APP)) console.log('  skipped: no service');
     else {
       try {
@@ -451,7 +465,8 @@ async function main() {
 
     heading(`Lighthouse (mobile), ${runs} runs of each, interleaved`);
     let audits;
-    if (!withLighthouse) console.log('  skipped (--no-lighthouse)');
+    if (!withLighthouseRuns)
+      console.log(`  skipped (${withLighthouse ? '--first-screen' : '--no-lighthouse'})`);
     else if (!chromium) console.log(`  skipped: ${chromiumMissingMessage()}`);
     else if (sites.length === 0) console.log('  skipped: no service');
     else {
@@ -488,6 +503,11 @@ async function main() {
     for (const name of [SAME_SCREEN, LIMIT]) {
       const floor = name === LIMIT ? 'HTML limit' : 'same-screen floor';
       targets.add(`${floor}: pixels off the app's by > ${VISIBLE_TOLERANCE}`, looks.get(name), { max: 0 });
+    }
+    if (firstScreenOnly) {
+      heading(`Targets (the first screen's only: --first-screen) — ${machine()}`);
+      targets.print();
+      return 0;
     }
     await videoLookupBench({
       chromium,

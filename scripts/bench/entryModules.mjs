@@ -161,7 +161,12 @@ async function coverageUntil(chromium, url, selector) {
     const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
     const page = (method, params) => browser.send(method, params, sessionId);
     await page('Page.enable');
-    await page('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 2, mobile: true });
+    await page('Emulation.setDeviceMetricsOverride', {
+      width: 390,
+      height: 844,
+      deviceScaleFactor: 2,
+      mobile: true,
+    });
     await page('Profiler.enable');
     await page('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
     await page('Page.navigate', { url });
@@ -194,7 +199,11 @@ export async function entryComposition({
   const made = await make(outDir, { sourceMaps: true });
   if (made.code !== 0) throw new Error(`the export with source maps failed:\n${made.output}`);
   const service = await launchService({
-    env: { VANTOR_DEV: '1', VANTOR_WEB_ROOT: outDir, VANTOR_DATA_DIR: fs.mkdtempSync(path.join(workDir, 'data-')) },
+    env: {
+      VANTOR_DEV: '1',
+      VANTOR_WEB_ROOT: outDir,
+      VANTOR_DATA_DIR: fs.mkdtempSync(path.join(workDir, 'data-')),
+    },
   });
   let coverage;
   try {
@@ -225,7 +234,9 @@ export function printComposition(scripts, { top = 25, print = console.log } = {}
   const ran = modules.filter((m) => m.run).reduce((n, m) => n + m.length, 0);
   const used = modules.reduce((n, m) => n + m.used, 0);
   for (const script of scripts)
-    print(`  ${script.src}: ${kib(script.raw)} raw, ${kib(script.brotli)} brotli, ${script.modules.length} modules`);
+    print(
+      `  ${script.src}: ${kib(script.raw)} raw, ${kib(script.brotli)} brotli, ${script.modules.length} modules`,
+    );
   print(
     `  run before the first screen: ${kib(ran)} of ${kib(raw)} (${share(ran, raw)}), ` +
       `${modules.filter((m) => m.run).length} of ${modules.length} modules; ` +
@@ -281,7 +292,10 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     const why = process.argv.indexOf('--why');
     if (why > 0) {
       const scripts = await entryComposition({ chromium, workDir });
-      for (const chain of whyIncluded(scripts.flatMap((script) => script.modules), process.argv[why + 1]))
+      for (const chain of whyIncluded(
+        scripts.flatMap((script) => script.modules),
+        process.argv[why + 1],
+      ))
         console.log(`${chain.join('\n  → ')}\n`);
     } else if (process.argv.includes('--same-screen')) {
       const { exportSameScreen } = await import('./sameScreen.mjs');

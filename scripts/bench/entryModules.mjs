@@ -42,8 +42,9 @@ export function decodeSegment(text) {
 }
 
 /**
- * The modules of one Metro script: each starts on a line of its own with `__d(` (the module system's
- * prelude comes before the first), and is named by the source its first mapped segment points at
+ * The modules of one Metro script: each starts on a line of its own with `__d(` and ends on the line
+ * that closes its `__d(…)` call (the module system's prelude before the first, and the calls that
+ * start the root after the last, are pieces of their own), and is named by the source its first mapped segment points at
  * (undefined for the prelude). Gives each module's source, offset, length, Metro id and the ids it
  * requires (`moduleIds`). A first line the
  * export added after bundling (the eager-compile hint) has no line in the map.
@@ -65,13 +66,15 @@ export function scriptModules(code, map) {
       first ??= source;
     }
     const current = modules.at(-1);
-    if (!current || line.startsWith('__d(')) modules.push({ source: undefined, offset, length: 0 });
+    if (!current || line.startsWith('__d(') || current.ended)
+      modules.push({ source: undefined, offset, length: 0 });
     const module = modules.at(-1);
     if (module.source === undefined && first !== undefined) module.source = map.sources[first];
     module.length += line.length + 1;
+    module.ended = moduleIds(line) !== undefined;
     offset += line.length + 1;
   });
-  return modules.map((module) => ({
+  return modules.map(({ ended, ...module }) => ({
     ...module,
     ...moduleIds(code.slice(module.offset, module.offset + module.length)),
   }));

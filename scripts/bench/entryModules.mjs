@@ -74,7 +74,7 @@ export function scriptModules(code, map) {
     module.ended = moduleIds(line) !== undefined;
     offset += line.length + 1;
   });
-  return modules.map(({ ended, ...module }) => ({
+  return modules.map(({ ended: _ended, ...module }) => ({
     ...module,
     ...moduleIds(code.slice(module.offset, module.offset + module.length)),
   }));

@@ -8,7 +8,8 @@
 //    (`import './x'`) still run in place.
 //  - in the web build, a few components that libraries' indexes name beside what the first screen
 //    draws come from src/components/libraries, each loaded in a chunk of its own when it is first
-//    drawn: Animated's lists, and the navigation library's header, badge and button.
+//    drawn: Animated's lists, and the navigation library's header, badge and button; and Expo's root
+//    registration comes without Expo's index (src/root/registerRoot.web.ts).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -42,6 +43,15 @@ const webRedirects = [
 // Our modules load the originals by their place in the package, which its exports map does not list.
 const elementsInner = '@react-navigation/elements/lib/module/';
 const elementsDir = path.dirname(require.resolve('@react-navigation/elements/package.json'));
+// Expo's root registration without its index (src/root/registerRoot.web.ts): the request names the
+// declaration Expo publishes for it, so that TypeScript reads that and not Expo's sources.
+const expoRegisterRoot = 'expo/build/launch/registerRootComponent';
+const expoRegisterRootSource = path.join(
+  path.dirname(require.resolve('expo/package.json')),
+  'src',
+  'launch',
+  'registerRootComponent.web.tsx',
+);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -50,6 +60,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       ([origin, request]) => request === moduleName && context.originModulePath.endsWith(origin),
     );
     if (redirect) return { type: 'sourceFile', filePath: redirect[2] };
+    if (moduleName === expoRegisterRoot) return { type: 'sourceFile', filePath: expoRegisterRootSource };
     if (moduleName.startsWith(elementsInner))
       return {
         type: 'sourceFile',

@@ -20,6 +20,7 @@ const sources = [
   'app.config.ts',
   'package.json',
   'metro.config.js',
+  'webRedirects.js',
   'babel.config.js',
   'tsconfig.json',
 ]

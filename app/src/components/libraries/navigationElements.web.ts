@@ -10,7 +10,7 @@ import { loadableComponent } from '../common/loadableComponent';
 // them beside the screen and safe-area views the stack draws on the first screen; they are drawn
 // later or not at all (the stack shows no header), and with them come a colour library and the
 // header's search bar (about 33 KiB). The web export resolves the index's imports of them here
-// (metro.config.js).
+// (webRedirects.js).
 export const Header = loadableComponent('the header', () =>
   import('@react-navigation/elements/lib/module/Header/Header.js').then((module) => module.Header),
 ) as unknown as typeof HeaderType;

@@ -24,9 +24,9 @@
 //   npm run bench -- --content 100     100 × the demo content in the service's data folders
 //   npm run bench -- --no-lighthouse   skip Lighthouse (quicker)
 //   npm run bench -- --no-service      skip the service under load
-//   npm run bench -- --first-screen    only the app against the same-screen floor: sizes, first
-//                                      screens, look and Lighthouse (with --no-lighthouse, the first
-//                                      screens alone), then the targets
+//   npm run bench -- --first-screen    only the app against the same-screen floor: the start scripts
+//                                      and what they hold, first screens, look and Lighthouse (with
+//                                      --no-lighthouse, without it), then those targets
 import fs from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import os from 'node:os';
@@ -36,6 +36,7 @@ import { boardBench } from './bench/board.mjs';
 import { videoLookupBench } from './bench/videoLookups.mjs';
 import { measureFirstScreens } from './bench/browser.mjs';
 import { Targets, kib, median, ms, pairedRatio, seconds, spread } from './bench/figures.mjs';
+import { entryComposition, printComposition } from './bench/entryModules.mjs';
 import { exportFloor } from './bench/floor.mjs';
 import { lighthouseOnce } from './bench/lighthouse.mjs';
 import { decodePng, diffPixels } from './bench/pixels.mjs';
@@ -101,8 +102,8 @@ const runs = option('--runs', 5);
 const screenRuns = option('--screen-runs', Math.max(15, runs));
 const content = option('--content', 1);
 const withLighthouse = !process.argv.includes('--no-lighthouse');
-const withService = !process.argv.includes('--no-service');
 const firstScreenOnly = process.argv.includes('--first-screen');
+const withService = !process.argv.includes('--no-service') && !firstScreenOnly;
 
 function heading(text) {
   console.log(`\n## ${text}`);
@@ -371,6 +372,15 @@ async function main() {
     targets.add('initial JS (gzip)', builds[0].js.gzip, { max: BUDGET_GZIP, format: kib });
 
     const chromium = findChromium();
+    heading("What the app's start scripts hold (a build with source maps, one cold load with coverage)");
+    if (!chromium) console.log(`  skipped: ${chromiumMissingMessage()}`);
+    else {
+      try {
+        printComposition(await entryComposition({ chromium, workDir }), { top: 15 });
+      } catch (error) {
+        console.log(`  could not be read: ${error.message.split('\n')[0]}`);
+      }
+    }
     const startSite = async (webRoot) => {
       const service = await launchService({
         env: {
@@ -495,7 +505,7 @@ async function main() {
       targets.add(`${floor}: pixels off the app's by > ${VISIBLE_TOLERANCE}`, looks.get(name), { max: 0 });
     }
     if (firstScreenOnly) {
-      heading(`Targets (first screen only) — ${machine()}`);
+      heading(`Targets (the first screen's only: --first-screen) — ${machine()}`);
       targets.print();
       return 0;
     }

@@ -1,4 +1,4 @@
-import { registerRootComponent } from 'expo';
+import { registerRootComponent } from './root/registerRoot';
 import { Platform } from 'react-native';
 
 import { firstScreenDrawn } from './root/firstScreen';

@@ -67,7 +67,7 @@ module.exports = config;
  * Writes an Expo project of one file (`source`, its index.tsx) under app/.expo/`name` (ignored by
  * git), with the app's Metro and Babel settings, and exports it to `outDir` as the app's web build is.
  */
-export async function exportBenchProject({ name, title, source, outDir }) {
+export async function exportBenchProject({ name, title, source, outDir, sourceMaps = false }) {
   const projectDir = path.join(appDir, '.expo', name);
   await fs.rm(projectDir, { recursive: true, force: true });
   await fs.mkdir(projectDir, { recursive: true });
@@ -93,7 +93,7 @@ export async function exportBenchProject({ name, title, source, outDir }) {
   } catch {
     // the app uses Expo's default Babel settings
   }
-  const result = await exportWeb({ outDir, projectDir, capture: true });
+  const result = await exportWeb({ outDir, projectDir, capture: true, sourceMaps });
   return { ...result, projectDir };
 }
 

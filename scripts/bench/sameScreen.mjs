@@ -117,10 +117,10 @@ function TopBar() {
     <View style={styles.topBar}>
       <Image source={pictures.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Vantor" />
       <View style={styles.gap} />
-      <Pressable accessibilityRole="button" accessibilityLabel="Search" aria-disabled disabled style={styles.action}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Search" aria-disabled disabled style={[styles.action, styles.inactive]}>
         <Image source={pictures.search} style={styles.icon} resizeMode="contain" />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Notifications" aria-disabled disabled style={styles.action}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Notifications" aria-disabled disabled style={[styles.action, styles.inactive]}>
         <Image source={pictures.bell} style={styles.icon} resizeMode="contain" />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="Menu" style={styles.menuButton}>
@@ -239,6 +239,8 @@ const styles = StyleSheet.create({
   action: { minWidth: 44, minHeight: 44, paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'center', alignItems: 'center' },
   menuButton: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   icon: { width: 20, height: 20 },
+  // Signed out, search and the bell are faded, as the app's top bar draws them.
+  inactive: { opacity: 0.4 },
   menuIcon: { width: 14, height: 14 },
   body: { flex: 1 },
   band: { flexDirection: 'row', backgroundColor: '#FFC069', paddingVertical: 12 },
@@ -343,12 +345,13 @@ AppRegistry.runApplication('main', { rootTag: document.getElementById('root') })
 `;
 
 /** Exports the same-screen floor (React Native for Web + React) to `outDir`. */
-export function exportSameScreen(outDir) {
+export function exportSameScreen(outDir, { sourceMaps = false } = {}) {
   return exportBenchProject({
     name: 'bench-same-screen',
     title: 'Vantor same-screen floor',
     source: sameScreenSource,
     outDir,
+    sourceMaps,
   });
 }
 
@@ -383,6 +386,7 @@ img{display:block}
 .logo{height:40px;width:140px;flex-shrink:1;min-width:36px;object-fit:contain}
 .gap{flex:1}
 .action{min-width:44px;min-height:44px;padding:8px 10px;justify-content:center;align-items:center}
+.action[disabled]{opacity:.4}
 .menu{min-width:44px;min-height:44px;justify-content:center;align-items:center}
 .icon{width:20px;height:20px;object-fit:contain}
 .menu-icon{width:14px;height:14px;object-fit:contain}

@@ -3,6 +3,7 @@ export function exportWeb(options?: {
   outDir?: string;
   projectDir?: string;
   capture?: boolean;
+  sourceMaps?: boolean;
 }): Promise<{ code: number; output: string }>;
 export function exportNative(
   platform: 'android' | 'ios',

@@ -20,6 +20,7 @@ const sources = [
   'app.config.ts',
   'package.json',
   'metro.config.js',
+  'webRedirects.js',
   'babel.config.js',
   'tsconfig.json',
 ]
@@ -75,11 +76,19 @@ const webTransformEnv = { EXPO_UNSTABLE_LIVE_BINDINGS: 'false' };
  * with for eager compiling (`compileHints.mjs`), adds the app's service worker and manifest link
  * (`serviceWorker.mjs`; not to the benchmark's bare screen), then writes the brotli and gzip copies of its files
  * that the service sends.
- * `projectDir` is the Expo project to export: the app, or the benchmark's bare screen.
+ * `projectDir` is the Expo project to export: the app, or the benchmark's bare screen; `sourceMaps`
+ * writes each script's source map beside it (the bench's look at what the start scripts hold).
  */
-export async function exportWeb({ outDir = webDistDir, projectDir = appDir, capture = false } = {}) {
+export async function exportWeb({
+  outDir = webDistDir,
+  projectDir = appDir,
+  capture = false,
+  sourceMaps = false,
+} = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...webTransformEnv };
-  const result = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps');
+  const result = await run('npx', args, {
     cwd: projectDir,
     env,
     capture,

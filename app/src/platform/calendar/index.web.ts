@@ -1,4 +1,3 @@
-import { buildIcs } from '../../core/utils/icsCalendar';
 import type { CalendarPort } from './types';
 
 /** A file name from the entry's id: letters, digits and dashes only. */
@@ -13,6 +12,8 @@ export function icsFileName(uid: string): string {
 /** The browser downloads a standards .ics file, which the user's calendar app opens. */
 export const calendar = {
   addEvent: async (entry) => {
+    // The calendar file's writer comes in a chunk of its own at the first use.
+    const { buildIcs } = await import('../../core/utils/icsCalendar');
     const blob = new Blob([buildIcs(entry)], { type: 'text/calendar;charset=utf-8' });
     const url = URL.createObjectURL(blob);
     try {

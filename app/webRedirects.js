@@ -50,7 +50,7 @@ const exact = {
   ),
 };
 
-const navigation = (name) => path.join(__dirname, 'src', 'navigation', name);
+const navigationModule = (name) => path.join(__dirname, 'src', 'navigation', name);
 const elementsPackage = '@react-navigation/elements';
 const inPackage = (file, name) =>
   file.includes(`${path.sep}node_modules${path.sep}${name.replace('/', path.sep)}${path.sep}`);
@@ -60,11 +60,11 @@ const replacements = [
   [
     (origin, request) =>
       /^\.\.?\/(\.\.\/)*useFrameSize(\.js)?$/.test(request) && inPackage(origin, elementsPackage),
-    navigation('frameSize.web.tsx'),
+    navigationModule('frameSize.web.tsx'),
   ],
   [
     (origin, request) => request === elementsPackage && inPackage(origin, '@react-navigation/native-stack'),
-    navigation('stackElements.web.tsx'),
+    navigationModule('stackElements.web.tsx'),
   ],
 ];
 

@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { generateVAPIDKeys } from 'web-push';
+
+import { webPushPackage } from './webPushPackage.js';
 
 const KEYS_FILE = 'vapid-keys.json';
 
@@ -33,7 +34,7 @@ export function withDataFolderVapidKeys(
   const file = join(dataDir, KEYS_FILE);
   let pair = existsSync(file) ? readPair(file) : undefined;
   if (!pair) {
-    const { publicKey, privateKey } = generateVAPIDKeys();
+    const { publicKey, privateKey } = webPushPackage().generateVAPIDKeys();
     pair = { publicKey, privateKey };
     mkdirSync(dataDir, { recursive: true });
     writeFileSync(file, `${JSON.stringify(pair)}\n`, { mode: 0o600 });

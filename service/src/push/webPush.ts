@@ -1,10 +1,11 @@
-import { generateRequestDetails, type PushSubscription } from 'web-push';
+import type { PushSubscription } from 'web-push';
 import type { EventWithParts } from '../db/events.js';
 import type { StoredDeviceToken, WebPushSubscriptionStore } from '../db/webPushSubscriptions.js';
 import type { Logger } from '../http/logger.js';
 import type { Absolute } from '../records/links.js';
 import type { WebPushSettings } from '../settings.js';
 import { dayToDateTime } from '../util/dates.js';
+import { webPushPackage } from './webPushPackage.js';
 
 /** A message's data payload: the keys a phone receives ("type", "id", "name", "link", "image", …). */
 export type PushPayload = Readonly<Record<string, string>>;
@@ -140,7 +141,7 @@ export class WebPushSender {
     const subscription = readWebPushSubscription(entry.token, this.dev);
     if (!subscription) return 'failed';
     try {
-      const request = generateRequestDetails(subscription, body, {
+      const request = webPushPackage().generateRequestDetails(subscription, body, {
         vapidDetails: this.settings,
         TTL: TIME_TO_LIVE_SECONDS,
         contentEncoding: 'aes128gcm',

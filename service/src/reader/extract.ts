@@ -1,5 +1,11 @@
-import { Readability } from '@mozilla/readability';
-import { parseHTML } from 'linkedom';
+import type * as readability from '@mozilla/readability';
+import type * as linkedom from 'linkedom';
+
+import { lazyPackage } from '../util/lazyPackage.js';
+
+// The parser and the extraction load with the first page read.
+const domPackage = lazyPackage<typeof linkedom>('linkedom');
+const readabilityPackage = lazyPackage<typeof readability>('@mozilla/readability');
 
 /** A run of text, a link when `href` is given. */
 export interface ReaderInline {
@@ -250,9 +256,10 @@ function trimRuns(runs: ReaderInline[]): ReaderInline[] {
  * addresses; undefined when the page holds no readable article.
  */
 export function extractArticle(html: string, pageUrl: string): ReaderArticle | undefined {
-  const { document } = parseHTML(html);
+  const { document } = domPackage().parseHTML(html);
   const leadImageUrl = webAddress(meta(document, ['og:image', 'twitter:image']), pageUrl);
   const metaTime = meta(document, ['article:published_time', 'datePublished', 'date']);
+  const { Readability } = readabilityPackage();
   const parsed = new Readability<DomNode>(
     document as unknown as ConstructorParameters<typeof Readability>[0],
     {

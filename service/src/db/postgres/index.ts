@@ -1,4 +1,4 @@
-import pg from 'pg';
+import type pg from 'pg';
 import { migrations } from '../migrations.js';
 import type { Database, Stores } from '../stores.js';
 import { PgAttemptStore } from './attempts.js';
@@ -12,7 +12,7 @@ import { PgOtpCodeStore } from './otpCodes.js';
 import { PgPushBus } from './push.js';
 import { PgReaderStore } from './readers.js';
 import { PgSearchStore } from './search.js';
-import { inTransaction, type Sql } from './sql.js';
+import { inTransaction, postgresDriver, type Sql } from './sql.js';
 import { PgTimelineStore } from './timeline.js';
 import { PgTokenStore } from './tokens.js';
 import { PgTrackingStore } from './tracking.js';
@@ -106,7 +106,7 @@ export function describeDatabaseUrl(url: string): string {
  * up to date, one process at a time.
  */
 export async function openPostgres(url: string, options: PostgresOptions = {}): Promise<PostgresDatabase> {
-  const pool = new pg.Pool({
+  const pool = new (postgresDriver().Pool)({
     connectionString: url,
     max: Math.max(2, options.poolSize ?? 10),
     // A request fails instead of waiting without end when the server cannot be reached.

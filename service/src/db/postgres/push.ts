@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import pg from 'pg';
+import type pg from 'pg';
 import { ApiError } from '../../http/errors.js';
 import type { PushBus } from '../push.js';
-import { one, run } from './sql.js';
+import { one, postgresDriver, run } from './sql.js';
 
 /** PostgreSQL's limit of a notification's payload is 8000 bytes. */
 const MOST_BYTES = 7900;
@@ -29,7 +29,7 @@ export class PgPushBus implements PushBus {
   ) {}
 
   private async listen(): Promise<void> {
-    const client = new pg.Client({ connectionString: this.url });
+    const client = new (postgresDriver().Client)({ connectionString: this.url });
     client.on('notification', (note) => {
       if (note.channel !== this.channel || note.payload === undefined) return;
       for (const deliver of this.subscribers) deliver(note.payload);

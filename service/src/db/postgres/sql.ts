@@ -1,8 +1,13 @@
 import { createHash } from 'node:crypto';
-import pg from 'pg';
+import type pg from 'pg';
 
-// Counts, sums and the millisecond times are BIGINT: read them as numbers (they stay far below 2^53).
-pg.types.setTypeParser(pg.types.builtins.INT8, (text: string) => Number(text));
+import { lazyPackage } from '../../util/lazyPackage.js';
+
+/** The driver, loaded by the first PostgreSQL store that opens. */
+export const postgresDriver = lazyPackage<typeof pg>('pg', (driver) => {
+  // Counts, sums and the millisecond times are BIGINT: read them as numbers (they stay far below 2^53).
+  driver.types.setTypeParser(driver.types.builtins.INT8, (text: string) => Number(text));
+});
 
 /** The pool, or the one client of a transaction. */
 export type Sql = pg.Pool | pg.PoolClient;
@@ -39,7 +44,7 @@ export async function run(sql: Sql, text: string, values: readonly unknown[] = [
 
 /** Runs `work` in a transaction of its own, or within the transaction `sql` is already in. */
 export async function atomically<T>(sql: Sql, work: (client: Sql) => Promise<T>): Promise<T> {
-  if (!(sql instanceof pg.Pool)) return work(sql);
+  if (!(sql instanceof postgresDriver().Pool)) return work(sql);
   return inTransaction(sql, work);
 }
 

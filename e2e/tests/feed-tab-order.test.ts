@@ -1,6 +1,6 @@
 // Tab through the feeds: the cards take focus in the order they are drawn, top to bottom (left to
-// right within a row), none is skipped, and each card Tab scrolls to is on screen and keeps focus
-// while the virtualised list lays out its rows again.
+// right within a row), none is skipped, each card Tab scrolls to is on screen and keeps focus while
+// the virtualised list lays out its rows again, and no stop on the way is one without a role or name.
 import type { Page } from '@playwright/test';
 import { DEMO, openSignIn, signInAs } from '../support/accounts.ts';
 import { mainFrame, selectTab } from '../support/app.ts';
@@ -20,6 +20,8 @@ interface TabStop {
   /** The list's cards drawn at that moment. */
   drawn: CardPlace[];
   scrollTop: number;
+  /** The focused element when it is in the list but neither has a role nor a name (a stop that says nothing). */
+  unnamed?: string;
 }
 
 /** Where focus is after a Tab, in the list `listTestId` whose cards match `cardSelector`. */
@@ -53,7 +55,15 @@ function tabStop(page: Page, listTestId: string, cardSelector: string): Promise<
       const focused = document.activeElement;
       const card =
         focused && scroller.contains(focused) && focused.matches(selector) ? place(focused) : undefined;
-      return { card, drawn, scrollTop: scroller.scrollTop };
+      const silent =
+        focused instanceof HTMLElement &&
+        scroller.contains(focused) &&
+        !card &&
+        !focused.getAttribute('role') &&
+        !['A', 'BUTTON', 'INPUT', 'SELECT', 'TEXTAREA'].includes(focused.tagName) &&
+        !focused.getAttribute('aria-label');
+      const unnamed = silent ? `${focused.tagName} "${(focused.textContent ?? '').slice(0, 40)}"` : undefined;
+      return { card, drawn, scrollTop: scroller.scrollTop, unnamed };
     },
     [listTestId, cardSelector] as const,
   );
@@ -74,6 +84,12 @@ async function tabThroughCards(page: Page, listTestId: string, cardSelector: str
   for (let presses = 0; visited.length < cards && presses < cards * 12; presses++) {
     await page.keyboard.press('Tab');
     const stop = await tabStop(page, listTestId, cardSelector);
+    // Every stop in a list is something a screen reader can name: a card's duplicate ways to open it
+    // (its picture, its text) take no stop of their own.
+    expect(
+      stop.unnamed,
+      `a focus stop without a role or a name after ${visited.length} cards`,
+    ).toBeUndefined();
     const card = stop.card;
     if (!card) {
       if (visited.length > 0 && !(await page.evaluate(() => document.activeElement !== document.body))) break;

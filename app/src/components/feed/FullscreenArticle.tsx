@@ -44,7 +44,7 @@ export const FullscreenArticle = memo(function FullscreenArticle(props: Fullscre
   return (
     <View style={[styles.card, { height: fullscreenArticleHeight(height) }]}>
       <View style={styles.open}>
-        <Pressable onPress={props.onOpen} accessible={false} style={styles.picture}>
+        <Pressable onPress={props.onOpen} tabIndex={-1} accessible={false} style={styles.picture}>
           <FeedImage
             imageUrl={props.imageUrl}
             placeholder={NewsImages.placeholderColumn}
@@ -62,11 +62,11 @@ export const FullscreenArticle = memo(function FullscreenArticle(props: Fullscre
             ) : null}
           </View>
         )}
-        {/* The title is the card's link; the text below it opens the card too. */}
+        {/* The title is the card's link, its one stop for the keyboard; the text below it opens the card too. */}
         <Pressable onPress={props.onOpen} accessibilityRole="link" accessibilityLabel={title}>
           <Text style={titleStyle}>{title}</Text>
         </Pressable>
-        <Pressable onPress={props.onOpen} accessible={false}>
+        <Pressable onPress={props.onOpen} tabIndex={-1} accessible={false}>
           <Text style={appThemePoppins.text.bodyMedium} numberOfLines={4}>
             {withoutMarkup(props.content)}
           </Text>

@@ -31,6 +31,7 @@ export const RowArticle = memo(function RowArticle(props: RowArticleProps) {
       <Pressable
         onPress={onOpen}
         style={styles.picture}
+        tabIndex={-1}
         accessible={false}
         importantForAccessibility="no-hide-descendants"
       >
@@ -39,13 +40,13 @@ export const RowArticle = memo(function RowArticle(props: RowArticleProps) {
       </Pressable>
       <View style={styles.side}>
         <View style={styles.texts}>
-          {/* The title is the card's link; the text below it opens the card too. */}
+          {/* The title is the card's link, its one stop for the keyboard; the text below it opens the card too. */}
           <Pressable onPress={onOpen} accessibilityRole="link" accessibilityLabel={title}>
             <Text style={titleStyle} numberOfLines={2}>
               {title}
             </Text>
           </Pressable>
-          <Pressable onPress={onOpen} accessible={false}>
+          <Pressable onPress={onOpen} tabIndex={-1} accessible={false}>
             <Text style={contentStyle} numberOfLines={3}>
               {withoutMarkup(content)}
             </Text>

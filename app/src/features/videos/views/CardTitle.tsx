@@ -40,7 +40,7 @@ export function CardText({
 export function CardPicture({ onOpen, children }: { onOpen: (() => void) | undefined; children: ReactNode }) {
   if (!onOpen) return <>{children}</>;
   return (
-    <Pressable onPress={onOpen} focusable={false} accessible={false} aria-hidden>
+    <Pressable onPress={onOpen} tabIndex={-1} accessible={false} aria-hidden>
       {children}
     </Pressable>
   );

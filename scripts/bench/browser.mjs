@@ -23,11 +23,11 @@ function markFirstScreen(wanted) {
 const LOAD_TIMEOUT_MS = 60_000;
 
 /**
- * A fresh browser context with one blank page, emulated as the bench's phone (390×844, touch, 4× CPU
- * slowdown), with `beforeScripts` run in each document before its own scripts. Resolves with
- * `page(method, params)`, `value(expression)` and `close()`.
+ * A fresh browser context with one blank page, emulated as the bench's phone (390×844, touch, a CPU
+ * slowdown of `cpuRate`, 4× unless told), with `beforeScripts` run in each document before its own
+ * scripts. Resolves with `page(method, params)`, `value(expression)` and `close()`.
  */
-export async function openPhonePage(browser, beforeScripts) {
+export async function openPhonePage(browser, beforeScripts = '', { cpuRate = 4 } = {}) {
   const { browserContextId } = await browser.send('Target.createBrowserContext');
   const close = () => browser.send('Target.disposeBrowserContext', { browserContextId });
   try {
@@ -44,8 +44,8 @@ export async function openPhonePage(browser, beforeScripts) {
       mobile: true,
     });
     await page('Emulation.setTouchEmulationEnabled', { enabled: true });
-    await page('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page('Page.addScriptToEvaluateOnNewDocument', { source: beforeScripts });
+    await page('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    if (beforeScripts) await page('Page.addScriptToEvaluateOnNewDocument', { source: beforeScripts });
     return { page, value, close };
   } catch (error) {
     await close();

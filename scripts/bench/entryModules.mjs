@@ -17,6 +17,7 @@ import { EAGER_COMPILE_HINT } from '../lib/compileHints.mjs';
 import { launchService } from '../lib/service.mjs';
 import { exportWeb } from '../lib/webBuild.mjs';
 import { launchBareChromium } from './bareChromium.mjs';
+import { openPhonePage } from './browser.mjs';
 import { kib } from './figures.mjs';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -159,17 +160,8 @@ export function startScripts(distDir) {
 async function coverageUntil(chromium, url, selector) {
   const browser = await launchBareChromium(chromium, chromiumArgs());
   try {
-    const { browserContextId } = await browser.send('Target.createBrowserContext');
-    const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank', browserContextId });
-    const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
-    const page = (method, params) => browser.send(method, params, sessionId);
-    await page('Page.enable');
-    await page('Emulation.setDeviceMetricsOverride', {
-      width: 390,
-      height: 844,
-      deviceScaleFactor: 2,
-      mobile: true,
-    });
+    // Coverage marks what runs, not how fast: the page runs at full speed.
+    const { page } = await openPhonePage(browser, '', { cpuRate: 1 });
     await page('Profiler.enable');
     await page('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
     await page('Page.navigate', { url });
